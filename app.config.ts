@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './src/shell/buildSettings';
+
+// One build is for exactly one brand; APP_BRAND picks it (default: vorn).
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  const brand = settings.brand;
+  const isVorn = brand === 'vorn';
+  const appName = isVorn ? 'VORN' : 'ORVIA';
+  const bundleId = `nl.quillio.castora.${brand}`;
+  const art = `./assets/${brand}/app`;
+
+  return {
+    ...config,
+    name: appName,
+    slug: `castora-${brand}`,
+    version: '1.0.0',
+    scheme: brand,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: `${art}/icon.png`,
+    splash: {
+      image: `${art}/splash.png`,
+      resizeMode: 'contain',
+      backgroundColor: settings.splashBackground,
+    },
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: false,
+      infoPlist: {
+        UIBackgroundModes: ['audio'],
+      },
+    },
+    android: {
+      package: bundleId,
+      adaptiveIcon: {
+        foregroundImage: `${art}/adaptive-foreground.png`,
+        backgroundColor: settings.splashBackground,
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      name: appName,
+      shortName: appName,
+      lang: 'nl',
+      favicon: `${art}/favicon.png`,
+      themeColor: settings.splashBackground,
+      bundler: 'metro',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: `${art}/splash.png`,
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: settings.splashBackground,
+        },
+      ],
+      'expo-font',
+      'expo-web-browser',
+      'expo-secure-store',
+      '@react-native-community/datetimepicker',
+    ],
+    extra: {
+      ...config.extra,
+      settings: settings.app,
+    },
+  };
+};

@@ -1,0 +1,3 @@
+import { startProcess } from './src/shell/startProcess';
+
+startProcess();

@@ -1,0 +1,81 @@
+// Build-time settings. app.config.ts reads them from the environment when a
+// build (or the dev server) starts and hands the app its part through the
+// Expo config's `extra`; `settings.ts` is the app's one reader of that part.
+// Keep this file free of React Native imports: it also runs in plain Node.
+
+export type BrandKey = 'vorn' | 'orvia';
+
+export interface AppSettings {
+  brand: BrandKey;
+  /** Content API base address, ending in "/" (paths such as "api/getStreams" follow it). */
+  contentApiUrl: string;
+  /** Identity service base address, ending in "/" ("users/renewToken" follows it). */
+  identityApiUrl: string;
+  /** Image scaler base address, ending in "/". */
+  imageScalerUrl: string;
+  imageScalerSiteId: string;
+  /** Brand website without a trailing "/" (pages such as "/privacy-policy" follow it). */
+  brandWebsiteUrl: string;
+  pushSenderId: string;
+  facebookUrl: string;
+  twitterUrl: string;
+  instagramUrl: string;
+  /** Live stream address; "{mount}" is replaced by the station's mount. */
+  streamUrlTemplate: string;
+  /** Analytics and crash collector base address, ending in "/". */
+  collectorUrl: string;
+}
+
+export interface BuildSettings {
+  brand: BrandKey;
+  splashBackground: string;
+  app: AppSettings;
+}
+
+export const DEFAULT_API_PORT = 8787;
+
+type Env = Record<string, string | undefined>;
+
+export function parseBrand(value: string | undefined): BrandKey {
+  const key = (value ?? '').trim().toLowerCase();
+  if (key === '' || key === 'vorn') return 'vorn';
+  if (key === 'orvia') return 'orvia';
+  throw new Error(`APP_BRAND must be "vorn" or "orvia", not "${value}"`);
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function read(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const brand = parseBrand(env.APP_BRAND);
+  const local = `http://localhost:${DEFAULT_API_PORT}/`;
+  const contentApiUrl = withSlash(read(env, 'CONTENT_API_URL', local));
+  return {
+    brand,
+    splashBackground: brand === 'vorn' ? '#000000' : '#EF7D00',
+    app: {
+      brand,
+      contentApiUrl,
+      identityApiUrl: withSlash(read(env, 'IDENTITY_API_URL', `${contentApiUrl}identity/`)),
+      imageScalerUrl: withSlash(read(env, 'IMAGE_SCALER_URL', `${contentApiUrl}imageScaled/`)),
+      imageScalerSiteId: read(env, 'IMAGE_SCALER_SITE_ID', brand),
+      brandWebsiteUrl: withoutSlash(read(env, 'BRAND_WEBSITE_URL', `${contentApiUrl}site/${brand}`)),
+      pushSenderId: read(env, 'PUSH_SENDER_ID', ''),
+      facebookUrl: read(env, 'FACEBOOK_URL', `${contentApiUrl}site/${brand}/facebook`),
+      twitterUrl: read(env, 'TWITTER_URL', `${contentApiUrl}site/${brand}/twitter`),
+      instagramUrl: read(env, 'INSTAGRAM_URL', `${contentApiUrl}site/${brand}/instagram`),
+      streamUrlTemplate: read(env, 'STREAM_URL_TEMPLATE', `${contentApiUrl}stream/{mount}`),
+      collectorUrl: withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`)),
+    },
+  };
+}
