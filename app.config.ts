@@ -20,11 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: `${art}/icon.png`,
-    splash: {
-      image: `${art}/splash.png`,
-      resizeMode: 'contain',
-      backgroundColor: settings.splashBackground,
-    },
     ios: {
       bundleIdentifier: bundleId,
       supportsTablet: false,

@@ -11,7 +11,7 @@ export interface AppSettings {
   contentApiUrl: string;
   /** Identity service base address, ending in "/" ("users/renewToken" follows it). */
   identityApiUrl: string;
-  /** Image scaler base address, ending in "/". */
+  /** Image scaler base address, ending in "/" ("imageScaled/" and "file/" follow it). */
   imageScalerUrl: string;
   imageScalerSiteId: string;
   /** Brand website without a trailing "/" (pages such as "/privacy-policy" follow it). */
@@ -67,7 +67,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       brand,
       contentApiUrl,
       identityApiUrl: withSlash(read(env, 'IDENTITY_API_URL', `${contentApiUrl}identity/`)),
-      imageScalerUrl: withSlash(read(env, 'IMAGE_SCALER_URL', `${contentApiUrl}imageScaled/`)),
+      imageScalerUrl: withSlash(read(env, 'IMAGE_SCALER_URL', contentApiUrl)),
       imageScalerSiteId: read(env, 'IMAGE_SCALER_SITE_ID', brand),
       brandWebsiteUrl: withoutSlash(read(env, 'BRAND_WEBSITE_URL', `${contentApiUrl}site/${brand}`)),
       pushSenderId: read(env, 'PUSH_SENDER_ID', ''),

@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium';
+
+// Browser tests: each brand's web export served with the local content API.
+export const E2E_PORTS = { vorn: 8790, orvia: 8791 } as const;
+
+const executablePath = findChromium();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  reporter: process.env.CI ? 'list' : 'line',
+  use: {
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+    trace: 'off',
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
+  },
+  projects: (['vorn', 'orvia'] as const).map((brand) => ({
+    name: brand,
+    use: { baseURL: `http://127.0.0.1:${E2E_PORTS[brand]}` },
+  })),
+  webServer: (['vorn', 'orvia'] as const).map((brand) => ({
+    command: `npx tsx scripts/serveExport.ts ${brand} ${E2E_PORTS[brand]}`,
+    url: `http://127.0.0.1:${E2E_PORTS[brand]}/health`,
+    timeout: 300_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  })),
+});

@@ -1,0 +1,275 @@
+// The larger pictures: screen backgrounds, the album placeholder, section
+// joins and the buttons drawn as images.
+
+import { el, linearGradient, num, polygon, type Glyph, type Picture } from '../lib/svg';
+import { circleButton, tileButton } from './buttons';
+import * as glyphs from './glyphs';
+import { GRAPHITE, INK, WHITE, type BrandPalette } from './palette';
+
+const SCREEN_W = 375;
+const SCREEN_H = 812;
+
+// ---- Backgrounds -------------------------------------------------------------
+
+export function vornBackground(p: BrandPalette): Picture {
+  return {
+    width: SCREEN_W,
+    height: SCREEN_H,
+    body: [
+      el('defs', {}, [
+        linearGradient('sky', [0, 0], [0, SCREEN_H], [
+          [0, p.tertiary],
+          [0.6, '#121133'],
+          [1, p.darkest],
+        ]),
+        linearGradient('pink', [375, 0], [40, 520], [
+          [0, p.primary, 0.95],
+          [1, p.primary, 0],
+        ]),
+        linearGradient('blue', [0, 300], [375, 760], [
+          [0, p.secondary, 0],
+          [1, p.secondary, 0.45],
+        ]),
+      ]),
+      el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#sky)' }),
+      el('path', { d: polygon([[110, 0], [375, 0], [375, 520]]), fill: 'url(#pink)' }),
+      el('path', { d: polygon([[0, 0], [150, 0], [0, 250]]), fill: p.primary, 'fill-opacity': 0.18 }),
+      el('path', { d: polygon([[0, 640], [375, 430], [375, 812], [0, 812]]), fill: 'url(#blue)' }),
+      el('path', {
+        d: polygon([[0, 700], [375, 500], [375, 520], [0, 720]]),
+        fill: p.secondary,
+        'fill-opacity': 0.35,
+      }),
+    ],
+  };
+}
+
+export function orviaBackground(p: BrandPalette): Picture {
+  return {
+    width: SCREEN_W,
+    height: SCREEN_H,
+    body: [
+      el('defs', {}, [
+        linearGradient('sun', [0, 0], [0, SCREEN_H], [
+          [0, '#F7961F'],
+          [0.5, p.primary],
+          [1, '#C95A00'],
+        ]),
+      ]),
+      el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#sun)' }),
+      el('g', { fill: WHITE, 'fill-opacity': 0.09 }, [
+        el('path', { d: polygon([[0, 0], [260, 0], [0, 330]]) }),
+        el('path', { d: polygon([[375, 180], [375, 560], [150, 400]]) }),
+      ]),
+      el('g', { fill: '#A84A00', 'fill-opacity': 0.22 }, [
+        el('path', { d: polygon([[375, 0], [375, 180], [200, 0]]) }),
+        el('path', { d: polygon([[0, 560], [260, 812], [0, 812]]) }),
+        el('path', { d: polygon([[150, 400], [375, 560], [375, 812], [260, 812]]) }),
+      ]),
+      el('path', {
+        d: polygon([[0, 540], [270, 812], [248, 812], [0, 562]]),
+        fill: p.secondary,
+        'fill-opacity': 0.55,
+      }),
+    ],
+  };
+}
+
+/** Chat and login: a soft dark surface with faint chat bubbles. */
+export function chatBackground(): Picture {
+  const tile = 94;
+  const bubble = (x: number, y: number, size: number): string =>
+    el('g', { transform: `translate(${num(x)} ${num(y)}) scale(${num(size / 24, 4)})` }, [
+      el('path', {
+        d: 'M6 4.5h12A2.5 2.5 0 0 1 20.5 7v8.5A2.5 2.5 0 0 1 18 18h-6.5L7 21.5V18H6a2.5 2.5 0 0 1-2.5-2.5V7A2.5 2.5 0 0 1 6 4.5Z',
+        fill: 'none',
+        stroke: WHITE,
+        'stroke-width': 1.6,
+        'stroke-linejoin': 'round',
+      }),
+    ]);
+  return {
+    width: SCREEN_W,
+    height: SCREEN_H,
+    body: [
+      el('defs', {}, [
+        linearGradient('shade', [0, 0], [0, SCREEN_H], [
+          [0, '#2A2A2A'],
+          [1, '#141414'],
+        ]),
+        el(
+          'pattern',
+          { id: 'bubbles', patternUnits: 'userSpaceOnUse', width: tile, height: tile },
+          [
+            el('g', { opacity: 0.06 }, [
+              bubble(12, 10, 22),
+              bubble(60, 56, 16),
+              el('circle', { cx: 70, cy: 22, r: 2, fill: WHITE }),
+              el('circle', { cx: 22, cy: 72, r: 1.5, fill: WHITE }),
+            ]),
+          ],
+        ),
+      ]),
+      el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#shade)' }),
+      el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#bubbles)' }),
+    ],
+  };
+}
+
+// ---- Album placeholder ----------------------------------------------------------
+
+export function albumPlaceholder(p: BrandPalette, from: string, to: string): Picture {
+  const grooves = [0.92, 0.8, 0.68, 0.56].map((share) =>
+    el('circle', {
+      cx: 150,
+      cy: 150,
+      r: 108 * share,
+      fill: 'none',
+      stroke: WHITE,
+      'stroke-opacity': 0.08,
+      'stroke-width': 2,
+    }),
+  );
+  return {
+    width: 300,
+    height: 300,
+    body: [
+      el('defs', {}, [
+        linearGradient('cover', [0, 0], [300, 300], [
+          [0, from],
+          [1, to],
+        ]),
+      ]),
+      el('rect', { width: 300, height: 300, fill: 'url(#cover)' }),
+      el('circle', { cx: 150, cy: 150, r: 108, fill: '#111111' }),
+      ...grooves,
+      el('path', {
+        d: 'M92 95a80 80 0 0 1 40-30',
+        fill: 'none',
+        stroke: WHITE,
+        'stroke-opacity': 0.22,
+        'stroke-width': 5,
+        'stroke-linecap': 'round',
+      }),
+      el('circle', { cx: 150, cy: 150, r: 36, fill: p.secondary }),
+      el('circle', { cx: 150, cy: 150, r: 36, fill: 'none', stroke: p.primary, 'stroke-width': 4 }),
+      el('circle', { cx: 150, cy: 150, r: 6, fill: '#111111' }),
+    ],
+  };
+}
+
+// ---- Section joins ---------------------------------------------------------------
+
+const JOIN_W = 375;
+const JOIN_H = 40;
+
+/** White triangles that join two home sections; the app tints them. */
+export function sectionJoin(corner: 1 | 2 | 3 | 4): Picture {
+  const shapes: Record<1 | 2 | 3 | 4, [number, number][]> = {
+    // 1: rises to the left, 2: rises to the right (both sit on the bottom edge);
+    // 3: hangs from the top on the left, 4: hangs from the top on the right.
+    1: [[0, 0], [0, JOIN_H], [JOIN_W, JOIN_H]],
+    2: [[JOIN_W, 0], [JOIN_W, JOIN_H], [0, JOIN_H]],
+    3: [[0, 0], [JOIN_W, 0], [0, JOIN_H]],
+    4: [[0, 0], [JOIN_W, 0], [JOIN_W, JOIN_H]],
+  };
+  return {
+    width: JOIN_W,
+    height: JOIN_H,
+    body: [el('path', { d: polygon(shapes[corner]), fill: WHITE })],
+  };
+}
+
+// ---- Buttons ------------------------------------------------------------------------
+
+/** The round white play button drawn over video stills (60 pt). */
+export function stillPlay(): Picture {
+  return circleButton({
+    size: 60,
+    fill: '#000000',
+    fillOpacity: 0.35,
+    ring: { color: WHITE, opacity: 1, width: 3 },
+    glyph: glyphs.play,
+    glyphColor: WHITE,
+    glyphShare: 0.5,
+    glyphNudge: [0.6, 0],
+  });
+}
+
+const chevronLeft: Glyph = (c) => [
+  el('path', {
+    d: 'M14.5 5.5 8 12l6.5 6.5',
+    fill: 'none',
+    stroke: c,
+    'stroke-width': 2.6,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  }),
+];
+const chevronRight: Glyph = (c) => [el('g', { transform: 'matrix(-1 0 0 1 24 0)' }, chevronLeft(c))];
+
+export function sliderButton(p: BrandPalette, side: 'left' | 'right'): Picture {
+  return circleButton({
+    size: 44,
+    fill: p.primary,
+    glyph: side === 'left' ? chevronLeft : chevronRight,
+    glyphShare: 0.55,
+    glyphNudge: [side === 'left' ? -0.5 : 0.5, 0],
+  });
+}
+
+const CONTROL = 80;
+const CONTROL_RING = { color: WHITE, opacity: 0.35, width: 2.5 };
+
+export function controlButton(p: BrandPalette): Picture {
+  return circleButton({ size: CONTROL, fill: p.primary, ring: CONTROL_RING });
+}
+
+export function controlPlay(p: BrandPalette): Picture {
+  return circleButton({
+    size: CONTROL,
+    fill: p.primary,
+    ring: CONTROL_RING,
+    glyph: glyphs.play,
+    glyphShare: 0.45,
+    glyphNudge: [0.6, 0],
+  });
+}
+
+/** Shared by both brands, so it is drawn as a neutral overlay button. */
+export function controlPause(): Picture {
+  return circleButton({
+    size: CONTROL,
+    fill: '#000000',
+    fillOpacity: 0.35,
+    ring: { color: WHITE, opacity: 1, width: 2.5 },
+    glyph: glyphs.pause,
+    glyphShare: 0.45,
+  });
+}
+
+export function homeButton(glyph: Glyph, nudge: [number, number] = [0, 0]): Picture {
+  return circleButton({ size: 48, fill: WHITE, glyph, glyphColor: INK, glyphShare: 0.46, glyphNudge: nudge });
+}
+
+export function optionTile(glyph: Glyph): Picture {
+  return tileButton({ size: 64, fill: GRAPHITE, glyph, glyphShare: 0.5 });
+}
+
+/** Recording buttons: neutral ones are white discs, brand ones brand discs. */
+export function recordingButton(glyph: Glyph, fill: string, nudge: [number, number] = [0, 0]): Picture {
+  const onWhite = fill.toUpperCase() === WHITE;
+  return circleButton({
+    size: 56,
+    fill,
+    glyph,
+    glyphColor: onWhite ? INK : WHITE,
+    glyphShare: 0.46,
+    glyphNudge: nudge,
+  });
+}
+
+/** The round chat-input buttons of a brand (32 pt). */
+export function chatButton(p: BrandPalette, glyph: Glyph, nudge: [number, number] = [0, 0]): Picture {
+  return circleButton({ size: 32, fill: p.primary, glyph, glyphShare: 0.6, glyphNudge: nudge });
+}

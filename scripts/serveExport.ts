@@ -1,0 +1,33 @@
+// Builds the web export of one brand and serves it together with the local
+// content API on one port, with a fresh data folder: what the browser tests
+// and the benchmark run against.
+//   npx tsx scripts/serveExport.ts <brand> <port>
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { forwardStopSignals, startChild, stopChildren } from './lib/processes';
+import { buildWebExport, REPO_ROOT } from './lib/webExport';
+
+async function main(): Promise<void> {
+  const [brand = 'vorn', port = '8790'] = process.argv.slice(2);
+  forwardStopSignals();
+  const apiUrl = `http://127.0.0.1:${port}/`;
+  const webDir = buildWebExport(brand, apiUrl);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `castora-${brand}-`));
+  const api = startChild('content API', 'npx', ['tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
+    API_PORT: port,
+    WEB_DIR: webDir,
+    DATA_DIR: dataDir,
+  });
+  const code = await api.exited;
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  stopChildren();
+  process.exit(code);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  stopChildren();
+  process.exit(1);
+});

@@ -1,0 +1,88 @@
+// Builds the local content API: one Fastify instance with CORS, the routes and
+// the storage. main.ts starts it on the configured port; tests start it on a
+// free port of 127.0.0.1 with their own DATA_DIR.
+import { STATUS_CODES } from 'node:http';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerRoutes } from './routes';
+import type { ServerSettings } from './settings';
+import { openStorage, type Storage } from './storage/Database';
+
+export interface LocalApi {
+  app: FastifyInstance;
+  storage: Storage;
+  settings: ServerSettings;
+  /** Starts listening on settings.host and settings.port; resolves to the base address. */
+  listen(): Promise<string>;
+  /** Stops taking requests, lets running ones finish and closes the database. */
+  close(): Promise<void>;
+}
+
+function statusOf(error: unknown): number {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function createServer(settings: ServerSettings): Promise<LocalApi> {
+  const storage = openStorage(settings.dataDir);
+  const app = Fastify({
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
+    // Bodies are checked as sent: "1" is no number and 1 no string. Query
+    // values therefore stay strings; see routes/listLimit.ts.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.addHook('onClose', async () => storage.close());
+
+  // First path segments of the API's routes, gathered as routes are added.
+  const apiRoots = new Set<string>();
+  app.addHook('onRoute', (route) => {
+    const first = route.url.split('/')[1] ?? '';
+    if (/^[\w.~-]+$/.test(first)) apiRoots.add(first);
+  });
+
+  // Client errors keep their message; server errors are logged, not shown.
+  app.setErrorHandler((error, request, reply) => {
+    const statusCode = statusOf(error);
+    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(statusCode).send({
+      statusCode,
+      error: STATUS_CODES[statusCode] ?? 'Error',
+      message: statusCode >= 500 ? 'Internal Server Error' : messageOf(error),
+    });
+  });
+
+  try {
+    await app.register(cors, {
+      origin: settings.corsOrigins === '*' ? true : [...settings.corsOrigins],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      maxAge: 600,
+    });
+    await registerRoutes(app, {
+      settings,
+      storage,
+      isApiPath: (segments) => segments.length > 0 && apiRoots.has(segments[0]),
+    });
+    await app.ready();
+  } catch (error) {
+    storage.close();
+    throw error;
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    app,
+    storage,
+    settings,
+    listen: () => app.listen({ port: settings.port, host: settings.host }),
+    close() {
+      closing ??= app.close();
+      return closing;
+    },
+  };
+}

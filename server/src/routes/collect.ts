@@ -1,0 +1,173 @@
+// The collector for the app's analytics events and crash reports, under
+// /collect. The app posts JSON; browsers' navigator.sendBeacon() posts the same
+// JSON as a text/plain string, so text/plain bodies are parsed as JSON here too.
+// The GET endpoints list what arrived, newest first, for tests and developers.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { BRAND_KEYS, type BrandKey } from '../brands';
+import { ANALYTICS_KINDS, type AnalyticsKind } from '../storage/analyticsEvents';
+import type { Storage } from '../storage/Database';
+import { LIMIT_QUERY_SCHEMA, parseLimit } from './listLimit';
+
+export interface CollectRoutesOptions {
+  storage: Storage;
+}
+
+/** Largest request body the collector takes, in bytes. */
+export const COLLECTOR_BODY_LIMIT = 64 * 1024;
+
+function stringRecordSchema(maxEntries: number, maxValueLength: number) {
+  return {
+    type: 'object',
+    maxProperties: maxEntries,
+    propertyNames: { minLength: 1, maxLength: 100 },
+    additionalProperties: { type: 'string', maxLength: maxValueLength },
+  } as const;
+}
+
+const brandSchema = { type: 'string', enum: BRAND_KEYS } as const;
+const platformSchema = { type: 'string', minLength: 1, maxLength: 20 } as const;
+
+// Unknown top-level fields are dropped rather than refused, so a newer app
+// version that sends more does not lose its events.
+const eventBodySchema = {
+  type: 'object',
+  required: ['kind', 'name', 'brand', 'platform'],
+  additionalProperties: false,
+  properties: {
+    kind: { type: 'string', enum: ANALYTICS_KINDS },
+    name: { type: 'string', minLength: 1, maxLength: 100 },
+    params: stringRecordSchema(25, 500),
+    brand: brandSchema,
+    platform: platformSchema,
+    ts: { type: 'number' },
+  },
+} as const;
+
+const crashBodySchema = {
+  type: 'object',
+  required: ['message', 'fatal', 'brand', 'platform'],
+  additionalProperties: false,
+  properties: {
+    message: { type: 'string', maxLength: 2000 },
+    stack: { type: 'string', maxLength: 20000 },
+    fatal: { type: 'boolean' },
+    brand: brandSchema,
+    platform: platformSchema,
+    context: stringRecordSchema(50, 2000),
+  },
+} as const;
+
+type CallbackParser = (
+  request: FastifyRequest,
+  body: string | Buffer,
+  done: (error: Error | null, value?: unknown) => void,
+) => void;
+
+interface EventBody {
+  kind: AnalyticsKind;
+  name: string;
+  params?: Record<string, string>;
+  brand: BrandKey;
+  platform: string;
+  ts?: number;
+}
+
+interface CrashBody {
+  message: string;
+  stack?: string;
+  fatal: boolean;
+  brand: BrandKey;
+  platform: string;
+  context?: Record<string, string>;
+}
+
+interface EventsQuery {
+  limit?: string;
+  name?: string;
+  kind?: AnalyticsKind;
+}
+
+export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (app, { storage }) => {
+  // Only inside this plugin: a text/plain body is JSON (a beacon). Fastify's own
+  // JSON parser refuses "__proto__" and "constructor" tricks; it takes a callback.
+  const parseJson = app.getDefaultJsonParser('error', 'error') as CallbackParser;
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser(
+    'text/plain',
+    { parseAs: 'string', bodyLimit: COLLECTOR_BODY_LIMIT },
+    (request, body, done) => {
+      parseJson(request, body, (error, value) => {
+        if (error === null) done(null, value);
+        else
+          done(Object.assign(new Error('A text/plain body must hold JSON'), { statusCode: 400 }));
+      });
+    },
+  );
+
+  app.post<{ Body: EventBody }>(
+    '/event',
+    { bodyLimit: COLLECTOR_BODY_LIMIT, schema: { body: eventBodySchema } },
+    async (request, reply) => {
+      const { kind, name, params, brand, platform, ts } = request.body;
+      storage.analyticsEvents.add({
+        kind,
+        name,
+        params: params ?? {},
+        brand,
+        platform,
+        ts: ts ?? null,
+      });
+      return reply.code(204).send();
+    },
+  );
+
+  app.get<{ Querystring: EventsQuery }>(
+    '/events',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            limit: LIMIT_QUERY_SCHEMA,
+            name: { type: 'string', minLength: 1, maxLength: 100 },
+            kind: { type: 'string', enum: ANALYTICS_KINDS },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { limit, name, kind } = request.query;
+      return { events: storage.analyticsEvents.list({ limit: parseLimit(limit), name, kind }) };
+    },
+  );
+
+  app.post<{ Body: CrashBody }>(
+    '/crash',
+    { bodyLimit: COLLECTOR_BODY_LIMIT, schema: { body: crashBodySchema } },
+    async (request, reply) => {
+      const { message, stack, fatal, brand, platform, context } = request.body;
+      storage.crashReports.add({
+        message,
+        stack: stack ?? null,
+        fatal,
+        brand,
+        platform,
+        context: context ?? {},
+      });
+      return reply.code(204).send();
+    },
+  );
+
+  app.get<{ Querystring: { limit?: string } }>(
+    '/crashes',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { limit: LIMIT_QUERY_SCHEMA } },
+      },
+    },
+    async (request) => ({
+      crashes: storage.crashReports.list({ limit: parseLimit(request.query.limit) }),
+    }),
+  );
+};

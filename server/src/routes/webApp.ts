@@ -1,0 +1,149 @@
+// Serves a static web export of the app (WEB_DIR) at "/". Paths that are not a
+// file get index.html when a browser asks for a page (single-page app routes
+// such as /nieuws/123), unless they belong to the API. Requests never leave
+// WEB_DIR: every path segment is checked after decoding, and the resolved file
+// must lie inside the folder, also after following symbolic links.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface WebAppRoutesOptions {
+  webDir: string;
+  /** True for paths the API owns; those never fall back to index.html. */
+  isApiPath(segments: readonly string[]): boolean;
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+/** Folders of the export whose file names carry a content hash. */
+const HASHED_FOLDERS = ['_expo/static/', 'assets/'];
+
+export function contentTypeFor(filePath: string): string {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function cacheControlFor(relativePath: string): string {
+  const posix = relativePath.split(path.sep).join('/');
+  return HASHED_FOLDERS.some((folder) => posix.startsWith(folder))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/**
+ * Splits a raw request path into decoded segments; undefined when the path is
+ * malformed or tries to step out (".." in any spelling, encoded slashes,
+ * backslashes, NUL) or names a hidden file.
+ */
+export function safeSegments(rawPath: string): string[] | undefined {
+  const segments: string[] = [];
+  for (const raw of rawPath.split('/')) {
+    if (raw === '') continue;
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return undefined;
+    }
+    if (segment.startsWith('.') || /[/\\\0]/.test(segment)) return undefined;
+    segments.push(segment);
+  }
+  return segments;
+}
+
+function isInside(root: string, candidate: string): boolean {
+  return candidate === root || candidate.startsWith(root + path.sep);
+}
+
+interface FoundFile {
+  filePath: string;
+  stat: fs.Stats;
+}
+
+export const webAppRoutes: FastifyPluginAsync<WebAppRoutesOptions> = async (
+  app,
+  { webDir, isApiPath },
+) => {
+  if (!fs.statSync(webDir, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`WEB_DIR is not a folder: ${webDir}`);
+  }
+  const root = fs.realpathSync(webDir);
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    app.log.warn(`WEB_DIR has no index.html yet: ${root}`);
+  }
+
+  async function findFile(segments: readonly string[]): Promise<FoundFile | undefined> {
+    let filePath = path.resolve(root, ...segments);
+    if (!isInside(root, filePath)) return undefined;
+    try {
+      let stat = await fs.promises.stat(filePath);
+      if (stat.isDirectory()) {
+        filePath = path.join(filePath, 'index.html');
+        stat = await fs.promises.stat(filePath);
+      }
+      if (!stat.isFile()) return undefined;
+      // A symbolic link inside the export must not lead outside it.
+      if (!isInside(root, await fs.promises.realpath(filePath))) return undefined;
+      return { filePath, stat };
+    } catch {
+      return undefined;
+    }
+  }
+
+  function sendFile(request: FastifyRequest, reply: FastifyReply, file: FoundFile) {
+    const etag = `W/"${file.stat.size.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`;
+    reply
+      .header('content-type', contentTypeFor(file.filePath))
+      .header('cache-control', cacheControlFor(path.relative(root, file.filePath)))
+      .header('etag', etag)
+      .header('last-modified', file.stat.mtime.toUTCString())
+      .header('x-content-type-options', 'nosniff');
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    reply.header('content-length', file.stat.size);
+    return reply.send(fs.createReadStream(file.filePath));
+  }
+
+  app.get('/*', async (request, reply) => {
+    const rawPath = request.url.split(/[?#]/, 1)[0];
+    const segments = safeSegments(rawPath);
+    if (segments === undefined) {
+      return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: 'Bad path' });
+    }
+    if (isApiPath(segments)) return reply.callNotFound();
+
+    const file = await findFile(segments);
+    if (file !== undefined) return sendFile(request, reply, file);
+
+    const wantsPage = (request.headers.accept ?? '').includes('text/html');
+    if (wantsPage) {
+      const index = await findFile(['index.html']);
+      if (index !== undefined) return sendFile(request, reply, index);
+    }
+    return reply.callNotFound();
+  });
+};

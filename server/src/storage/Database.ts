@@ -1,0 +1,71 @@
+// The one storage module of the local content API: opens the SQLite database
+// in DATA_DIR, brings its schema up to date and hands out the stores that the
+// routes use. Every statement is prepared once with bound parameters.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Sqlite from 'better-sqlite3';
+
+import { type AnalyticsEventStore, createAnalyticsEventStore } from './analyticsEvents';
+import { type CrashReportStore, createCrashReportStore } from './crashReports';
+import { MIGRATIONS } from './migrations';
+
+export type SqliteDatabase = Sqlite.Database;
+
+export const DATABASE_FILE_NAME = 'content-api.sqlite';
+
+export interface Storage {
+  readonly db: SqliteDatabase;
+  readonly analyticsEvents: AnalyticsEventStore;
+  readonly crashReports: CrashReportStore;
+  /** Closes the database; safe to call more than once. */
+  close(): void;
+}
+
+export function schemaVersion(db: SqliteDatabase): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/**
+ * Runs the steps the database has not run yet. A step that fails rolls back
+ * completely and leaves the version where it was.
+ */
+export function migrate(db: SqliteDatabase, steps: readonly string[] = MIGRATIONS): void {
+  const current = schemaVersion(db);
+  if (current > steps.length) {
+    throw new Error(
+      `The database has schema version ${current}, newer than this server knows (${steps.length}). ` +
+        'Update the server or use another DATA_DIR.',
+    );
+  }
+  for (let version = current + 1; version <= steps.length; version++) {
+    db.transaction(() => {
+      db.exec(steps[version - 1]);
+      // PRAGMA takes no bound parameters; the version is our own integer.
+      db.pragma(`user_version = ${version}`);
+    })();
+  }
+}
+
+export function openStorage(dataDir: string): Storage {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Sqlite(path.join(dataDir, DATABASE_FILE_NAME));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return {
+      db,
+      analyticsEvents: createAnalyticsEventStore(db),
+      crashReports: createCrashReportStore(db),
+      close() {
+        if (db.open) db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

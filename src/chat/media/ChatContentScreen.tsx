@@ -1,0 +1,13 @@
+import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+
+type Props = ScreenProps<{ isOverlay?: boolean }>;
+
+export function ChatContentScreen({ componentId, isOverlay }: Props) {
+  void componentId;
+  return (
+    <PlaceholderScreen title="Media" onClose={() => void closeScreen(componentId, isOverlay)} />
+  );
+}
+
+export default ChatContentScreen;

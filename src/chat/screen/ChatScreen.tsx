@@ -1,0 +1,10 @@
+import type { ScreenProps } from '../../shell/navigation';
+import { useTrackedScreen } from '../../shell/analytics';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+
+export function ChatScreen({ componentId }: ScreenProps) {
+  useTrackedScreen(componentId, 'ChatScreen');
+  return <PlaceholderScreen title="Chat" />;
+}
+
+export default ChatScreen;

@@ -1,0 +1,32 @@
+import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { useTrackedScreen } from '../../shell/analytics';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+
+type Props = ScreenProps<{
+  category?: string;
+  displayCategory?: string;
+  isDetailView?: boolean;
+  isOverlay?: boolean;
+}>;
+
+export function NewsOverviewScreen({
+  componentId,
+  category = '',
+  displayCategory,
+  isDetailView,
+  isOverlay,
+}: Props) {
+  useTrackedScreen(componentId, {
+    screenClass: 'NewsOverviewScreen',
+    screenName: `NewsOverview-${category}`,
+  });
+  const closable = isDetailView === true || isOverlay === true;
+  return (
+    <PlaceholderScreen
+      title={displayCategory ?? category}
+      onClose={closable ? () => void closeScreen(componentId, isOverlay) : undefined}
+    />
+  );
+}
+
+export default NewsOverviewScreen;

@@ -1,0 +1,2 @@
+/** Identifier under which the screen is registered. */
+export const ProgramOverviewScreenId = 'nl.quillio.castora.ProgramOverviewScreenId';

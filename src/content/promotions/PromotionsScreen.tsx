@@ -1,0 +1,10 @@
+import type { ScreenProps } from '../../shell/navigation';
+import { useTrackedScreen } from '../../shell/analytics';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+
+export function PromotionsScreen({ componentId }: ScreenProps) {
+  useTrackedScreen(componentId, 'PromotionsScreen');
+  return <PlaceholderScreen title="Acties" />;
+}
+
+export default PromotionsScreen;

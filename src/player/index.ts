@@ -1,0 +1,1 @@
+export { StreamPlayer } from './engine/StreamPlayer';

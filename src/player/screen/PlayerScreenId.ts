@@ -1,0 +1,2 @@
+/** Identifier under which the screen is registered. */
+export const PlayerScreenId = 'nl.quillio.castora..PlayerScreenId';

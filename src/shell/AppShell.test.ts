@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AccountSession } from '../backend';
+import { StreamPlayer } from '../player';
+import { AppShell } from './AppShell';
+import * as navigation from './navigation';
+import * as crashReporting from './platform/crashReporting';
+import * as device from './platform/device';
+import { getInitialLink } from './platform/initialLink';
+
+jest.mock('./navigation', () => ({
+  onAppLaunched: jest.fn(),
+  setBottomTabsRoot: jest.fn(() => Promise.resolve()),
+  setConsentRoot: jest.fn(() => Promise.resolve()),
+  setDefaultOptions: jest.fn(),
+  selectBottomTab: jest.fn(),
+  showOverlay: jest.fn(() => Promise.resolve('overlay')),
+}));
+jest.mock('./platform/initialLink', () => ({ getInitialLink: jest.fn() }));
+jest.mock('./platform/splashScreen', () => ({ hideSplashScreen: jest.fn() }));
+
+const nav = jest.mocked(navigation);
+const initialLink = jest.mocked(getInitialLink);
+
+/** Runs one app-launched event and lets its detached steps settle. */
+async function launch(): Promise<void> {
+  await AppShell.onAppLaunched();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+  initialLink.mockResolvedValue(null);
+  jest.spyOn(crashReporting, 'recordNonFatal').mockResolvedValue();
+});
+
+describe('app launch', () => {
+  it.each([
+    ['absent', undefined, 'consent'],
+    ['stored as JSON true', 'true', 'tabs'],
+    ['stored as JSON false', 'false', 'consent'],
+    ['not JSON at all', 'ja', 'consent'],
+  ])('with CONSENT_ASKED %s it shows the %s root', async (_case, stored, root) => {
+    if (stored !== undefined) await AsyncStorage.setItem('CONSENT_ASKED', stored);
+    await launch();
+    expect(nav.setConsentRoot).toHaveBeenCalledTimes(root === 'consent' ? 1 : 0);
+    expect(nav.setBottomTabsRoot).toHaveBeenCalledTimes(root === 'tabs' ? 1 : 0);
+  });
+
+  it('configures the stream engine with the brand key before anything is shown', async () => {
+    const configure = jest.spyOn(StreamPlayer, 'configure');
+    await launch();
+    expect(configure).toHaveBeenCalledWith({ brand: 'vorn' });
+  });
+
+  it('logs out and reports when the token renewal throws, then still shows a root', async () => {
+    const failure = new Error('identity service unreachable');
+    jest.spyOn(AccountSession, 'renewTokenIfNeeded').mockRejectedValue(failure);
+    const logout = jest.spyOn(AccountSession, 'logout');
+    await launch();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(crashReporting.recordNonFatal).toHaveBeenCalledWith(failure, expect.any(Object));
+    expect(nav.setConsentRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [28, false],
+    [29, true],
+    [undefined, true],
+  ])('on API level %s transitions are enabled: %s', async (apiLevel, enabled) => {
+    jest.spyOn(device, 'getApiLevel').mockReturnValue(apiLevel);
+    await AppShell.startApp();
+    expect(nav.setDefaultOptions).toHaveBeenCalledWith({ animationsEnabled: enabled });
+    expect(nav.setBottomTabsRoot).toHaveBeenCalled();
+  });
+});
+
+describe('the link that opened the app', () => {
+  it('saves the decoded token of a token-login link and ends on the chat tab', async () => {
+    const save = jest.spyOn(AccountSession, 'saveToken').mockResolvedValue();
+    initialLink.mockResolvedValue('castora://login?token=ab%2Fc%3D&x=1');
+    await launch();
+    expect(save).toHaveBeenCalledWith('ab/c=');
+    expect(nav.selectBottomTab).toHaveBeenCalledWith(3);
+  });
+
+  it.each([
+    ['malformed percent-encoding', 'castora://login?token=%E0%A4%A'],
+    ['no token', 'castora://login?x=1'],
+  ])('drops a token-login link with %s', async (_case, url) => {
+    const save = jest.spyOn(AccountSession, 'saveToken').mockResolvedValue();
+    initialLink.mockResolvedValue(url);
+    await launch();
+    expect(save).not.toHaveBeenCalled();
+    expect(nav.selectBottomTab).not.toHaveBeenCalled();
+  });
+
+  it('opens an app link to a tab', async () => {
+    initialLink.mockResolvedValue('vorn://campaigns');
+    await launch();
+    expect(nav.selectBottomTab).toHaveBeenCalledWith(2);
+  });
+});

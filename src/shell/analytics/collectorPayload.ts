@@ -1,0 +1,15 @@
+export type AnalyticsParams = Record<string, string>;
+
+/** One analytics record as the collector takes it. */
+export interface CollectorEvent {
+  kind: 'event' | 'screen_view';
+  name: string;
+  params: AnalyticsParams;
+  brand: string;
+  platform: string;
+  ts: number;
+}
+
+export interface AnalyticsSink {
+  send(event: CollectorEvent): void;
+}

@@ -1,0 +1,3 @@
+export * from './Analytics';
+export { TrackedScreen, useTrackedScreen, type ScreenView } from './TrackedScreen';
+export type { AnalyticsSink, CollectorEvent } from './collectorPayload';

@@ -1,0 +1,12 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
+
+import { FONT_BLACK, FONT_BOLD, FONT_REGULAR } from './brand';
+
+/** The Lato weights the app uses, under the names the text styles give. */
+export const APP_FONTS = {
+  [FONT_REGULAR]: Lato_400Regular,
+  [FONT_BOLD]: Lato_700Bold,
+  [FONT_BLACK]: Lato_900Black,
+};

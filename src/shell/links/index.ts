@@ -1,0 +1,4 @@
+export { AppLink, WebLink } from './linkRecords';
+export { openLink } from './openLink';
+export { parseUrlQuery } from './parseUrlQuery';
+export { processUrl } from './processUrl';

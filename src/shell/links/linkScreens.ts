@@ -1,0 +1,44 @@
+import { CampaignDetailScreenId } from '../../content/campaign/CampaignDetailScreenId';
+import { ChartDetailScreenId } from '../../content/chart/ChartDetailScreenId';
+import { NewsDetailScreenId } from '../../content/detail/NewsDetailScreenId';
+import { NewsOverviewScreenId } from '../../content/news/NewsOverviewScreenId';
+import { ProgramDetailScreenId } from '../../content/programs/ProgramDetailScreenId';
+import { ProgramOverviewScreenId } from '../../content/programs/ProgramOverviewScreenId';
+import type { ScreenParams } from '../navigation';
+
+export interface LinkTarget {
+  screenId: string;
+  params: ScreenParams;
+}
+
+/** The screens app links open, by screen name; undefined for names without a screen. */
+function forName(name: string, itemId: string): LinkTarget | undefined {
+  const withItem = itemId !== '';
+  switch (name) {
+    case 'campaigns':
+      return withItem ? { screenId: CampaignDetailScreenId, params: { campaignId: itemId } } : undefined;
+    case 'charts':
+      return { screenId: ChartDetailScreenId, params: { contentItem: { id: itemId } } };
+    case 'contentItem':
+      return { screenId: NewsDetailScreenId, params: { itemId } };
+    case 'highlights':
+      return {
+        screenId: NewsOverviewScreenId,
+        params: { category: 'highlighted', displayCategory: 'Highlights' },
+      };
+    case 'music':
+      return { screenId: NewsOverviewScreenId, params: { category: 'music', displayCategory: 'Muziek' } };
+    case 'playlist':
+      return withItem
+        ? { screenId: NewsDetailScreenId, params: { itemId } }
+        : { screenId: NewsOverviewScreenId, params: { category: 'playlist' } };
+    case 'programs':
+      return withItem
+        ? { screenId: ProgramDetailScreenId, params: { programId: itemId } }
+        : { screenId: ProgramOverviewScreenId, params: {} };
+    default:
+      return undefined;
+  }
+}
+
+export const linkScreens = { newsDetail: NewsDetailScreenId, forName };

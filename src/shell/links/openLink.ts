@@ -1,0 +1,32 @@
+import { selectBottomTab, showOverlay } from '../navigation';
+import { openInAppBrowser } from '../platform/inAppBrowser';
+import { debugLog } from '../platform/debugLog';
+import { linkScreens } from './linkScreens';
+import { AppLink, WebLink } from './linkRecords';
+
+const TAB_INDEX: Record<string, number> = { home: 0, videos: 1, campaigns: 2, chat: 3 };
+
+/** Carries a link out: a tab switch, a screen shown above everything, or a web page. */
+export function openLink(link: unknown): void {
+  if (link instanceof WebLink) {
+    void openInAppBrowser(link.url);
+    return;
+  }
+  if (!(link instanceof AppLink)) return;
+  const name = link.screenName ?? '';
+  if (name in TAB_INDEX && !link.isItemIdLink()) {
+    selectBottomTab(TAB_INDEX[name]);
+    return;
+  }
+  if (link.isSlugLink()) {
+    void showOverlay(linkScreens.newsDetail, { slug: link.slug });
+    return;
+  }
+  const target = linkScreens.forName(name, link.itemId);
+  if (target === undefined) {
+    // Names without a screen are ignored.
+    debugLog(`link to unknown screen "${name}" ignored`);
+    return;
+  }
+  void showOverlay(target.screenId, target.params);
+}

@@ -1,0 +1,32 @@
+// The app's navigation: one facade over React Navigation with the model the
+// screens use (registered screens, per-tab stacks, overlays, roots, badges,
+// appearance and tab-selection events).
+export { BOTTOM_TAB_BAR_ID, configureBottomTabs, type BottomTabDefinition } from './bottomTabsConfig';
+export { NavigationRoot } from './NavigationRoot';
+export {
+  closeScreen,
+  dismissOverlay,
+  onAppLaunched,
+  onBottomTabSelected,
+  onHardwareBackPress,
+  onScreenAppeared,
+  onScreenDisappeared,
+  pop,
+  pushScreen,
+  selectBottomTab,
+  setBottomTabBadge,
+  setBottomTabsRoot,
+  setConsentRoot,
+  setDefaultOptions,
+  showOverlay,
+} from './operations';
+export { setConsentScreenId } from './routeNames';
+export { registerScreen, registeredScreenIds } from './screenRegistry';
+export type {
+  BottomTabSelection,
+  ComponentId,
+  DefaultOptions,
+  ScreenDefinition,
+  ScreenParams,
+  ScreenProps,
+} from './types';

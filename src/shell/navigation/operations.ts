@@ -1,0 +1,212 @@
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+import { BackHandler } from 'react-native';
+
+import { getBottomTabs } from './bottomTabsConfig';
+import {
+  appLaunched,
+  bottomTabSelected,
+  getSnapshot,
+  navigationRef,
+  screenAppeared,
+  screenDisappeared,
+  shownScreens,
+  stateChanged,
+  updateSnapshot,
+} from './navigationStore';
+import { appearedScreens } from './appearance';
+import { getConsentScreenId, OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
+import { findStateByKey, topRoute } from './stateQueries';
+import type { BottomTabSelection, ComponentId, DefaultOptions, ScreenParams } from './types';
+
+const ACCEPT_TIMEOUT_MS = 3000;
+
+
+/** Waits until the navigation is mounted and can take actions. */
+function whenReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = stateChanged.on(() => {
+      if (navigationRef.isReady()) {
+        off();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Resolves with the key of the route on top of a navigator once a change has landed there. */
+function waitForTop(navigatorKey: string, previousTop: string | undefined): Promise<ComponentId> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const state = findStateByKey(navigationRef.getRootState(), navigatorKey);
+      const top = topRoute(state)?.key;
+      if (top !== undefined && top !== previousTop) {
+        off();
+        clearTimeout(timer);
+        resolve(top);
+      }
+    };
+    const off = stateChanged.on(check);
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error(`Navigation did not accept the change of ${navigatorKey}`));
+    }, ACCEPT_TIMEOUT_MS);
+  });
+}
+
+function rootState(): NavigationState {
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (state === undefined) throw new Error('The navigation is not mounted');
+  return state;
+}
+
+function shownScreen(componentId: ComponentId) {
+  const shown = shownScreens.get(componentId);
+  if (shown === undefined) throw new Error(`No screen ${componentId} is shown`);
+  return shown;
+}
+
+/**
+ * Pushes a registered screen onto the stack that holds the calling screen;
+ * resolves with the new screen's identity once the navigation accepted it.
+ */
+export async function pushScreen(
+  componentId: ComponentId,
+  screenId: string,
+  params: ScreenParams = {},
+): Promise<ComponentId> {
+  const shown = shownScreen(componentId);
+  const before = topRoute(findStateByKey(navigationRef.getRootState(), shown.stackKey))?.key;
+  const accepted = waitForTop(shown.stackKey, before);
+  shown.dispatch({ ...StackActions.push(screenId, params), target: shown.stackKey });
+  return accepted;
+}
+
+/** Removes the top screen of the stack that holds the given screen. */
+export function pop(componentId: ComponentId): Promise<void> {
+  const shown = shownScreen(componentId);
+  navigationRef.dispatch({ ...StackActions.pop(), target: shown.stackKey });
+  return Promise.resolve();
+}
+
+/** Shows a registered screen above everything, the tab bar included. */
+export async function showOverlay(screenId: string, params: ScreenParams = {}): Promise<ComponentId> {
+  await whenReady();
+  const root = rootState();
+  const before = topRoute(root)?.key;
+  const accepted = waitForTop(root.key, before);
+  navigationRef.dispatch({
+    ...StackActions.push(OVERLAY_ROUTE, { screenId, params }),
+    target: root.key,
+  });
+  const overlayKey = await accepted;
+  const overlayRoute = rootState().routes.find((r) => r.key === overlayKey);
+  return topRoute(overlayRoute?.state)?.key ?? overlayKey;
+}
+
+/** Closes the overlay that holds the given screen. */
+export function dismissOverlay(componentId: ComponentId): Promise<void> {
+  const shown = shownScreen(componentId);
+  if (shown.overlayKey === undefined) return Promise.reject(new Error('Not an overlay'));
+  navigationRef.dispatch({
+    ...StackActions.pop(),
+    source: shown.overlayKey,
+    target: rootState().key,
+  });
+  return Promise.resolve();
+}
+
+export function setDefaultOptions(options: DefaultOptions): void {
+  updateSnapshot({ options });
+}
+
+/** Makes the consent screen alone the app's root. */
+export function setConsentRoot(): Promise<void> {
+  return setRoot('consent');
+}
+
+/** Makes the bottom-tab root the app's root; resolves once it is shown. */
+export function setBottomTabsRoot(): Promise<void> {
+  return setRoot('bottomTabs');
+}
+
+function setRoot(root: 'consent' | 'bottomTabs'): Promise<void> {
+  if (getSnapshot().root === root) return Promise.resolve();
+  const shown = new Promise<void>((resolve) => {
+    const off = stateChanged.on(() => {
+      const names = navigationRef.isReady() ? rootState().routeNames : [];
+      if (names.includes(root === 'consent' ? getConsentScreenId() : TABS_ROUTE)) {
+        off();
+        resolve();
+      }
+    });
+  });
+  updateSnapshot({ root });
+  return shown;
+}
+
+/** Switches the tab of the bottom tab bar ("BottomTabBar"). */
+export function selectBottomTab(index: number): void {
+  const tab = getBottomTabs()[index];
+  if (tab === undefined) return;
+  if (getSnapshot().root !== 'bottomTabs' || !navigationRef.isReady()) {
+    updateSnapshot({ initialTab: index });
+    return;
+  }
+  navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab.name } }));
+}
+
+/** Sets a tab's badge; the empty text clears it. */
+export function setBottomTabBadge(index: number, text: string): void {
+  const badges = [...getSnapshot().badges];
+  if (index < 0 || index >= badges.length || badges[index] === text) return;
+  badges[index] = text;
+  updateSnapshot({ badges });
+}
+
+export function onBottomTabSelected(listener: (event: BottomTabSelection) => void): () => void {
+  return bottomTabSelected.on(listener);
+}
+
+/**
+ * Calls `listener` each time the screen comes into view: its first display,
+ * and whenever it is uncovered again (a pop, its tab selected, an overlay closed).
+ */
+export function onScreenAppeared(componentId: ComponentId, listener: () => void): () => void {
+  let active = true;
+  if (appearedScreens.has(componentId)) {
+    // The screen is already in view (its module loaded after it was shown).
+    queueMicrotask(() => {
+      if (active) listener();
+    });
+  }
+  const off = screenAppeared.on((id) => {
+    if (id === componentId) listener();
+  });
+  return () => {
+    active = false;
+    off();
+  };
+}
+
+export function onScreenDisappeared(componentId: ComponentId, listener: () => void): () => void {
+  return screenDisappeared.on((id) => {
+    if (id === componentId) listener();
+  });
+}
+
+/** The app has launched (again): the navigation is mounted and waits for a root. */
+export function onAppLaunched(listener: () => void): () => void {
+  return appLaunched.on(listener);
+}
+
+/** Android's back button; return true to consume the press. A no-op elsewhere. */
+export function onHardwareBackPress(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+/** Closes a detail screen: dismisses its overlay when it was opened as one, else pops it. */
+export function closeScreen(componentId: ComponentId, isOverlay?: boolean): Promise<void> {
+  return isOverlay === true ? dismissOverlay(componentId) : pop(componentId);
+}

@@ -1,0 +1,10 @@
+import { describeError, redactSecrets } from './redactSecrets';
+
+/** Debug messages go to the platform log, with secrets removed. */
+export function debugLog(message: string, error?: unknown): void {
+  if (error === undefined) {
+    console.info(redactSecrets(message));
+  } else {
+    console.warn(redactSecrets(message), describeError(error).message);
+  }
+}

@@ -1,0 +1,14 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { reportError } from './crashReporting';
+
+/** Opens a web page in the in-app browser, full screen (a new tab on the web). */
+export async function openInAppBrowser(url: string): Promise<void> {
+  try {
+    await WebBrowser.openBrowserAsync(url, {
+      presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+    });
+  } catch (error) {
+    reportError(error, { where: 'openInAppBrowser' });
+  }
+}

@@ -1,0 +1,125 @@
+import { CampaignDetailScreenId } from '../content/campaign/CampaignDetailScreenId';
+import { ChartDetailScreenId } from '../content/chart/ChartDetailScreenId';
+import { NewsDetailScreenId } from '../content/detail/NewsDetailScreenId';
+import { NewsOverviewScreenId } from '../content/news/NewsOverviewScreenId';
+import { PresenterDetailScreenId } from '../content/presenter/PresenterDetailScreenId';
+import { ProgramDetailScreenId } from '../content/programs/ProgramDetailScreenId';
+import { ProgramOverviewScreenId } from '../content/programs/ProgramOverviewScreenId';
+import { PromotionsScreenId } from '../content/promotions/PromotionsScreenId';
+import { ChatContentScreenId } from '../chat/media/ChatContentScreenId';
+import { ChatScreenId } from '../chat/screen/ChatScreenId';
+import { HomeScreenId } from '../home/HomeScreenId';
+import { PlayerScreenId } from '../player/screen/PlayerScreenId';
+import type { AppStore } from '../state';
+import { BrandImages } from './brand';
+import { ConsentScreenId } from './consent/ConsentScreenId';
+import {
+  configureBottomTabs,
+  registerScreen,
+  setConsentScreenId,
+  type ScreenDefinition,
+  type ScreenParams,
+} from './navigation';
+
+const always = () => true;
+
+/** Detail screens hide the bottom tab bar; list screens only when pushed as a detail list. */
+const SCREENS: Record<string, ScreenDefinition> = {
+  [HomeScreenId]: { load: () => import('../home/HomeScreen') },
+  [ChatScreenId]: { load: () => import('../chat/screen/ChatScreen') },
+  [ChatContentScreenId]: {
+    load: () => import('../chat/media/ChatContentScreen'),
+    hidesBottomTabs: always,
+  },
+  [PromotionsScreenId]: { load: () => import('../content/promotions/PromotionsScreen') },
+  [NewsOverviewScreenId]: {
+    load: () => import('../content/news/NewsOverviewScreen'),
+    hidesBottomTabs: (params: ScreenParams) => params.isDetailView === true,
+  },
+  [NewsDetailScreenId]: {
+    load: () => import('../content/detail/NewsDetailScreen'),
+    hidesBottomTabs: always,
+  },
+  [PresenterDetailScreenId]: {
+    load: () => import('../content/presenter/PresenterDetailScreen'),
+    hidesBottomTabs: always,
+  },
+  [ProgramOverviewScreenId]: {
+    load: () => import('../content/programs/ProgramOverviewScreen'),
+    hidesBottomTabs: always,
+  },
+  [ProgramDetailScreenId]: {
+    load: () => import('../content/programs/ProgramDetailScreen'),
+    hidesBottomTabs: always,
+  },
+  [CampaignDetailScreenId]: {
+    load: () => import('../content/campaign/CampaignDetailScreen'),
+    hidesBottomTabs: always,
+  },
+  [ChartDetailScreenId]: {
+    load: () => import('../content/chart/ChartDetailScreen'),
+    hidesBottomTabs: always,
+  },
+  [PlayerScreenId]: {
+    // The player recognises swipes and pans: it gets a gesture root of its own.
+    load: async () => {
+      const [screen, gestures] = await Promise.all([
+        import('../player/screen/PlayerScreen'),
+        import('./navigation/GestureRoot'),
+      ]);
+      return { default: gestures.withGestureRoot(screen.default) };
+    },
+    hidesBottomTabs: always,
+  },
+  [ConsentScreenId]: { load: () => import('./consent/ConsentScreen') },
+};
+
+let registeredStore: AppStore | undefined;
+
+/** The store every registered screen reads and dispatches to. */
+export function getRegisteredStore(): AppStore {
+  if (registeredStore === undefined) throw new Error('Screens are not registered yet');
+  return registeredStore;
+}
+
+/** Registers the app's screens under their identifiers, with access to `store`. */
+export function registerScreens(store: AppStore): void {
+  registeredStore = store;
+  for (const [screenId, definition] of Object.entries(SCREENS)) {
+    registerScreen(screenId, definition);
+  }
+  setConsentScreenId(ConsentScreenId);
+  configureBottomTabs([
+    {
+      name: 'HomeTab',
+      accessibilityLabel: 'Home',
+      rootScreenId: HomeScreenId,
+      icon: BrandImages.iconTabHome,
+      activeIcon: BrandImages.iconTabHomeActive,
+    },
+    {
+      name: 'VideosTab',
+      accessibilityLabel: "Video's",
+      rootScreenId: NewsOverviewScreenId,
+      rootParams: { category: 'video', displayCategory: 'Videos', isDetailView: false },
+      icon: BrandImages.iconTabTv,
+      activeIcon: BrandImages.iconTabTvActive,
+    },
+    {
+      name: 'PromotionsTab',
+      accessibilityLabel: 'Acties',
+      rootScreenId: PromotionsScreenId,
+      icon: BrandImages.iconTabPromotions,
+      activeIcon: BrandImages.iconTabPromotionsActive,
+    },
+    {
+      name: 'ChatTab',
+      accessibilityLabel: 'Chat',
+      rootScreenId: ChatScreenId,
+      icon: BrandImages.iconTabChat,
+      activeIcon: BrandImages.iconTabChatActive,
+      badgeColor: 'red',
+      eager: true,
+    },
+  ]);
+}

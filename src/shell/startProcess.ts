@@ -1,0 +1,20 @@
+import { registerRootComponent } from 'expo';
+
+import { createAppStore } from '../state';
+import { App } from './App';
+import { AppShell } from './AppShell';
+import { configureDutchDates } from './dates';
+import { installGlobalErrorHandler } from './platform/crashReporting';
+import { keepSplashScreen } from './platform/splashScreen';
+import { registerScreens } from './registerScreens';
+
+/** What happens once when the app's process starts, in this order. */
+export function startProcess(): void {
+  keepSplashScreen();
+  installGlobalErrorHandler();
+  const store = createAppStore();
+  registerScreens(store);
+  configureDutchDates();
+  AppShell.start();
+  registerRootComponent(App);
+}

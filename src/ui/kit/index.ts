@@ -1,0 +1,10 @@
+export { Card, type CardProps } from './Card';
+export { DatePicker } from './DatePicker';
+export type { DatePickerProps } from './DatePicker.types';
+export { Divider, type DividerProps } from './Divider';
+export { PageControl, type PageControlProps } from './PageControl';
+export { Pager, type PagerProps } from './Pager';
+export { RangeSlider, type RangeSliderProps } from './RangeSlider';
+export { TextInput, type TextInputProps } from './TextInput';
+export { Touchable, type TouchableProps } from './Touchable';
+export { WexloComponents } from './WexloComponents';
