@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { readBuildSettings } from './src/shell/buildSettings';
+// The settings reader is shared with the app, so it is TypeScript too.
+register();
+type BuildSettingsModule = typeof import('./src/shell/buildSettings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const settingsModule = require('./src/shell/buildSettings') as BuildSettingsModule;
+const { readBuildSettings } = settingsModule;
 
 // One build is for exactly one brand; APP_BRAND picks it (default: vorn).
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -15,7 +15,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  reporter: [[process.env.CI ? 'list' : 'line'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     headless: true,
     viewport: { width: 390, height: 844 },
@@ -29,7 +29,7 @@ export default defineConfig({
     use: { baseURL: `http://127.0.0.1:${E2E_PORTS[brand]}` },
   })),
   webServer: (['vorn', 'orvia'] as const).map((brand) => ({
-    command: `npx tsx scripts/serveExport.ts ${brand} ${E2E_PORTS[brand]}`,
+    command: `node --import tsx scripts/serveExport.ts ${brand} ${E2E_PORTS[brand]}`,
     url: `http://127.0.0.1:${E2E_PORTS[brand]}/health`,
     timeout: 300_000,
     reuseExistingServer: false,

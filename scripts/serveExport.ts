@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { forwardStopSignals, startChild, stopChildren } from './lib/processes';
+import { forwardStopSignals, startTsx, stopChildren } from './lib/processes';
 import { buildWebExport, REPO_ROOT } from './lib/webExport';
 
 async function main(): Promise<void> {
@@ -15,10 +15,10 @@ async function main(): Promise<void> {
   const apiUrl = `http://127.0.0.1:${port}/`;
   const webDir = buildWebExport(brand, apiUrl);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `castora-${brand}-`));
-  const api = startChild('content API', 'npx', ['tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
-    API_PORT: port,
-    WEB_DIR: webDir,
-    DATA_DIR: dataDir,
+  // The API shares our process group, so whoever stops us stops it too.
+  const api = startTsx('content API', path.join(REPO_ROOT, 'server/src/main.ts'), {
+    env: { API_PORT: port, WEB_DIR: webDir, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    ownGroup: false,
   });
   const code = await api.exited;
   fs.rmSync(dataDir, { recursive: true, force: true });

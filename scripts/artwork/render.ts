@@ -13,7 +13,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 
 import {
   ORVIA_IMAGE_PATHS,
@@ -155,8 +155,8 @@ function renderAll(sources: Map<Job, string>): void {
 async function writeImageTables(): Promise<void> {
   const file = path.join(ROOT, IMAGE_TABLES_FILE);
   const source = buildImageTablesSource();
-  const options = (await prettier.resolveConfig(file)) ?? {};
-  const formatted = await prettier.format(source, { ...options, filepath: file });
+  const options = (await resolveConfig(file)) ?? {};
+  const formatted = await format(source, { ...options, filepath: file });
   if (formatted !== source) {
     throw new Error(`${IMAGE_TABLES_FILE} as generated is not prettier-clean; fix lib/tables.ts`);
   }

@@ -17,7 +17,9 @@ export function findChromium(): string {
       // Not this one.
     }
   }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 /** Flags for a quiet headless run on a machine without network access. */

@@ -1,27 +1,39 @@
-// Child processes for the dev and test scripts. Each child runs in a process
-// group of its own so that stopping it also stops what it started, and the
-// parent forwards its own stop signals.
+// Child processes for the dev and test scripts. A child runs in a process
+// group of its own (so stopping it also stops what it started, such as the
+// bundler's workers) unless it is asked to share ours; the parent forwards
+// its stop signals and never leaves a child behind.
 import { type ChildProcess, spawn } from 'node:child_process';
 
 export interface Child {
   name: string;
   process: ChildProcess;
   exited: Promise<number>;
+  ownGroup: boolean;
 }
 
 const children: Child[] = [];
+
+export interface StartOptions {
+  env?: NodeJS.ProcessEnv;
+  /** Run in a process group of its own (default true). */
+  ownGroup?: boolean;
+}
+
+/** Starts a Node script through tsx, without npx's extra processes. */
+export function startTsx(name: string, script: string, options: StartOptions = {}): Child {
+  return startChild(name, process.execPath, ['--import', 'tsx', script], options);
+}
 
 export function startChild(
   name: string,
   command: string,
   args: string[],
-  env: NodeJS.ProcessEnv = {},
-  stdio: 'inherit' | 'pipe' = 'inherit',
+  { env = {}, ownGroup = true }: StartOptions = {},
 ): Child {
   const child = spawn(command, args, {
-    stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    stdio: 'inherit',
     env: { ...process.env, ...env },
-    detached: true,
+    detached: ownGroup,
   });
   const exited = new Promise<number>((resolve) => {
     child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 0 : 1)));
@@ -30,19 +42,19 @@ export function startChild(
       resolve(1);
     });
   });
-  const entry = { name, process: child, exited };
+  const entry = { name, process: child, exited, ownGroup };
   children.push(entry);
   return entry;
 }
 
 export function stopChildren(signal: NodeJS.Signals = 'SIGTERM'): void {
   for (const child of children) {
-    if (child.process.pid !== undefined && child.process.exitCode === null) {
-      try {
-        process.kill(-child.process.pid, signal);
-      } catch {
-        // Already gone.
-      }
+    const pid = child.process.pid;
+    if (pid === undefined || child.process.exitCode !== null) continue;
+    try {
+      process.kill(child.ownGroup ? -pid : pid, signal);
+    } catch {
+      // Already gone.
     }
   }
 }
@@ -51,8 +63,11 @@ export function stopChildren(signal: NodeJS.Signals = 'SIGTERM'): void {
 export function forwardStopSignals(): void {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
-      stopChildren(signal === 'SIGINT' ? 'SIGTERM' : signal);
-      setTimeout(() => process.exit(130), 3000).unref();
+      stopChildren('SIGTERM');
+      setTimeout(() => {
+        stopChildren('SIGKILL');
+        process.exit(130);
+      }, 3000).unref();
     });
   }
   process.on('exit', () => stopChildren('SIGKILL'));

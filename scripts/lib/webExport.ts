@@ -10,16 +10,12 @@ export function exportDir(brand: string): string {
 
 export function buildWebExport(brand: string, apiUrl: string): string {
   const outDir = exportDir(brand);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: REPO_ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, APP_BRAND: brand, CONTENT_API_URL: apiUrl, CI: '1' },
-      encoding: 'utf8',
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: REPO_ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, APP_BRAND: brand, CONTENT_API_URL: apiUrl, CI: '1' },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`web export for ${brand} failed:\n${result.stdout}\n${result.stderr}`);
   }

@@ -3,12 +3,7 @@ import { StreamPlayer } from '../player';
 import { BrandConfig } from './brand';
 import { CONSENT_ASKED } from './consent/consentAnswer';
 import { handleLaunchLink } from './links/handleLaunchLink';
-import {
-  onAppLaunched,
-  setBottomTabsRoot,
-  setConsentRoot,
-  setDefaultOptions,
-} from './navigation';
+import { onAppLaunched, setBottomTabsRoot, setConsentRoot, setDefaultOptions } from './navigation';
 import { recordNonFatal } from './platform/crashReporting';
 import { debugLog } from './platform/debugLog';
 import { getApiLevel } from './platform/device';

@@ -69,7 +69,9 @@ export function readBuildSettings(env: Env): BuildSettings {
       identityApiUrl: withSlash(read(env, 'IDENTITY_API_URL', `${contentApiUrl}identity/`)),
       imageScalerUrl: withSlash(read(env, 'IMAGE_SCALER_URL', contentApiUrl)),
       imageScalerSiteId: read(env, 'IMAGE_SCALER_SITE_ID', brand),
-      brandWebsiteUrl: withoutSlash(read(env, 'BRAND_WEBSITE_URL', `${contentApiUrl}site/${brand}`)),
+      brandWebsiteUrl: withoutSlash(
+        read(env, 'BRAND_WEBSITE_URL', `${contentApiUrl}site/${brand}`),
+      ),
       pushSenderId: read(env, 'PUSH_SENDER_ID', ''),
       facebookUrl: read(env, 'FACEBOOK_URL', `${contentApiUrl}site/${brand}/facebook`),
       twitterUrl: read(env, 'TWITTER_URL', `${contentApiUrl}site/${brand}/twitter`),

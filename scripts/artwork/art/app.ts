@@ -10,14 +10,24 @@ function backdrop(p: BrandPalette, size: number): string[] {
   if (p === VORN) {
     return [
       el('defs', {}, [
-        linearGradient('face', [0, 0], [size, size], [
-          [0, p.primary],
-          [1, '#8E0E6E'],
-        ]),
+        linearGradient(
+          'face',
+          [0, 0],
+          [size, size],
+          [
+            [0, p.primary],
+            [1, '#8E0E6E'],
+          ],
+        ),
       ]),
       el('rect', { width: size, height: size, fill: 'url(#face)' }),
       el('path', {
-        d: polygon([[0, size * 0.72], [size, size * 0.46], [size, size], [0, size]]),
+        d: polygon([
+          [0, size * 0.72],
+          [size, size * 0.46],
+          [size, size],
+          [0, size],
+        ]),
         fill: p.tertiary,
         'fill-opacity': 0.55,
       }),
@@ -26,7 +36,12 @@ function backdrop(p: BrandPalette, size: number): string[] {
   return [
     el('rect', { width: size, height: size, fill: p.primary }),
     el('path', {
-      d: polygon([[0, size * 0.72], [size, size * 0.46], [size, size], [0, size]]),
+      d: polygon([
+        [0, size * 0.72],
+        [size, size * 0.46],
+        [size, size],
+        [0, size],
+      ]),
       fill: '#C95A00',
       'fill-opacity': 0.5,
     }),

@@ -95,9 +95,9 @@ export const sharedDrawings: Drawings<SharedImageKey> = {
   imageOptionVideo: () => optionTile(g.videoCamera),
   imageOptionAudio: () => optionTile(g.musicNote),
   imageOptionPhoto: () => optionTile(g.photo),
-  imagePlayRecording: () => recordingButton(g.play, WHITE, [0.7, 0]),
-  imageRetryRecording: () => recordingButton(g.retry, WHITE),
-  imagePauseRecording: () => recordingButton(g.pause, WHITE),
+  imagePlayRecording: () => recordingButton(g.play, undefined, [0.7, 0]),
+  imageRetryRecording: () => recordingButton(g.retry),
+  imagePauseRecording: () => recordingButton(g.pause),
 };
 
 function brandDrawings(p: BrandPalette) {

@@ -23,7 +23,11 @@ export const chatOutline: Glyph = (c) => [
   el('g', { fill: c }, BUBBLE_DOTS),
 ];
 export const chatFilled: Glyph = (c) =>
-  knockout('cut-chat', [el('path', { d: BUBBLE, ...solid(c, LINE) })], [el('g', { fill: HOLE }, BUBBLE_DOTS)]);
+  knockout(
+    'cut-chat',
+    [el('path', { d: BUBBLE, ...solid(c, LINE) })],
+    [el('g', { fill: HOLE }, BUBBLE_DOTS)],
+  );
 
 const GIFT_LID = { x: 3.5, y: 8, width: 17, height: 4, rx: 1 };
 const GIFT_BOX = { x: 5, y: 12, width: 14, height: 8.5, rx: 1 };
@@ -108,8 +112,7 @@ export const thumbsUp: Glyph = (c) => [
 ];
 export const thumbsDown: Glyph = (c) => [el('g', { transform: 'rotate(180 12 12)' }, thumbsUp(c))];
 
-const SKIP =
-  'M5 6.3v11.4a.9.9 0 0 0 1.4.8l8.7-5.7a.9.9 0 0 0 0-1.6L6.4 5.5A.9.9 0 0 0 5 6.3Z';
+const SKIP = 'M5 6.3v11.4a.9.9 0 0 0 1.4.8l8.7-5.7a.9.9 0 0 0 0-1.6L6.4 5.5A.9.9 0 0 0 5 6.3Z';
 
 export const next: Glyph = (c) => [
   el('path', { d: SKIP, fill: c }),
@@ -118,7 +121,9 @@ export const next: Glyph = (c) => [
 export const prev: Glyph = (c) => [el('g', { transform: 'matrix(-1 0 0 1 24 0)' }, next(c))];
 
 /** Drawn on a 12-unit grid: the close cross is used at 12 points. */
-export const closeSmall: Glyph = (c) => [el('path', { d: 'M2.5 2.5l7 7M9.5 2.5l-7 7', ...stroke(c, 1.8) })];
+export const closeSmall: Glyph = (c) => [
+  el('path', { d: 'M2.5 2.5l7 7M9.5 2.5l-7 7', ...stroke(c, 1.8) }),
+];
 
 export const pause: Glyph = (c) => [
   el('rect', { x: 6, y: 4.5, width: 4, height: 15, rx: 1.3, fill: c }),
@@ -129,7 +134,11 @@ const PLAY = 'M7 5v14a1 1 0 0 0 1.5.86l11.4-7a1 1 0 0 0 0-1.72l-11.4-7A1 1 0 0 0
 export const play: Glyph = (c) => [el('path', { d: PLAY, fill: c })];
 
 export const verticalDots: Glyph = (c) => [
-  el('g', { fill: c }, [5, 12, 19].map((y) => el('circle', { cx: 12, cy: y, r: 2 }))),
+  el(
+    'g',
+    { fill: c },
+    [5, 12, 19].map((y) => el('circle', { cx: 12, cy: y, r: 2 })),
+  ),
 ];
 
 export const sound: Glyph = (c) => [
@@ -144,7 +153,9 @@ const ARROW = 'M12 4.5 19.5 13H15v6.5H9V13H4.5Z';
 export const arrowUp: Glyph = (c) => [el('path', { d: ARROW, ...solid(c, 1.5) })];
 export const arrowDown: Glyph = (c) => [el('g', { transform: 'rotate(180 12 12)' }, arrowUp(c))];
 
-export const line: Glyph = (c) => [el('rect', { x: 5, y: 10.5, width: 14, height: 3, rx: 1.5, fill: c })];
+export const line: Glyph = (c) => [
+  el('rect', { x: 5, y: 10.5, width: 14, height: 3, rx: 1.5, fill: c }),
+];
 
 export const logout: Glyph = (c) => [
   el('path', { d: 'M10 4H6.5A2.5 2.5 0 0 0 4 6.5v11A2.5 2.5 0 0 0 6.5 20H10', ...stroke(c, LINE) }),
@@ -249,7 +260,9 @@ export const paperclip: Glyph = (c) => [
   }),
 ];
 
-export const stop: Glyph = (c) => [el('rect', { x: 6.5, y: 6.5, width: 11, height: 11, rx: 2, fill: c })];
+export const stop: Glyph = (c) => [
+  el('rect', { x: 6.5, y: 6.5, width: 11, height: 11, rx: 2, fill: c }),
+];
 
 export const retry: Glyph = (c) => [
   el('path', { d: 'M18.5 12a6.5 6.5 0 1 1-1.9-4.6', ...stroke(c, 2.2) }),

@@ -17,28 +17,70 @@ export function vornBackground(p: BrandPalette): Picture {
     height: SCREEN_H,
     body: [
       el('defs', {}, [
-        linearGradient('sky', [0, 0], [0, SCREEN_H], [
-          [0, p.tertiary],
-          [0.6, '#121133'],
-          [1, p.darkest],
-        ]),
-        linearGradient('pink', [375, 0], [40, 520], [
-          [0, p.primary, 0.95],
-          [1, p.primary, 0],
-        ]),
-        linearGradient('blue', [0, 300], [375, 760], [
-          [0, p.secondary, 0],
-          [1, p.secondary, 0.45],
-        ]),
+        linearGradient(
+          'sky',
+          [0, 0],
+          [0, SCREEN_H],
+          [
+            [0, p.tertiary],
+            [0.6, '#121133'],
+            [1, p.darkest],
+          ],
+        ),
+        linearGradient(
+          'pink',
+          [375, 0],
+          [40, 520],
+          [
+            [0, p.primary, 0.95],
+            [1, p.primary, 0],
+          ],
+        ),
+        linearGradient(
+          'blue',
+          [0, 812],
+          [160, 520],
+          [
+            [0, p.secondary, 0.7],
+            [1, p.secondary, 0],
+          ],
+        ),
       ]),
       el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#sky)' }),
-      el('path', { d: polygon([[110, 0], [375, 0], [375, 520]]), fill: 'url(#pink)' }),
-      el('path', { d: polygon([[0, 0], [150, 0], [0, 250]]), fill: p.primary, 'fill-opacity': 0.18 }),
-      el('path', { d: polygon([[0, 640], [375, 430], [375, 812], [0, 812]]), fill: 'url(#blue)' }),
       el('path', {
-        d: polygon([[0, 700], [375, 500], [375, 520], [0, 720]]),
+        d: polygon([
+          [110, 0],
+          [375, 0],
+          [375, 520],
+        ]),
+        fill: 'url(#pink)',
+      }),
+      el('path', {
+        d: polygon([
+          [0, 0],
+          [150, 0],
+          [0, 250],
+        ]),
+        fill: p.primary,
+        'fill-opacity': 0.18,
+      }),
+      el('path', {
+        d: polygon([
+          [0, 470],
+          [0, 812],
+          [200, 812],
+        ]),
+        fill: 'url(#blue)',
+      }),
+      // A thin line of the secondary colour along the blue corner.
+      el('path', {
+        d: polygon([
+          [0, 418],
+          [230, 812],
+          [220, 812],
+          [0, 436],
+        ]),
         fill: p.secondary,
-        'fill-opacity': 0.35,
       }),
     ],
   };
@@ -50,26 +92,66 @@ export function orviaBackground(p: BrandPalette): Picture {
     height: SCREEN_H,
     body: [
       el('defs', {}, [
-        linearGradient('sun', [0, 0], [0, SCREEN_H], [
-          [0, '#F7961F'],
-          [0.5, p.primary],
-          [1, '#C95A00'],
-        ]),
+        linearGradient(
+          'sun',
+          [0, 0],
+          [0, SCREEN_H],
+          [
+            [0, '#F7961F'],
+            [0.5, p.primary],
+            [1, '#C95A00'],
+          ],
+        ),
       ]),
       el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#sun)' }),
       el('g', { fill: WHITE, 'fill-opacity': 0.09 }, [
-        el('path', { d: polygon([[0, 0], [260, 0], [0, 330]]) }),
-        el('path', { d: polygon([[375, 180], [375, 560], [150, 400]]) }),
+        el('path', {
+          d: polygon([
+            [0, 0],
+            [260, 0],
+            [0, 330],
+          ]),
+        }),
+        el('path', {
+          d: polygon([
+            [375, 180],
+            [375, 560],
+            [150, 400],
+          ]),
+        }),
       ]),
       el('g', { fill: '#A84A00', 'fill-opacity': 0.22 }, [
-        el('path', { d: polygon([[375, 0], [375, 180], [200, 0]]) }),
-        el('path', { d: polygon([[0, 560], [260, 812], [0, 812]]) }),
-        el('path', { d: polygon([[150, 400], [375, 560], [375, 812], [260, 812]]) }),
+        el('path', {
+          d: polygon([
+            [375, 0],
+            [375, 180],
+            [200, 0],
+          ]),
+        }),
+        el('path', {
+          d: polygon([
+            [0, 560],
+            [260, 812],
+            [0, 812],
+          ]),
+        }),
+        el('path', {
+          d: polygon([
+            [150, 400],
+            [375, 560],
+            [375, 812],
+            [260, 812],
+          ]),
+        }),
       ]),
       el('path', {
-        d: polygon([[0, 540], [270, 812], [248, 812], [0, 562]]),
+        d: polygon([
+          [0, 556],
+          [256, 812],
+          [240, 812],
+          [0, 572],
+        ]),
         fill: p.secondary,
-        'fill-opacity': 0.55,
       }),
     ],
   };
@@ -93,10 +175,15 @@ export function chatBackground(): Picture {
     height: SCREEN_H,
     body: [
       el('defs', {}, [
-        linearGradient('shade', [0, 0], [0, SCREEN_H], [
-          [0, '#2A2A2A'],
-          [1, '#141414'],
-        ]),
+        linearGradient(
+          'shade',
+          [0, 0],
+          [0, SCREEN_H],
+          [
+            [0, '#2A2A2A'],
+            [1, '#141414'],
+          ],
+        ),
         el(
           'pattern',
           { id: 'bubbles', patternUnits: 'userSpaceOnUse', width: tile, height: tile },
@@ -135,10 +222,15 @@ export function albumPlaceholder(p: BrandPalette, from: string, to: string): Pic
     height: 300,
     body: [
       el('defs', {}, [
-        linearGradient('cover', [0, 0], [300, 300], [
-          [0, from],
-          [1, to],
-        ]),
+        linearGradient(
+          'cover',
+          [0, 0],
+          [300, 300],
+          [
+            [0, from],
+            [1, to],
+          ],
+        ),
       ]),
       el('rect', { width: 300, height: 300, fill: 'url(#cover)' }),
       el('circle', { cx: 150, cy: 150, r: 108, fill: '#111111' }),
@@ -168,10 +260,26 @@ export function sectionJoin(corner: 1 | 2 | 3 | 4): Picture {
   const shapes: Record<1 | 2 | 3 | 4, [number, number][]> = {
     // 1: rises to the left, 2: rises to the right (both sit on the bottom edge);
     // 3: hangs from the top on the left, 4: hangs from the top on the right.
-    1: [[0, 0], [0, JOIN_H], [JOIN_W, JOIN_H]],
-    2: [[JOIN_W, 0], [JOIN_W, JOIN_H], [0, JOIN_H]],
-    3: [[0, 0], [JOIN_W, 0], [0, JOIN_H]],
-    4: [[0, 0], [JOIN_W, 0], [JOIN_W, JOIN_H]],
+    1: [
+      [0, 0],
+      [0, JOIN_H],
+      [JOIN_W, JOIN_H],
+    ],
+    2: [
+      [JOIN_W, 0],
+      [JOIN_W, JOIN_H],
+      [0, JOIN_H],
+    ],
+    3: [
+      [0, 0],
+      [JOIN_W, 0],
+      [0, JOIN_H],
+    ],
+    4: [
+      [0, 0],
+      [JOIN_W, 0],
+      [JOIN_W, JOIN_H],
+    ],
   };
   return {
     width: JOIN_W,
@@ -206,7 +314,9 @@ const chevronLeft: Glyph = (c) => [
     'stroke-linejoin': 'round',
   }),
 ];
-const chevronRight: Glyph = (c) => [el('g', { transform: 'matrix(-1 0 0 1 24 0)' }, chevronLeft(c))];
+const chevronRight: Glyph = (c) => [
+  el('g', { transform: 'matrix(-1 0 0 1 24 0)' }, chevronLeft(c)),
+];
 
 export function sliderButton(p: BrandPalette, side: 'left' | 'right'): Picture {
   return circleButton({
@@ -249,27 +359,44 @@ export function controlPause(): Picture {
 }
 
 export function homeButton(glyph: Glyph, nudge: [number, number] = [0, 0]): Picture {
-  return circleButton({ size: 48, fill: WHITE, glyph, glyphColor: INK, glyphShare: 0.46, glyphNudge: nudge });
+  return circleButton({
+    size: 48,
+    fill: WHITE,
+    glyph,
+    glyphColor: INK,
+    glyphShare: 0.46,
+    glyphNudge: nudge,
+  });
 }
 
 export function optionTile(glyph: Glyph): Picture {
   return tileButton({ size: 64, fill: GRAPHITE, glyph, glyphShare: 0.5 });
 }
 
-/** Recording buttons: neutral ones are white discs, brand ones brand discs. */
-export function recordingButton(glyph: Glyph, fill: string, nudge: [number, number] = [0, 0]): Picture {
-  const onWhite = fill.toUpperCase() === WHITE;
+/**
+ * Recording buttons (56 pt). The shared ones are white discs with a dark
+ * glyph; the brand ones (stop, send) pass their brand colour.
+ */
+export function recordingButton(
+  glyph: Glyph,
+  brandFill?: string,
+  nudge: [number, number] = [0, 0],
+): Picture {
   return circleButton({
     size: 56,
-    fill,
+    fill: brandFill ?? WHITE,
     glyph,
-    glyphColor: onWhite ? INK : WHITE,
+    glyphColor: brandFill ? WHITE : INK,
     glyphShare: 0.46,
     glyphNudge: nudge,
   });
 }
 
 /** The round chat-input buttons of a brand (32 pt). */
-export function chatButton(p: BrandPalette, glyph: Glyph, nudge: [number, number] = [0, 0]): Picture {
+export function chatButton(
+  p: BrandPalette,
+  glyph: Glyph,
+  nudge: [number, number] = [0, 0],
+): Picture {
   return circleButton({ size: 32, fill: p.primary, glyph, glyphShare: 0.6, glyphNudge: nudge });
 }

@@ -21,7 +21,7 @@ interface Letter {
  */
 function slantBar(topLeftX: number, shift: number): { d: string; across: number } {
   // Horizontal width that gives a stem of T measured square to the bar.
-  const across = T * Math.hypot(shift, H) / H;
+  const across = (T * Math.hypot(shift, H)) / H;
   return {
     d: polygon([
       [topLeftX, 0],
@@ -36,7 +36,7 @@ function slantBar(topLeftX: number, shift: number): { d: string; across: number 
 /** A V (or, flipped, the legs of an A) with a flat point `foot` wide. */
 function vee(width: number, foot: number, flipped: boolean): string {
   const shift = width / 2 - foot / 2;
-  const across = T * Math.hypot(shift, H) / H;
+  const across = (T * Math.hypot(shift, H)) / H;
   const innerY = (H * (width / 2 - across)) / shift;
   const pts: [number, number][] = [
     [0, 0],
@@ -60,31 +60,55 @@ function letterA(): Letter {
   const legs = vee(width, foot, true);
   // Crossbar between the legs: leg centre lines at heights y1 and y2.
   const shift = width / 2 - foot / 2;
-  const across = T * Math.hypot(shift, H) / H;
+  const across = (T * Math.hypot(shift, H)) / H;
   const leftAt = (y: number): number => ((H - y) / H) * shift + across / 2;
   const y1 = 25;
   const y2 = y1 + T * 0.85;
+  // Wound the same way as the (flipped) legs, so the overlap stays filled.
   const bar = polygon([
     [leftAt(y1), y1],
-    [width - leftAt(y1), y1],
-    [width - leftAt(y2), y2],
     [leftAt(y2), y2],
+    [width - leftAt(y2), y2],
+    [width - leftAt(y1), y1],
   ]);
   return { width, d: legs + bar };
 }
 
 function letterO(): Letter {
-  return { width: H, d: circlePath(H / 2, H / 2, H / 2) + circlePath(H / 2, H / 2, H / 2 - T), evenOdd: true };
+  return {
+    width: H,
+    d: circlePath(H / 2, H / 2, H / 2) + circlePath(H / 2, H / 2, H / 2 - T),
+    evenOdd: true,
+  };
 }
 
 function letterI(): Letter {
-  return { width: T, d: polygon([[0, 0], [T, 0], [T, H], [0, H]]) };
+  return {
+    width: T,
+    d: polygon([
+      [0, 0],
+      [T, 0],
+      [T, H],
+      [0, H],
+    ]),
+  };
 }
 
 function letterN(): Letter {
   const width = 34;
   const stems =
-    polygon([[0, 0], [T, 0], [T, H], [0, H]]) + polygon([[width - T, 0], [width, 0], [width, H], [width - T, H]]);
+    polygon([
+      [0, 0],
+      [T, 0],
+      [T, H],
+      [0, H],
+    ]) +
+    polygon([
+      [width - T, 0],
+      [width, 0],
+      [width, H],
+      [width - T, H],
+    ]);
   // The diagonal joins the outer top-left corner to the outer bottom-right one.
   let across = T;
   for (let i = 0; i < 4; i += 1) across = slantBar(0, width - across).across;
@@ -96,14 +120,19 @@ function letterR(): Letter {
   const bowl = 25;
   const radius = bowl / 2;
   const bowlRight = width - radius - 1;
-  const stem = polygon([[0, 0], [T, 0], [T, H], [0, H]]);
+  const stem = polygon([
+    [0, 0],
+    [T, 0],
+    [T, H],
+    [0, H],
+  ]);
   const outer = `M0 0H${num(bowlRight)}a${num(radius)} ${num(radius)} 0 0 1 0 ${num(bowl)}H0Z`;
   const innerR = radius - T;
   // Drawn against the outer outline so the non-zero rule leaves the counter open.
   const inner = `M${num(T)} ${num(T)}V${num(T + 2 * innerR)}H${num(bowlRight)}a${num(innerR)} ${num(innerR)} 0 0 0 0 ${num(-2 * innerR)}Z`;
   const legTop = bowl - T;
   const legShift = width - 15.5;
-  const legAcross = T * Math.hypot(legShift, H - legTop) / (H - legTop);
+  const legAcross = (T * Math.hypot(legShift, H - legTop)) / (H - legTop);
   const leg = polygon([
     [15.5 - legAcross, legTop],
     [15.5, legTop],
@@ -164,5 +193,9 @@ export function fitWordmark(
   const scale = Math.min(box.width / mark.width, box.height / mark.height);
   const x = box.x + (box.width - mark.width * scale) / 2;
   const y = box.y + (box.height - mark.height * scale) / 2;
-  return el('g', { transform: `translate(${num(x)} ${num(y)}) scale(${num(scale, 4)})` }, mark.draw(color));
+  return el(
+    'g',
+    { transform: `translate(${num(x)} ${num(y)}) scale(${num(scale, 4)})` },
+    mark.draw(color),
+  );
 }

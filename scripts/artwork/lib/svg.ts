@@ -91,10 +91,11 @@ export const HOLE = '#000000';
 export function knockout(id: string, shapes: string[], holes: string[]): string[] {
   return [
     el('defs', {}, [
-      el('mask', { id, maskUnits: 'userSpaceOnUse', x: -1000, y: -1000, width: 3000, height: 3000 }, [
-        el('rect', { x: -1000, y: -1000, width: 3000, height: 3000, fill: '#ffffff' }),
-        ...holes,
-      ]),
+      el(
+        'mask',
+        { id, maskUnits: 'userSpaceOnUse', x: -1000, y: -1000, width: 3000, height: 3000 },
+        [el('rect', { x: -1000, y: -1000, width: 3000, height: 3000, fill: '#ffffff' }), ...holes],
+      ),
     ]),
     el('g', { mask: `url(#${id})` }, shapes),
   ];
@@ -110,7 +111,11 @@ export function place(
   grid = 24,
 ): string {
   const scale = size / grid;
-  return el('g', { transform: `translate(${num(x)} ${num(y)}) scale(${num(scale, 4)})` }, glyph(color));
+  return el(
+    'g',
+    { transform: `translate(${num(x)} ${num(y)}) scale(${num(scale, 4)})` },
+    glyph(color),
+  );
 }
 
 /** Places a glyph centred on (cx, cy). */

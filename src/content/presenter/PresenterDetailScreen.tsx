@@ -6,7 +6,10 @@ type Props = ScreenProps<{ isOverlay?: boolean }>;
 export function PresenterDetailScreen({ componentId, isOverlay }: Props) {
   void componentId;
   return (
-    <PlaceholderScreen title="Presentator" onClose={() => void closeScreen(componentId, isOverlay)} />
+    <PlaceholderScreen
+      title="Presentator"
+      onClose={() => void closeScreen(componentId, isOverlay)}
+    />
   );
 }
 

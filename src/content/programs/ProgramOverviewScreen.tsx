@@ -7,7 +7,10 @@ type Props = ScreenProps<{ isOverlay?: boolean }>;
 export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
   useTrackedScreen(componentId, 'ProgramOverviewScreen');
   return (
-    <PlaceholderScreen title="Programmering" onClose={() => void closeScreen(componentId, isOverlay)} />
+    <PlaceholderScreen
+      title="Programmering"
+      onClose={() => void closeScreen(componentId, isOverlay)}
+    />
   );
 }
 

@@ -1,9 +1,8 @@
 import { SHARED_IMAGE_PATHS, imagePathsFor } from './imagePaths';
 import { brandImagesFor } from './BrandImages';
-import { createBrandConfig } from './createBrandConfig';
+import { colorTableFor, createBrandConfig } from './createBrandConfig';
 import { createHtmlArticleStyles } from './htmlArticleStyles';
 import { createTextStyles } from './createTextStyles';
-import { colorTableFor } from './createBrandConfig';
 import { orviaImages, vornImages } from './imageTables';
 
 describe('brand configuration', () => {
@@ -59,7 +58,9 @@ describe('picture tables', () => {
   });
 
   it('keeps the paths the shared folders are known by', () => {
-    expect(SHARED_IMAGE_PATHS.iconTabPromotions).toBe('shared/icons/tab_actions/tab_aktie_normal.png');
+    expect(SHARED_IMAGE_PATHS.iconTabPromotions).toBe(
+      'shared/icons/tab_actions/tab_aktie_normal.png',
+    );
     expect(SHARED_IMAGE_PATHS.imageBackgroundChat).toBe('shared/images/bg_chat_login.png');
     expect(imagePathsFor('orvia').iconLion).toBe('orvia/icon-lion/leeuw.png');
   });

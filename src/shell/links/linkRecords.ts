@@ -4,7 +4,15 @@ export class AppLink {
   readonly itemId: string;
   readonly slug: string;
 
-  constructor({ screenName, itemId = '', slug = '' }: { screenName?: string; itemId?: string; slug?: string }) {
+  constructor({
+    screenName,
+    itemId = '',
+    slug = '',
+  }: {
+    screenName?: string;
+    itemId?: string;
+    slug?: string;
+  }) {
     this.screenName = screenName;
     this.itemId = itemId;
     this.slug = slug;

@@ -16,7 +16,9 @@ function forName(name: string, itemId: string): LinkTarget | undefined {
   const withItem = itemId !== '';
   switch (name) {
     case 'campaigns':
-      return withItem ? { screenId: CampaignDetailScreenId, params: { campaignId: itemId } } : undefined;
+      return withItem
+        ? { screenId: CampaignDetailScreenId, params: { campaignId: itemId } }
+        : undefined;
     case 'charts':
       return { screenId: ChartDetailScreenId, params: { contentItem: { id: itemId } } };
     case 'contentItem':
@@ -27,7 +29,10 @@ function forName(name: string, itemId: string): LinkTarget | undefined {
         params: { category: 'highlighted', displayCategory: 'Highlights' },
       };
     case 'music':
-      return { screenId: NewsOverviewScreenId, params: { category: 'music', displayCategory: 'Muziek' } };
+      return {
+        screenId: NewsOverviewScreenId,
+        params: { category: 'music', displayCategory: 'Muziek' },
+      };
     case 'playlist':
       return withItem
         ? { screenId: NewsDetailScreenId, params: { itemId } }

@@ -24,6 +24,7 @@ import {
   navigationRef,
   stateChanged,
   subscribeSnapshot,
+  updateSnapshot,
 } from './navigationStore';
 import { getConsentScreenId, OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
 import { OverlayKeyContext, ScreenHost } from './ScreenHost';
@@ -58,7 +59,10 @@ function TabStack({ route }: { route: RouteProp<ParamListBase> }) {
   const tab = getBottomTabs().find((t) => t.name === route.name);
   if (tab === undefined) return null;
   return (
-    <Stack.Navigator initialRouteName={tab.rootScreenId} screenOptions={stackOptions(options.animationsEnabled)}>
+    <Stack.Navigator
+      initialRouteName={tab.rootScreenId}
+      screenOptions={stackOptions(options.animationsEnabled)}
+    >
       {registeredScreenIds().map((screenId) => (
         <Stack.Screen
           key={screenId}
@@ -78,7 +82,10 @@ function OverlayStack({ route }: { route: RouteProp<ParamListBase> }) {
   const { screenId, params } = route.params as OverlayParams;
   return (
     <OverlayKeyContext.Provider value={route.key}>
-      <Stack.Navigator initialRouteName={screenId} screenOptions={stackOptions(options.animationsEnabled)}>
+      <Stack.Navigator
+        initialRouteName={screenId}
+        screenOptions={stackOptions(options.animationsEnabled)}
+      >
         {registeredScreenIds().map((id) => (
           <Stack.Screen
             key={id}
@@ -92,17 +99,18 @@ function OverlayStack({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-/** Whether the screen on top of a tab's stack hides the tab bar (detail screens do). */
-function tabBarHidden(route: RouteProp<ParamListBase>): boolean {
-  const state = (route as { state?: NavigationState }).state;
-  const top = topRoute(state);
-  if (top === undefined || (state?.routes.length ?? 0) <= 1) return false;
+/** Whether the screen on top of the focused tab's stack hides the tab bar (detail screens do). */
+function tabBarHidden(root: NavigationState | undefined): boolean {
+  const tabsRoute = root?.routes.find((route) => route.name === TABS_ROUTE);
+  const stack = topRoute(tabsRoute?.state)?.state;
+  const top = topRoute(stack);
+  if (top === undefined || (stack?.routes.length ?? 0) <= 1) return false;
   const definition = getScreenDefinition(top.name);
   return definition?.hidesBottomTabs?.((top.params ?? {}) as ScreenParams) ?? false;
 }
 
 function BottomTabsRoot() {
-  const { badges, initialTab } = useNavigationSnapshot();
+  const { badges, initialTab, tabBarHidden: hidden } = useNavigationSnapshot();
   const tabs = getBottomTabs();
   const selectedColor = selectedTabIconColor(BrandConfig.colorPrimary);
   return (
@@ -127,24 +135,28 @@ function BottomTabsRoot() {
     >
       {tabs.map((tab, index) => {
         const badge = badges[index] ?? '';
-        const options = ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+        const options: BottomTabNavigationOptions = {
           lazy: tab.eager !== true,
-          tabBarAccessibilityLabel: badge === '' ? tab.accessibilityLabel : `${tab.accessibilityLabel}, ${badge} nieuw`,
+          tabBarAccessibilityLabel:
+            badge === '' ? tab.accessibilityLabel : `${tab.accessibilityLabel}, ${badge} nieuw`,
           tabBarButtonTestID: `tab-${tab.name}`,
           tabBarBadge: badge === '' ? undefined : badge,
           tabBarBadgeStyle: { backgroundColor: tab.badgeColor ?? 'red', color: '#ffffff' },
-          tabBarStyle: tabBarHidden(route)
-            ? { display: 'none' }
-            : { backgroundColor: TAB_BAR_BACKGROUND },
+          tabBarStyle: hidden ? { display: 'none' } : { backgroundColor: TAB_BAR_BACKGROUND },
           tabBarIcon: ({ focused }) => (
             <Image
               source={focused ? tab.activeIcon : tab.icon}
-              style={[styles.tabIcon, { tintColor: focused ? selectedColor : UNSELECTED_ICON_COLOR }]}
+              style={[
+                styles.tabIcon,
+                { tintColor: focused ? selectedColor : UNSELECTED_ICON_COLOR },
+              ]}
               accessibilityIgnoresInvertColors
             />
           ),
-        });
-        return <Tabs.Screen key={tab.name} name={tab.name} component={TabStack} options={options} />;
+        };
+        return (
+          <Tabs.Screen key={tab.name} name={tab.name} component={TabStack} options={options} />
+        );
       })}
     </Tabs.Navigator>
   );
@@ -169,6 +181,8 @@ export function NavigationRoot() {
       bottomTabSelected.emit({ selectedTabIndex: tab, unselectedTabIndex: lastTab.current });
     }
     if (tab !== -1) lastTab.current = tab;
+    const hidden = tabBarHidden(state);
+    if (hidden !== getSnapshot().tabBarHidden) updateSnapshot({ tabBarHidden: hidden });
     stateChanged.emit();
   };
 

@@ -59,6 +59,8 @@ export function ScreenHost({ route, navigation }: Props) {
   const params = (route.params ?? {}) as ScreenParams;
   return (
     <Suspense fallback={<View style={styles.loading} />}>
+      {/* Screen components are made once per identifier and cached, so their identity is stable. */}
+      {/* eslint-disable-next-line react-hooks/static-components */}
       <Screen {...params} componentId={componentId} />
     </Suspense>
   );

@@ -1,7 +1,11 @@
 // The app's navigation: one facade over React Navigation with the model the
 // screens use (registered screens, per-tab stacks, overlays, roots, badges,
 // appearance and tab-selection events).
-export { BOTTOM_TAB_BAR_ID, configureBottomTabs, type BottomTabDefinition } from './bottomTabsConfig';
+export {
+  BOTTOM_TAB_BAR_ID,
+  configureBottomTabs,
+  type BottomTabDefinition,
+} from './bottomTabsConfig';
 export { NavigationRoot } from './NavigationRoot';
 export {
   closeScreen,

@@ -13,6 +13,8 @@ export interface NavigationSnapshot {
   badges: readonly string[];
   /** The tab the bottom-tab root opens on (a tab switch asked before it is shown). */
   initialTab: number;
+  /** The focused tab shows a detail screen, so the tab bar is hidden. */
+  tabBarHidden: boolean;
 }
 
 export interface ShownScreen {
@@ -32,6 +34,7 @@ let snapshot: NavigationSnapshot = {
   options: { animationsEnabled: true },
   badges: ['', '', '', ''],
   initialTab: 0,
+  tabBarHidden: false,
 };
 const snapshotListeners = new Set<() => void>();
 

@@ -20,7 +20,6 @@ import type { BottomTabSelection, ComponentId, DefaultOptions, ScreenParams } fr
 
 const ACCEPT_TIMEOUT_MS = 3000;
 
-
 /** Waits until the navigation is mounted and can take actions. */
 function whenReady(): Promise<void> {
   if (navigationRef.isReady()) return Promise.resolve();
@@ -90,7 +89,10 @@ export function pop(componentId: ComponentId): Promise<void> {
 }
 
 /** Shows a registered screen above everything, the tab bar included. */
-export async function showOverlay(screenId: string, params: ScreenParams = {}): Promise<ComponentId> {
+export async function showOverlay(
+  screenId: string,
+  params: ScreenParams = {},
+): Promise<ComponentId> {
   await whenReady();
   const root = rootState();
   const before = topRoute(root)?.key;
@@ -153,7 +155,9 @@ export function selectBottomTab(index: number): void {
     updateSnapshot({ initialTab: index });
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab.name } }));
+  navigationRef.dispatch(
+    CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab.name } }),
+  );
 }
 
 /** Sets a tab's badge; the empty text clears it. */

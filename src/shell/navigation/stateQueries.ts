@@ -24,7 +24,9 @@ export function topRoute(state: AnyState | undefined): RouteWithState | undefine
 
 /** Index of the focused tab of the bottom-tab navigator, if it is shown. */
 export function focusedTabIndex(root: AnyState | undefined, tabNames: readonly string[]): number {
-  const tabsRoute = (root?.routes as RouteWithState[] | undefined)?.find((r) => r.name === TABS_ROUTE);
+  const tabsRoute = (root?.routes as RouteWithState[] | undefined)?.find(
+    (r) => r.name === TABS_ROUTE,
+  );
   const tabState = tabsRoute?.state;
   if (tabState === undefined) return -1;
   const focused = topRoute(tabState);

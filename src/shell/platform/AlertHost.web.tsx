@@ -69,6 +69,11 @@ const styles = StyleSheet.create({
   message: { fontFamily: 'Lato-Regular', fontSize: 15, color: '#333333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 12, paddingHorizontal: 12, minHeight: 44 },
-  buttonText: { fontFamily: 'Lato-Bold', fontSize: 15, color: '#1E1E1E', textTransform: 'uppercase' },
+  buttonText: {
+    fontFamily: 'Lato-Bold',
+    fontSize: 15,
+    color: '#1E1E1E',
+    textTransform: 'uppercase',
+  },
   danger: { color: '#C0002F' },
 });

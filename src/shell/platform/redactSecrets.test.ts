@@ -2,7 +2,10 @@ import { describeError, redactSecrets } from './redactSecrets';
 
 describe('redactSecrets', () => {
   it.each([
-    ['https://api/messenger/getMessages?token=abc.def&count=10', 'https://api/messenger/getMessages?token=[verborgen]&count=10'],
+    [
+      'https://api/messenger/getMessages?token=abc.def&count=10',
+      'https://api/messenger/getMessages?token=[verborgen]&count=10',
+    ],
     ['{"email":"a@b.nl","password":"geheim"}', '{"email":"a@b.nl","password":"[verborgen]"}'],
     ['Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer [verborgen]'],
     ['?brand=vorn&token=', '?brand=vorn&token=[verborgen]'],

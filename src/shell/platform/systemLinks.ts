@@ -9,7 +9,6 @@ export function openSystemLink(url: string): Promise<void> {
   return Linking.openURL(url).then(() => undefined);
 }
 
-
 /** The link that opened the app, or null. */
 export function getInitialLink(): Promise<string | null> {
   return Linking.getInitialURL().catch(() => null);

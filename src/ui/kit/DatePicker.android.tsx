@@ -1,11 +1,12 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
 import type { DatePickerProps } from './DatePicker.types';
 
 /**
  * Android: the system's own date dialog. Choosing a date reports it and
- * closes; cancelling only closes. The sheet props have no meaning here.
+ * closes; cancelling (or a neutral button, when one is configured) only
+ * closes. The sheet props have no meaning here.
  */
 export function DatePicker({
   value,
@@ -22,12 +23,9 @@ export function DatePicker({
 
   if (!show) return null;
 
-  const onChange = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set') {
-      const chosen = date ?? current;
-      setCurrent(chosen);
-      onDateChanged(chosen);
-    }
+  const onChosen = (date: Date) => {
+    setCurrent(date);
+    onDateChanged(date);
     onClose();
   };
 
@@ -37,7 +35,9 @@ export function DatePicker({
       value={current}
       mode="date"
       display="default"
-      onChange={onChange}
+      onValueChange={(_event, date) => onChosen(date)}
+      onDismiss={onClose}
+      onNeutralButtonPress={onClose}
     />
   );
 }

@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
 import type { DatePickerProps } from './DatePicker.types';
@@ -21,10 +21,6 @@ export function DatePicker({
 }: DatePickerProps) {
   const [current, setCurrent] = useState(value);
 
-  const onChange = (_event: DateTimePickerEvent, date?: Date) => {
-    if (date) setCurrent(date);
-  };
-
   return (
     <DatePickerSheet
       show={show}
@@ -44,7 +40,7 @@ export function DatePicker({
         value={current}
         mode="date"
         display="spinner"
-        onChange={onChange}
+        onValueChange={(_event, date) => setCurrent(date)}
       />
     </DatePickerSheet>
   );

@@ -17,6 +17,7 @@ export interface PagerProps {
   /** Called with the index of the page that came into view. */
   onPageChange?(index: number): void;
   style?: StyleProp<ViewStyle>;
+  /** Also names the pages: "<testID>-page-<index>". */
   testID?: string;
 }
 
@@ -67,7 +68,11 @@ export function Pager({ children, initialPage = 0, onPageChange, style, testID }
       contentOffset={{ x: firstPage * width, y: 0 }}
     >
       {pages.map((page, index) => (
-        <View key={index} style={{ width }}>
+        <View
+          key={index}
+          testID={testID === undefined ? undefined : `${testID}-page-${index}`}
+          style={{ width }}
+        >
           {page}
         </View>
       ))}

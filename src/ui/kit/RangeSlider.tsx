@@ -59,7 +59,7 @@ class ThumbMover {
   private state: SliderState | null = null;
   readonly responders: Record<Thumb, PanResponderInstance>;
 
-  constructor(private readonly show: (range: Range) => void) {
+  constructor() {
     this.responders = { low: this.createResponder('low'), high: this.createResponder('high') };
   }
 
@@ -73,8 +73,8 @@ class ThumbMover {
     if (!state) return;
     const next = moveThumb(state.range, thumb, target, state.bounds);
     if (next.low === state.range.low && next.high === state.range.high) return;
+    // Until the caller renders the new values, later moves build on the ones reported.
     state.range = next;
-    this.show(next);
     state.onChange?.(next.low, next.high);
   }
 
@@ -99,9 +99,9 @@ class ThumbMover {
 }
 
 /**
- * Two thumbs on one track choosing a range between `min` and `max`. Follows
- * `low` and `high` when the caller changes them, and moves on its own while
- * dragged. Screen readers move a thumb one step with swipe up / down.
+ * Two thumbs on one track choosing a range between `min` and `max`. The thumbs
+ * show `low` and `high`: the caller keeps them, updating them from `onChange`.
+ * Screen readers move a thumb one step with swipe up / down.
  */
 export function RangeSlider({
   min,
@@ -113,17 +113,12 @@ export function RangeSlider({
   style,
   accessibilityLabel,
 }: RangeSliderProps) {
-  const [range, setRange] = useState<Range>({ low, high });
-  const [given, setGiven] = useState<Range>({ low, high });
-  if (given.low !== low || given.high !== high) {
-    setGiven({ low, high });
-    setRange({ low, high });
-  }
+  const range: Range = { low, high };
   const [width, setWidth] = useState(0);
-  const [mover] = useState(() => new ThumbMover(setRange));
+  const [mover] = useState(() => new ThumbMover());
 
   useLayoutEffect(() => {
-    mover.update({ range, bounds: { min, max, step }, width, onChange });
+    mover.update({ range: { low, high }, bounds: { min, max, step }, width, onChange });
   });
 
   const onAccessibilityAction = (thumb: Thumb) => (event: AccessibilityActionEvent) => {
@@ -145,6 +140,7 @@ export function RangeSlider({
   return (
     <View style={[styles.slider, style]}>
       <View
+        testID="range-slider-track"
         style={styles.track}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       >

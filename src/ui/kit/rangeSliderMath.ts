@@ -10,13 +10,17 @@ export function clamp(value: number, lower: number, upper: number): number {
   return Math.min(upper, Math.max(lower, value));
 }
 
-/** The nearest value on the step grid that starts at `min`, kept within min..max. */
+/**
+ * The nearest value on the step grid that starts at `min`, kept within
+ * min..max. `max` itself can always be chosen, also when it is off the grid.
+ */
 export function snapToStep(value: number, min: number, max: number, step: number): number {
-  if (!(step > 0)) return clamp(value, min, max);
-  const snapped = min + Math.round((value - min) / step) * step;
+  const wanted = clamp(value, min, max);
+  if (!(step > 0)) return wanted;
+  const snapped = min + Math.round((wanted - min) / step) * step;
   // 0.1 + 0.2 style noise would otherwise leak into the reported values.
   const rounded = Number(snapped.toFixed(Math.max(decimalsOf(step), decimalsOf(min))));
-  return clamp(rounded, min, max);
+  return max - wanted < Math.abs(wanted - rounded) ? max : clamp(rounded, min, max);
 }
 
 export interface Range {

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configureBottomTabs } from './bottomTabsConfig';
+import { NavigationRoot } from './NavigationRoot';
+import {
+  dismissOverlay,
+  onBottomTabSelected,
+  onScreenAppeared,
+  onScreenDisappeared,
+  pop,
+  pushScreen,
+  selectBottomTab,
+  setBottomTabBadge,
+  setBottomTabsRoot,
+  showOverlay,
+} from './operations';
+import { registerScreen } from './screenRegistry';
+import type { ScreenProps } from './types';
+
+// Test screens record the props they were given, so tests can act as them.
+const shown = new Map<string, ScreenProps>();
+
+function makeScreen(label: string) {
+  function TestScreen(props: ScreenProps) {
+    shown.set(label, props);
+    return <Text>{`${label} ${JSON.stringify({ ...props, componentId: undefined })}`}</Text>;
+  }
+  return { default: TestScreen };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(() => {
+  for (const label of ['Home', 'Videos', 'Acties', 'Chat', 'Detail', 'List']) {
+    registerScreen(`test.${label}`, {
+      load: () => Promise.resolve(makeScreen(label)),
+      hidesBottomTabs: label === 'Detail' ? () => true : undefined,
+    });
+  }
+  const icon = { uri: 'icon.png' };
+  configureBottomTabs(
+    ['Home', 'Videos', 'Acties', 'Chat'].map((label) => ({
+      name: `${label}Tab`,
+      accessibilityLabel: label,
+      rootScreenId: `test.${label}`,
+      rootParams: { tab: label },
+      icon,
+      activeIcon: icon,
+      eager: label === 'Chat',
+    })),
+  );
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function showTabs() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationRoot />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    await setBottomTabsRoot();
+  });
+  await settle();
+}
+
+const idOf = (label: string) => shown.get(label)!.componentId;
+
+describe('navigation facade', () => {
+  it('gives tab roots their parameters and creates an eager tab with the bar', async () => {
+    await showTabs();
+    expect(screen.getByText(/^Home .*"tab":"Home"/)).toBeTruthy();
+    // The chat tab is created together with the bar, before it is selected.
+    expect(shown.has('Chat')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Videos' })).toBeTruthy();
+  });
+
+  it('pushes onto the stack of the calling screen, hides the bar for details, and pops', async () => {
+    await showTabs();
+    act(() => selectBottomTab(1));
+    await settle();
+    const videos = idOf('Videos');
+    let detailId = '';
+    await act(async () => {
+      detailId = await pushScreen(videos, 'test.Detail', { itemId: '7' });
+    });
+    await settle();
+    expect(idOf('Detail')).toBe(detailId);
+    expect(screen.getByText(/^Detail .*"itemId":"7"/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+
+    // The home tab's stack is untouched: switching back shows its root.
+    act(() => selectBottomTab(0));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+
+    act(() => selectBottomTab(1));
+    await settle();
+    await act(async () => {
+      await pop(detailId);
+    });
+    await settle();
+    expect(screen.queryByText(/^Detail/)).toBeNull();
+  });
+
+  it('reports appearance again when a screen is uncovered, and tab selections', async () => {
+    await showTabs();
+    const home = idOf('Home');
+    const appeared = jest.fn();
+    const disappeared = jest.fn();
+    const selections = jest.fn();
+    const offs = [
+      onScreenAppeared(home, appeared),
+      onScreenDisappeared(home, disappeared),
+      onBottomTabSelected(selections),
+    ];
+    await settle();
+    expect(appeared).toHaveBeenCalledTimes(1); // already in view when subscribed
+
+    act(() => selectBottomTab(2));
+    await settle();
+    expect(disappeared).toHaveBeenCalledTimes(1);
+    expect(selections).toHaveBeenLastCalledWith({ selectedTabIndex: 2, unselectedTabIndex: 0 });
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    await settle();
+    expect(appeared).toHaveBeenCalledTimes(2);
+
+    // Tapping the selected tab again reports it with both indexes equal.
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    await settle();
+    expect(selections).toHaveBeenLastCalledWith({ selectedTabIndex: 0, unselectedTabIndex: 0 });
+    offs.forEach((off) => off());
+  });
+
+  it('shows overlays above the tabs and reports the covered screen on return', async () => {
+    await showTabs();
+    const home = idOf('Home');
+    const appeared = jest.fn();
+    const off = onScreenAppeared(home, appeared);
+    await settle();
+    let overlayId = '';
+    await act(async () => {
+      overlayId = await showOverlay('test.List', { category: 'music' });
+    });
+    await settle();
+    expect(screen.getByText(/^List .*"category":"music".*"isOverlay":true/)).toBeTruthy();
+    expect(idOf('List')).toBe(overlayId);
+
+    await act(async () => {
+      await dismissOverlay(overlayId);
+    });
+    await settle();
+    expect(screen.queryByText(/^List/)).toBeNull();
+    expect(appeared).toHaveBeenCalledTimes(2);
+    off();
+  });
+
+  it('sets and clears a tab badge', async () => {
+    await showTabs();
+    act(() => setBottomTabBadge(3, '4'));
+    expect(screen.getByRole('button', { name: 'Chat, 4 nieuw' })).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    act(() => setBottomTabBadge(3, ''));
+    expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
+    expect(screen.queryByText('4')).toBeNull();
+  });
+});
