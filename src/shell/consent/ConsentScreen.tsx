@@ -49,7 +49,7 @@ export function ConsentScreen({ componentId, isOverlay, onConcentAccepted }: Pro
         />
       </View>
       <View style={styles.body}>
-        <Text style={[TextStyles.dark, TextStyles.black, styles.title]} role="heading">
+        <Text style={[TextStyles.dark, TextStyles.black, styles.title]} accessibilityRole="header">
           {' We gebruiken cookies '}
         </Text>
         {POINTS.map((point, index) => (
