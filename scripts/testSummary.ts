@@ -25,5 +25,7 @@ const e2e = read<PlaywrightReport>('e2e.json');
 const passed = (jest?.numPassedTests ?? 0) + (e2e ? e2e.stats.expected + e2e.stats.flaky : 0);
 const failed = (jest?.numFailedTests ?? 0) + (e2e?.stats.unexpected ?? 0);
 const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats.skipped ?? 0);
-console.log(`Tests: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
+console.log(
+  `Tests: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`,
+);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
