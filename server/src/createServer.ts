@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { redactingLoggerOptions } from './accounts/logRedaction';
 import { registerRoutes } from './routes';
 import type { ServerSettings } from './settings';
 import { openStorage, type Storage } from './storage/Database';
@@ -32,7 +33,8 @@ function messageOf(error: unknown): string {
 export async function createServer(settings: ServerSettings): Promise<LocalApi> {
   const storage = openStorage(settings.dataDir);
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
+    // Query strings can hold login tokens: the logger blanks them.
+    logger: settings.logLevel === 'silent' ? false : redactingLoggerOptions(settings.logLevel),
     // Bodies are checked as sent: "1" is no number and 1 no string. Query
     // values therefore stay strings; see routes/listLimit.ts.
     ajv: { customOptions: { coerceTypes: false } },

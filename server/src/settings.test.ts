@@ -12,6 +12,15 @@ describe('readServerSettings', () => {
       webDir: undefined,
       corsOrigins: [LOCAL_ORIGIN],
       logLevel: 'warn',
+      demoEmail: 'demo@castora.nl',
+      demoPassword: 'luisteraar',
+      tokenTtlSeconds: 86400,
+      tokenRenewGraceSeconds: 30 * 86400,
+      appleVerifierUrl: undefined,
+      facebookVerifierUrl: undefined,
+      uploadMaxBytes: 100 * 1024 * 1024,
+      studioPassword: 'studio',
+      faultInjection: false,
     });
   });
 
@@ -29,6 +38,15 @@ describe('readServerSettings', () => {
         WEB_DIR: ' dist-web ',
         CORS_ORIGINS: 'http://a.test:1, https://b.test',
         LOG_LEVEL: 'INFO',
+        DEMO_EMAIL: 'Test@Example.nl',
+        DEMO_PASSWORD: 'geheim',
+        TOKEN_TTL_SECONDS: '0.5',
+        TOKEN_RENEW_GRACE_SECONDS: '0',
+        APPLE_VERIFIER_URL: 'http://127.0.0.1:9100/apple',
+        FACEBOOK_VERIFIER_URL: 'https://verifier.test/facebook',
+        UPLOAD_MAX_BYTES: '2048',
+        STUDIO_PASSWORD: 'microfoon',
+        FAULT_INJECTION: '1',
       }),
     ).toEqual({
       port: 9000,
@@ -37,6 +55,15 @@ describe('readServerSettings', () => {
       webDir: path.resolve('dist-web'),
       corsOrigins: ['http://a.test:1', 'https://b.test'],
       logLevel: 'info',
+      demoEmail: 'test@example.nl',
+      demoPassword: 'geheim',
+      tokenTtlSeconds: 0.5,
+      tokenRenewGraceSeconds: 0,
+      appleVerifierUrl: 'http://127.0.0.1:9100/apple',
+      facebookVerifierUrl: 'https://verifier.test/facebook',
+      uploadMaxBytes: 2048,
+      studioPassword: 'microfoon',
+      faultInjection: true,
     });
   });
 
@@ -54,6 +81,14 @@ describe('readServerSettings', () => {
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     [{ CORS_ORIGINS: 'localhost:8081' }, /CORS_ORIGINS/],
     [{ CORS_ORIGINS: 'http://a.test/path' }, /CORS_ORIGINS/],
+    [{ TOKEN_TTL_SECONDS: '0' }, /TOKEN_TTL_SECONDS/],
+    [{ TOKEN_TTL_SECONDS: '1h' }, /TOKEN_TTL_SECONDS/],
+    [{ TOKEN_RENEW_GRACE_SECONDS: '-5' }, /TOKEN_RENEW_GRACE_SECONDS/],
+    [{ UPLOAD_MAX_BYTES: '0' }, /UPLOAD_MAX_BYTES/],
+    [{ UPLOAD_MAX_BYTES: '10MB' }, /UPLOAD_MAX_BYTES/],
+    [{ APPLE_VERIFIER_URL: 'file:///etc/passwd' }, /APPLE_VERIFIER_URL/],
+    [{ FACEBOOK_VERIFIER_URL: 'verifier.test' }, /FACEBOOK_VERIFIER_URL/],
+    [{ FAULT_INJECTION: 'yes' }, /FAULT_INJECTION/],
   ])('refuses %j', (env, message) => {
     expect(() => readServerSettings(env)).toThrow(message);
   });

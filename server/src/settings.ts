@@ -22,6 +22,27 @@ export interface ServerSettings {
   corsOrigins: readonly (string | RegExp)[] | '*';
   /** LOG_LEVEL: Fastify's log level (default "warn"; "silent" turns the logger off). */
   logLevel: LogLevel;
+  /** DEMO_EMAIL: e-mail address of each brand's demo listener (default "demo@castora.nl"). */
+  demoEmail: string;
+  /** DEMO_PASSWORD: password of the demo accounts (default "luisteraar"). */
+  demoPassword: string;
+  /** TOKEN_TTL_SECONDS: how long a login token works, in seconds (default 86400, one day). */
+  tokenTtlSeconds: number;
+  /** TOKEN_RENEW_GRACE_SECONDS: how long after expiry a token may be renewed (default 30 days). */
+  tokenRenewGraceSeconds: number;
+  /**
+   * APPLE_VERIFIER_URL: http(s) address that checks Sign in with Apple tokens. Default: none,
+   * and Apple logins are refused.
+   */
+  appleVerifierUrl: string | undefined;
+  /** FACEBOOK_VERIFIER_URL: the same for Facebook access tokens (default: none, refused). */
+  facebookVerifierUrl: string | undefined;
+  /** UPLOAD_MAX_BYTES: largest chat attachment, in bytes (default 100 MiB). */
+  uploadMaxBytes: number;
+  /** STUDIO_PASSWORD: password of the studio page at /studio (default "studio"). */
+  studioPassword: string;
+  /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
+  faultInjection: boolean;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -33,6 +54,12 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DATA_DIR = path.join(REPO_ROOT, 'server', 'data');
 export const DEFAULT_LOG_LEVEL: LogLevel = 'warn';
+export const DEFAULT_DEMO_EMAIL = 'demo@castora.nl';
+export const DEFAULT_DEMO_PASSWORD = 'luisteraar';
+export const DEFAULT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
+export const DEFAULT_TOKEN_RENEW_GRACE_SECONDS = 30 * 24 * 60 * 60;
+export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
+export const DEFAULT_STUDIO_PASSWORD = 'studio';
 /** A page served from this machine on any port, over http or https. */
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -84,6 +111,44 @@ function parseOrigins(value: string | undefined): ServerSettings['corsOrigins'] 
   return origins;
 }
 
+function parseSeconds(name: string, value: string | undefined, fallback: number, min: number) {
+  if (value === undefined) return fallback;
+  const seconds = /^\d{1,10}(\.\d{1,3})?$/.test(value) ? Number(value) : NaN;
+  if (!(seconds >= min)) {
+    throw new Error(`${name} must be a number of seconds of at least ${min}, not "${value}"`);
+  }
+  return seconds;
+}
+
+function parseByteCount(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const bytes = /^[1-9]\d{0,12}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(bytes)) {
+    throw new Error(`${name} must be a whole number of bytes above 0, not "${value}"`);
+  }
+  return bytes;
+}
+
+function parseHttpUrl(name: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`${name} must be an http(s) address`);
+  }
+  return url.href;
+}
+
+function parseSwitch(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`${name} must be "1" (on) or "0" (off), not "${value}"`);
+}
+
 /**
  * Reads the settings from an environment. Relative DATA_DIR and WEB_DIR values
  * are taken from the current folder, like any command-line path.
@@ -98,5 +163,28 @@ export function readServerSettings(env: Env): ServerSettings {
     webDir: webDir === undefined ? undefined : path.resolve(webDir),
     corsOrigins: parseOrigins(read(env, 'CORS_ORIGINS')),
     logLevel: parseLogLevel(read(env, 'LOG_LEVEL')),
+    demoEmail: (read(env, 'DEMO_EMAIL') ?? DEFAULT_DEMO_EMAIL).toLowerCase(),
+    demoPassword: read(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
+    tokenTtlSeconds: parseSeconds(
+      'TOKEN_TTL_SECONDS',
+      read(env, 'TOKEN_TTL_SECONDS'),
+      DEFAULT_TOKEN_TTL_SECONDS,
+      0.001,
+    ),
+    tokenRenewGraceSeconds: parseSeconds(
+      'TOKEN_RENEW_GRACE_SECONDS',
+      read(env, 'TOKEN_RENEW_GRACE_SECONDS'),
+      DEFAULT_TOKEN_RENEW_GRACE_SECONDS,
+      0,
+    ),
+    appleVerifierUrl: parseHttpUrl('APPLE_VERIFIER_URL', read(env, 'APPLE_VERIFIER_URL')),
+    facebookVerifierUrl: parseHttpUrl('FACEBOOK_VERIFIER_URL', read(env, 'FACEBOOK_VERIFIER_URL')),
+    uploadMaxBytes: parseByteCount(
+      'UPLOAD_MAX_BYTES',
+      read(env, 'UPLOAD_MAX_BYTES'),
+      DEFAULT_UPLOAD_MAX_BYTES,
+    ),
+    studioPassword: read(env, 'STUDIO_PASSWORD') ?? DEFAULT_STUDIO_PASSWORD,
+    faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),
   });
 }

@@ -5,11 +5,17 @@
 // that a route here uses.
 import type { FastifyInstance } from 'fastify';
 
+import { authenticationRoutes, identityRoutes } from '../accounts/accountRoutes';
+import { messengerRoutes } from '../chat/chatRoutes';
+import { uploadFileRoutes } from '../chat/uploads';
+import { contentRoutes } from '../content';
+import { installFaultInjection } from '../faults/faults';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { collectRoutes } from './collect';
 import { healthRoutes } from './health';
 import { siteRoutes } from './site';
+import { studioRoutes } from '../studio/studioRoutes';
 import { webAppRoutes } from './webApp';
 
 export interface RouteContext {
@@ -21,9 +27,18 @@ export interface RouteContext {
 
 export async function registerRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
   const { settings, storage, isApiPath } = context;
+  // First, so that its hook sees every route (only with FAULT_INJECTION=1).
+  await installFaultInjection(app, settings.faultInjection);
   await app.register(healthRoutes);
   await app.register(collectRoutes, { prefix: '/collect', storage });
   await app.register(siteRoutes, { prefix: '/site' });
+  await app.register(authenticationRoutes, { prefix: '/authentication', settings, storage });
+  await app.register(identityRoutes, { prefix: '/identity', settings, storage });
+  await app.register(messengerRoutes, { prefix: '/messenger', settings, storage });
+  await app.register(uploadFileRoutes, { prefix: '/uploads', dataDir: settings.dataDir });
+  await app.register(studioRoutes, { prefix: '/studio', settings, storage });
+  // Content: /api, /homepage, /imageScaled and /file.
+  await app.register(contentRoutes, { settings, storage });
 
   // Last: the web app answers whatever the API does not.
   if (settings.webDir !== undefined) {

@@ -24,7 +24,26 @@ describe('openStorage', () => {
     try {
       expect(storage.db.pragma('journal_mode', { simple: true })).toBe('wal');
       expect(schemaVersion(storage.db)).toBe(MIGRATIONS.length);
-      expect(tableNames(storage.db)).toEqual(['analytics_events', 'crash_reports']);
+      expect(tableNames(storage.db)).toEqual([
+        'account_tokens',
+        'accounts',
+        'analytics_events',
+        'chat_messages',
+        'content_audio',
+        'content_chart_entries',
+        'content_charts',
+        'content_devices',
+        'content_homepage_sections',
+        'content_items',
+        'content_pictures',
+        'content_presenters',
+        'content_programs',
+        'content_schedule_slots',
+        'content_song_votes',
+        'content_songs',
+        'content_stations',
+        'crash_reports',
+      ]);
     } finally {
       storage.close();
     }

@@ -1,0 +1,329 @@
+// The account paths of the content API, under /authentication, and the
+// identity service's token renewal, under /identity. Every answer is the
+// envelope of envelope.ts; a refused login is success 0 with a code in `error`
+// and a Dutch sentence in `message`, which the app's login form shows.
+import type { FastifyPluginAsync } from 'fastify';
+
+import { BRAND_KEYS, type BrandKey } from '../brands';
+import type { ServerSettings } from '../settings';
+import type { Storage } from '../storage/Database';
+import { accountStoreFor, authenticate, ensureDemoAccounts, userRecord } from './accounts';
+import { type Account, type AccountStore, isDuplicateAccount } from './accountStore';
+import { authenticationFailure, envelopeErrorHandler, fail, ok } from './envelope';
+import { isEmailAddress, verifyToken } from './identityProviders';
+import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
+
+export interface AccountRoutesOptions {
+  settings: ServerSettings;
+  storage: Storage;
+}
+
+/**
+ * The app registers an Apple account itself when a login is refused with
+ * exactly this code and message, so both are fixed.
+ */
+export const LOGIN_ERROR = 'loginError';
+export const LOGIN_ERROR_MESSAGE =
+  'Inlog gegevens niet juist. Controleer de username en/of password.';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+const failures = {
+  loginError: () => fail(LOGIN_ERROR, LOGIN_ERROR_MESSAGE),
+  missingCredentials: () => fail(LOGIN_ERROR, 'Vul je e-mailadres en wachtwoord in.'),
+  invalidEmail: () => fail('invalidEmail', 'Dit e-mailadres is niet geldig.'),
+  emailExists: () => fail('emailExists', 'Er bestaat al een account met dit e-mailadres.'),
+  weakPassword: () =>
+    fail('weakPassword', `Kies een wachtwoord van minstens ${MIN_PASSWORD_LENGTH} tekens.`),
+  invalidBirthdate: () => fail('invalidBirthdate', 'Vul je geboortedatum in als DD-MM-JJJJ.'),
+  invalidPhoneNumber: () => fail('invalidPhoneNumber', 'Dit telefoonnummer is niet geldig.'),
+  appleLoginUnavailable: () =>
+    fail('appleLoginUnavailable', 'Inloggen met Apple is op dit moment niet mogelijk.'),
+  appleTokenInvalid: () => fail('appleTokenInvalid', 'Je Apple ID kon niet worden bevestigd.'),
+  facebookLoginUnavailable: () =>
+    fail('facebookLoginUnavailable', 'Inloggen met Facebook is op dit moment niet mogelijk.'),
+  facebookTokenInvalid: () =>
+    fail('facebookTokenInvalid', 'Je Facebook-account kon niet worden bevestigd.'),
+  invalidToken: () => fail('invalidToken', 'Deze sessie is niet (meer) geldig. Log opnieuw in.'),
+  tokenExpired: () => fail('tokenExpired', 'Deze sessie is verlopen. Log opnieuw in.'),
+};
+
+const brandSchema = { type: 'string', enum: BRAND_KEYS } as const;
+const emailSchema = { type: 'string', maxLength: 320 } as const;
+const nameSchema = { type: 'string', maxLength: 100 } as const;
+const passwordSchema = { type: 'string', maxLength: 1024 } as const;
+const providerTokenSchema = { type: 'string', minLength: 1, maxLength: 16384 } as const;
+const loginTokenSchema = { type: 'string', maxLength: 512 } as const;
+
+interface LoginBody {
+  email?: string;
+  password?: string;
+  appleToken?: string;
+  brand: BrandKey;
+}
+
+interface RegisterBody {
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  phoneNumber?: string;
+  birthdate?: string;
+  appleToken: string;
+  brand: BrandKey;
+  optin?: 0 | 1 | boolean;
+}
+
+interface RegisterLocalBody {
+  email: string;
+  password: string;
+  firstName?: string;
+  lastName?: string;
+  brand: BrandKey;
+}
+
+/** "DD-MM-YYYY" of a real day between 1900 and today. */
+export function isBirthdate(value: string): boolean {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  if (match === null) return false;
+  const [day, month, year] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  return (
+    year >= 1900 &&
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getTime() <= Date.now()
+  );
+}
+
+const PHONE_NUMBER = /^\+?[0-9][0-9 ()-]{4,19}$/;
+
+function loggedIn(store: AccountStore, account: Account) {
+  return ok({ token: store.issueToken(account.id), user: userRecord(account) });
+}
+
+function createAccount(store: AccountStore, ...args: Parameters<AccountStore['create']>) {
+  try {
+    return store.create(...args);
+  } catch (error) {
+    if (isDuplicateAccount(error)) return undefined;
+    throw error;
+  }
+}
+
+export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (
+  app,
+  { settings, storage },
+) => {
+  const store = accountStoreFor(storage.db, settings);
+  await ensureDemoAccounts(store, settings);
+  app.setErrorHandler(envelopeErrorHandler);
+
+  async function passwordLogin(brand: BrandKey, email: string, password: string) {
+    if (email.trim() === '' || password === '') return failures.missingCredentials();
+    const account = store.findByEmail(brand, email);
+    // An unknown address costs as much time as a wrong password.
+    const matches = await verifyPassword(
+      password,
+      account?.passwordHash ?? (await dummyPasswordHash()),
+    );
+    if (account === undefined || account.passwordHash === null || !matches) {
+      return failures.loginError();
+    }
+    return loggedIn(store, account);
+  }
+
+  async function appleLogin(brand: BrandKey, appleToken: string) {
+    const verification = await verifyToken(settings.appleVerifierUrl, appleToken, brand);
+    if (!verification.ok) {
+      return verification.reason === 'refused'
+        ? failures.appleTokenInvalid()
+        : failures.appleLoginUnavailable();
+    }
+    const { email } = verification.identity;
+    if (!isEmailAddress(email)) return failures.invalidEmail();
+    const account = store.findByEmail(brand, email);
+    // No account yet: the app answers this by registering one.
+    return account === undefined ? failures.loginError() : loggedIn(store, account);
+  }
+
+  app.post<{ Body: LoginBody }>(
+    '/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['brand'],
+          properties: {
+            email: emailSchema,
+            password: passwordSchema,
+            appleToken: providerTokenSchema,
+            brand: brandSchema,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { email = '', password, appleToken, brand } = request.body;
+      if (appleToken !== undefined) {
+        return password === undefined ? appleLogin(brand, appleToken) : failures.loginError();
+      }
+      return passwordLogin(brand, email, password ?? '');
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['appleToken', 'brand'],
+          properties: {
+            email: emailSchema,
+            firstName: nameSchema,
+            lastName: nameSchema,
+            phoneNumber: { type: 'string', maxLength: 30 },
+            birthdate: { type: 'string', maxLength: 10 },
+            appleToken: providerTokenSchema,
+            brand: brandSchema,
+            optin: { enum: [0, 1, true, false] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { appleToken, brand, phoneNumber = '', birthdate = '', optin } = request.body;
+      if (phoneNumber !== '' && !PHONE_NUMBER.test(phoneNumber)) {
+        return failures.invalidPhoneNumber();
+      }
+      if (birthdate !== '' && !isBirthdate(birthdate)) return failures.invalidBirthdate();
+      const verification = await verifyToken(settings.appleVerifierUrl, appleToken, brand);
+      if (!verification.ok) {
+        return verification.reason === 'refused'
+          ? failures.appleTokenInvalid()
+          : failures.appleLoginUnavailable();
+      }
+      const { identity } = verification;
+      if (!isEmailAddress(identity.email)) return failures.invalidEmail();
+      const account = createAccount(store, {
+        brand,
+        email: identity.email,
+        firstName: request.body.firstName?.trim() || identity.firstName,
+        lastName: request.body.lastName?.trim() || identity.lastName,
+        phoneNumber,
+        birthdate,
+        optin: optin === 1 || optin === true,
+      });
+      return account === undefined ? failures.emailExists() : ok({ user: userRecord(account) });
+    },
+  );
+
+  // A local addition for developers and tests: an account with a password,
+  // which the real service creates on the brand website instead.
+  app.post<{ Body: RegisterLocalBody }>(
+    '/registerLocal',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password', 'brand'],
+          properties: {
+            email: emailSchema,
+            password: passwordSchema,
+            firstName: nameSchema,
+            lastName: nameSchema,
+            brand: brandSchema,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { email, password, firstName = '', lastName = '', brand } = request.body;
+      if (!isEmailAddress(email.trim())) return failures.invalidEmail();
+      if ([...password].length < MIN_PASSWORD_LENGTH) return failures.weakPassword();
+      const account = createAccount(store, {
+        brand,
+        email,
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        passwordHash: await hashPassword(password),
+      });
+      return account === undefined ? failures.emailExists() : loggedIn(store, account);
+    },
+  );
+
+  app.post<{ Body: { facebookToken: string; brand: BrandKey } }>(
+    '/facebookNative',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['facebookToken', 'brand'],
+          properties: { facebookToken: providerTokenSchema, brand: brandSchema },
+        },
+      },
+    },
+    async (request) => {
+      const { facebookToken, brand } = request.body;
+      const verification = await verifyToken(settings.facebookVerifierUrl, facebookToken, brand);
+      if (!verification.ok) {
+        return verification.reason === 'refused'
+          ? failures.facebookTokenInvalid()
+          : failures.facebookLoginUnavailable();
+      }
+      const { email, firstName, lastName } = verification.identity;
+      if (!isEmailAddress(email)) return failures.invalidEmail();
+      // A first Facebook login makes the account, as the brand website does.
+      const account =
+        store.findByEmail(brand, email) ??
+        createAccount(store, { brand, email, firstName, lastName }) ??
+        store.findByEmail(brand, email);
+      return account === undefined ? failures.loginError() : loggedIn(store, account);
+    },
+  );
+
+  app.get<{ Querystring: { brand: BrandKey; token?: string } }>(
+    '/getUserProfile',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['brand'],
+          properties: { brand: brandSchema, token: loginTokenSchema },
+        },
+      },
+    },
+    async (request) => {
+      const account = authenticate(store, request.query.token, request.query.brand);
+      return account === undefined ? authenticationFailure() : ok({ user: userRecord(account) });
+    },
+  );
+};
+
+export const identityRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (
+  app,
+  { settings, storage },
+) => {
+  const store = accountStoreFor(storage.db, settings);
+  app.setErrorHandler(envelopeErrorHandler);
+
+  // The app sends service "VORN!" for both brands; the token alone decides.
+  app.get<{ Querystring: { token: string; service?: string } }>(
+    '/users/renewToken',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: loginTokenSchema, service: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const result = store.renewToken(request.query.token);
+      if (result.ok) return ok({ token: result.token });
+      return result.reason === 'expired' ? failures.tokenExpired() : failures.invalidToken();
+    },
+  );
+};

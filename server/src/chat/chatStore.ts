@@ -1,0 +1,180 @@
+// The studio chat: one conversation per listener account (and so per brand).
+// Listener messages come from the app; studio messages from the studio page.
+// A studio message is unread until the listener's app marks all read.
+import type Sqlite from 'better-sqlite3';
+
+import type { BrandKey } from '../brands';
+
+export const MESSAGE_TYPES = ['text', 'image', 'video', 'audio'] as const;
+
+export type MessageType = (typeof MESSAGE_TYPES)[number];
+export type Sender = 'listener' | 'studio';
+
+export interface ChatMessage {
+  id: number;
+  accountId: number;
+  sender: Sender;
+  body: string;
+  type: MessageType;
+  attachment: string | null;
+  /** Milliseconds since 1970, server clock. */
+  createdAt: number;
+  readAt: number | null;
+}
+
+export interface NewChatMessage {
+  accountId: number;
+  sender: Sender;
+  body: string;
+  type: MessageType;
+  attachment?: string | null;
+}
+
+export interface HistoryQuery {
+  /** Only messages created at or before this time (ms since 1970). */
+  before: number;
+  offset: number;
+  count: number;
+}
+
+export interface Conversation {
+  accountId: number;
+  brand: BrandKey;
+  email: string;
+  firstName: string;
+  lastName: string;
+  messageCount: number;
+  lastMessageAt: number;
+  /** Listener messages after the studio's latest answer. */
+  waiting: number;
+}
+
+export interface ChatStore {
+  add(message: NewChatMessage, now?: number): ChatMessage;
+  /** Newest first. */
+  history(accountId: number, query: HistoryQuery): ChatMessage[];
+  /** Studio messages the listener has not read, newest first. */
+  unread(accountId: number): ChatMessage[];
+  /** Marks every studio message read; returns how many were unread. */
+  markAllRead(accountId: number, now?: number): number;
+  /** Every conversation with at least one message, latest activity first. */
+  conversations(limit: number): Conversation[];
+}
+
+interface MessageRow {
+  id: number;
+  account_id: number;
+  sender: Sender;
+  body: string;
+  type: MessageType;
+  attachment: string | null;
+  created_at: number;
+  read_at: number | null;
+}
+
+interface ConversationRow {
+  account_id: number;
+  brand: BrandKey;
+  email: string;
+  first_name: string;
+  last_name: string;
+  message_count: number;
+  last_message_at: number;
+  waiting: number;
+}
+
+const COLUMNS = 'id, account_id, sender, body, type, attachment, created_at, read_at';
+
+function toMessage(row: MessageRow): ChatMessage {
+  return {
+    id: row.id,
+    accountId: row.account_id,
+    sender: row.sender,
+    body: row.body,
+    type: row.type,
+    attachment: row.attachment,
+    createdAt: row.created_at,
+    readAt: row.read_at,
+  };
+}
+
+export function createChatStore(db: Sqlite.Database): ChatStore {
+  const insert = db.prepare<[number, string, string, string, string | null, number]>(
+    `INSERT INTO chat_messages (account_id, sender, body, type, attachment, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const selectOne = db.prepare<[number], MessageRow>(
+    `SELECT ${COLUMNS} FROM chat_messages WHERE id = ?`,
+  );
+  const selectHistory = db.prepare<
+    { accountId: number; before: number; count: number; offset: number },
+    MessageRow
+  >(
+    `SELECT ${COLUMNS} FROM chat_messages
+      WHERE account_id = @accountId AND created_at <= @before
+      ORDER BY created_at DESC, id DESC
+      LIMIT @count OFFSET @offset`,
+  );
+  const selectUnread = db.prepare<[number], MessageRow>(
+    `SELECT ${COLUMNS} FROM chat_messages
+      WHERE account_id = ? AND sender = 'studio' AND read_at IS NULL
+      ORDER BY created_at DESC, id DESC`,
+  );
+  const updateRead = db.prepare<[number, number]>(
+    `UPDATE chat_messages SET read_at = ?
+      WHERE account_id = ? AND sender = 'studio' AND read_at IS NULL`,
+  );
+  const selectConversations = db.prepare<[number], ConversationRow>(
+    `SELECT a.id AS account_id, a.brand, a.email, a.first_name, a.last_name,
+            COUNT(*) AS message_count,
+            MAX(m.created_at) AS last_message_at,
+            SUM(m.sender = 'listener' AND m.created_at > COALESCE(
+              (SELECT MAX(s.created_at) FROM chat_messages s
+                WHERE s.account_id = a.id AND s.sender = 'studio'), -1)) AS waiting
+       FROM chat_messages m JOIN accounts a ON a.id = m.account_id
+      GROUP BY a.id
+      ORDER BY last_message_at DESC, a.id DESC
+      LIMIT ?`,
+  );
+
+  return {
+    add(message, now = Date.now()) {
+      const { lastInsertRowid } = insert.run(
+        message.accountId,
+        message.sender,
+        message.body,
+        message.type,
+        message.attachment ?? null,
+        now,
+      );
+      return toMessage(selectOne.get(Number(lastInsertRowid)) as MessageRow);
+    },
+    history(accountId, { before, offset, count }) {
+      return selectHistory.all({ accountId, before, count, offset }).map(toMessage);
+    },
+    unread: (accountId) => selectUnread.all(accountId).map(toMessage),
+    markAllRead: (accountId, now = Date.now()) => updateRead.run(now, accountId).changes,
+    conversations: (limit) =>
+      selectConversations.all(limit).map((row) => ({
+        accountId: row.account_id,
+        brand: row.brand,
+        email: row.email,
+        firstName: row.first_name,
+        lastName: row.last_name,
+        messageCount: row.message_count,
+        lastMessageAt: row.last_message_at,
+        waiting: row.waiting,
+      })),
+  };
+}
+
+const stores = new WeakMap<Sqlite.Database, ChatStore>();
+
+export function chatStoreFor(db: Sqlite.Database): ChatStore {
+  let store = stores.get(db);
+  if (store === undefined) {
+    store = createChatStore(db);
+    stores.set(db, store);
+  }
+  return store;
+}

@@ -1,0 +1,295 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { newListener } from '../accounts/testing';
+import { removeTempDirs, request, startTestServer, type TestServer } from '../testing/testServer';
+import { multipartForm, uploadForm } from './testing';
+import { parseRange, uploadsDir } from './uploads';
+
+interface Answer {
+  success: number;
+  error?: string;
+  data?: { fileUrl: string };
+}
+
+const MAX_BYTES = 4096;
+
+async function upload(server: TestServer, form: ReturnType<typeof multipartForm>) {
+  const response = await request(server.baseUrl, '/messenger/uploadAsset', {
+    method: 'POST',
+    headers: form.headers,
+    body: form.body,
+  });
+  return { status: response.status, answer: response.json<Answer>() };
+}
+
+/** Files in the uploads folder, half-written ones included. */
+const storedFiles = (server: TestServer) => fs.readdirSync(uploadsDir(server.dataDir)).sort();
+
+afterAll(removeTempDirs);
+
+describe('chat attachments', () => {
+  let server: TestServer;
+  let token: string;
+  let accounts = 0;
+  beforeAll(async () => {
+    server = await startTestServer({ UPLOAD_MAX_BYTES: String(MAX_BYTES) });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    ({ token } = await newListener(server.baseUrl, `upload${++accounts}@x.nl`));
+    for (const name of storedFiles(server)) fs.rmSync(path.join(uploadsDir(server.dataDir), name));
+  });
+
+  it('stores the app’s form under a new name and serves the bytes back', async () => {
+    const content = randomBytes(3000);
+    const { status, answer } = await upload(server, uploadForm(token, content, 'IMG_0001.JPG'));
+    expect(status).toBe(200);
+    expect(answer).toEqual({
+      success: 1,
+      data: {
+        fileUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w-]{22}\.jpg$/),
+      },
+    });
+    const fileUrl = new URL(answer.data!.fileUrl);
+    expect(fileUrl.origin).toBe(server.baseUrl);
+    expect(storedFiles(server)).toEqual([path.basename(fileUrl.pathname)]);
+
+    const served = await fetch(fileUrl);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer()).equals(content)).toBe(true);
+  });
+
+  it('reads the token and brand wherever they come in the form', async () => {
+    const content = Buffer.from('ID3 voice');
+    const form = multipartForm([
+      { name: 'brand', value: 'vorn' },
+      { name: 'token', value: token },
+      { name: 'attachment', fileName: 'voice', contentType: 'audio/aac', content },
+    ]);
+    const { answer } = await upload(server, form);
+    expect(answer.data?.fileUrl).toMatch(/\.aac$/);
+  });
+
+  it.each([
+    ['a path in the name', '../../etc/passwd', 'image/jpeg', 'jpg'],
+    ['a script name with an image type', 'x.php', 'image/png', 'png'],
+    ['a double extension', 'x.php.jpg', 'application/octet-stream', 'jpg'],
+    ['a Windows path', 'C:\\fotos\\..\\kat.webp', 'application/octet-stream', 'webp'],
+    [
+      'an audio name without a type (the app’s voice message)',
+      'opname.aac',
+      'application/octet-stream',
+      'aac',
+    ],
+    ['a type with parameters', 'clip', 'video/mp4; codecs="avc1"', 'mp4'],
+    ['an upper-case extension', 'FILM.MOV', '', 'mov'],
+  ])('names a file with %s by the allow-list only', async (_case, fileName, type, extension) => {
+    const { answer } = await upload(server, uploadForm(token, Buffer.from('data'), fileName, type));
+    expect(answer.success).toBe(1);
+    const stored = path.basename(new URL(answer.data!.fileUrl).pathname);
+    expect(stored).toMatch(new RegExp(`^[\\w-]{22}\\.${extension}$`));
+    expect(storedFiles(server)).toEqual([stored]);
+  });
+
+  it.each([
+    ['a script', 'x.php', 'application/octet-stream'],
+    ['a web page', 'index.html', 'text/html'],
+    ['no extension and no type', 'voice', 'application/octet-stream'],
+    ['a trailing dot', 'x.jpg.', 'application/octet-stream'],
+  ])('refuses %s with 415 and keeps nothing', async (_case, fileName, type) => {
+    const { status, answer } = await upload(
+      server,
+      uploadForm(token, Buffer.from('<?php'), fileName, type),
+    );
+    expect(status).toBe(415);
+    expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'unsupportedFileType' }));
+    expect(storedFiles(server)).toEqual([]);
+  });
+
+  it('takes a file of exactly UPLOAD_MAX_BYTES and refuses one byte more', async () => {
+    expect((await upload(server, uploadForm(token, randomBytes(MAX_BYTES)))).status).toBe(200);
+    const [kept] = storedFiles(server);
+    const { status, answer } = await upload(server, uploadForm(token, randomBytes(MAX_BYTES + 1)));
+    expect(status).toBe(413);
+    expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'fileTooLarge' }));
+    expect(storedFiles(server)).toEqual([kept]);
+    // Far more than the limit: still a clean 413, and the server keeps serving.
+    expect((await upload(server, uploadForm(token, randomBytes(4 * 1024 * 1024)))).status).toBe(
+      413,
+    );
+    expect(storedFiles(server)).toEqual([kept]);
+    expect((await request(server.baseUrl, '/health')).status).toBe(200);
+  });
+
+  it.each([
+    ['after the file', (content: Buffer) => uploadForm('niet-geldig', content)],
+    [
+      'before the file',
+      (content: Buffer) =>
+        multipartForm([
+          { name: 'token', value: 'niet-geldig' },
+          { name: 'brand', value: 'vorn' },
+          { name: 'attachment', fileName: 'a.jpg', contentType: 'image/jpeg', content },
+        ]),
+    ],
+    [
+      'missing',
+      (content: Buffer) =>
+        multipartForm([
+          { name: 'attachment', fileName: 'a.jpg', contentType: 'image/jpeg', content },
+          { name: 'brand', value: 'vorn' },
+        ]),
+    ],
+  ])('answers authenticationError to a bad token %s and keeps nothing', async (_case, form) => {
+    const { status, answer } = await upload(server, form(randomBytes(1000)));
+    expect(status).toBe(200);
+    expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'authenticationError' }));
+    expect(storedFiles(server)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no file',
+      () =>
+        multipartForm([
+          { name: 'token', value: token },
+          { name: 'brand', value: 'vorn' },
+        ]),
+      400,
+      'missingAttachment',
+    ],
+    [
+      'no brand',
+      () =>
+        multipartForm([
+          {
+            name: 'attachment',
+            fileName: 'a.jpg',
+            contentType: 'image/jpeg',
+            content: Buffer.from('x'),
+          },
+          { name: 'token', value: token },
+        ]),
+      400,
+      'invalidRequest',
+    ],
+    [
+      'an unknown brand',
+      () => uploadForm(token, Buffer.from('x'), 'a.jpg', 'image/jpeg', 'radio'),
+      400,
+      'invalidRequest',
+    ],
+    [
+      'two files',
+      () =>
+        multipartForm([
+          {
+            name: 'attachment',
+            fileName: 'a.jpg',
+            contentType: 'image/jpeg',
+            content: Buffer.from('x'),
+          },
+          {
+            name: 'attachment',
+            fileName: 'b.jpg',
+            contentType: 'image/jpeg',
+            content: Buffer.from('y'),
+          },
+          { name: 'token', value: token },
+          { name: 'brand', value: 'vorn' },
+        ]),
+      413,
+      'tooManyParts',
+    ],
+  ])('refuses a form with %s', async (_case, form, status, error) => {
+    const result = await upload(server, form());
+    expect(result).toEqual({ status, answer: expect.objectContaining({ success: 0, error }) });
+    expect(storedFiles(server)).toEqual([]);
+  });
+
+  it.each([
+    ['without a boundary', { 'content-type': 'multipart/form-data' }, (body: Buffer) => body],
+    ['cut short', undefined, (body: Buffer) => body.subarray(0, body.length - 20)],
+    ['of garbage', undefined, () => Buffer.from('garbage')],
+  ])('refuses a form %s with 400 and keeps nothing', async (_case, headers, cut) => {
+    const form = uploadForm(token, randomBytes(2000));
+    const response = await request(server.baseUrl, '/messenger/uploadAsset', {
+      method: 'POST',
+      headers: headers ?? form.headers,
+      body: cut(form.body),
+    });
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual(expect.objectContaining({ success: 0 }));
+    expect(storedFiles(server)).toEqual([]);
+  });
+
+  it('refuses a JSON body with 400 in the envelope', async () => {
+    const response = await request(server.baseUrl, '/messenger/uploadAsset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, brand: 'vorn' }),
+    });
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual(expect.objectContaining({ success: 0 }));
+  });
+
+  describe('serving', () => {
+    let fileUrl: string;
+    const content = Buffer.from('0123456789abcdefghij');
+    beforeEach(async () => {
+      const { answer } = await upload(server, uploadForm(token, content, 'memo.m4a', 'audio/mp4'));
+      fileUrl = new URL(answer.data!.fileUrl).pathname;
+    });
+
+    it.each([
+      ['bytes=0-3', 206, '0123', 'bytes 0-3/20'],
+      ['bytes=15-', 206, 'fghij', 'bytes 15-19/20'],
+      ['bytes=-4', 206, 'ghij', 'bytes 16-19/20'],
+      ['bytes=18-100', 206, 'ij', 'bytes 18-19/20'],
+      ['bytes=20-', 416, '', 'bytes */20'],
+    ])('answers Range %s with %i', async (range, status, body, contentRange) => {
+      const response = await request(server.baseUrl, fileUrl, { headers: { range } });
+      expect(response.status).toBe(status);
+      expect(response.body).toBe(body);
+      expect(response.headers['content-range']).toBe(contentRange);
+      expect(response.headers['accept-ranges']).toBe('bytes');
+    });
+
+    it('serves audio with its own content type', async () => {
+      const response = await request(server.baseUrl, fileUrl);
+      expect(response.headers['content-type']).toBe('audio/mp4');
+      expect(response.body).toBe(content.toString());
+    });
+
+    it.each([
+      '/uploads/..%2f..%2fcontent-api.sqlite',
+      '/uploads/../content-api.sqlite',
+      '/uploads/.partial-0123456789abcdef',
+      '/uploads/AAAAAAAAAAAAAAAAAAAAAA.jpg',
+      '/uploads/AAAAAAAAAAAAAAAAAAAAAA.php',
+    ])('answers %s with 404 or 400', async (requestPath) => {
+      const response = await request(server.baseUrl, requestPath);
+      expect([400, 404]).toContain(response.status);
+      expect(response.body).not.toContain('SQLite');
+    });
+  });
+});
+
+describe('parseRange', () => {
+  it.each([
+    [undefined, undefined],
+    ['bytes=0-0', { start: 0, end: 0 }],
+    ['bytes=0-1,4-5', undefined],
+    ['items=0-1', undefined],
+    ['bytes=-', undefined],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=-50', { start: 0, end: 9 }],
+    ['bytes=5-2', 'unsatisfiable'],
+  ])('reads %j for a 10-byte file', (header, expected) => {
+    expect(parseRange(header, 10)).toEqual(expected);
+  });
+});

@@ -1,0 +1,206 @@
+// Chat attachments on disk, in DATA_DIR/uploads. A stored file is named by the
+// server alone: 16 random bytes in base64url plus an extension from a short
+// list of photo, video and audio types. What the client declares (media type,
+// file name) only picks one of those extensions; it never reaches the path.
+// GET /uploads/<name> serves the files back, with range requests for seeking.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The extensions a stored file can have, with the content type it is served as. */
+export const UPLOAD_CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  webm: 'video/webm',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  opus: 'audio/opus',
+};
+
+const MEDIA_TYPE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/pjpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/x-m4v': 'm4v',
+  'video/webm': 'webm',
+  'audio/aac': 'aac',
+  'audio/x-aac': 'aac',
+  'audio/aacp': 'aac',
+  'audio/mp4': 'm4a',
+  'audio/m4a': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/wav': 'wav',
+  'audio/wave': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/vnd.wave': 'wav',
+  'audio/ogg': 'ogg',
+  'audio/opus': 'opus',
+  'audio/webm': 'webm',
+};
+
+const has = (table: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * The extension to store an upload under: from its declared media type when
+ * that is one we keep, else from its file name's last extension when that is
+ * one; undefined when neither is.
+ */
+export function uploadExtension(mediaType: string | undefined, fileName: string | undefined) {
+  const declared = (mediaType ?? '').split(';')[0].trim().toLowerCase();
+  if (has(MEDIA_TYPE_EXTENSIONS, declared)) return MEDIA_TYPE_EXTENSIONS[declared];
+  const baseName = (fileName ?? '').split(/[/\\]/).pop() ?? '';
+  const dot = baseName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : baseName.slice(dot + 1).toLowerCase();
+  return has(UPLOAD_CONTENT_TYPES, extension) ? extension : undefined;
+}
+
+const UPLOAD_NAME = new RegExp(
+  `^[A-Za-z0-9_-]{22}\\.(${Object.keys(UPLOAD_CONTENT_TYPES).join('|')})$`,
+);
+
+export function isUploadName(name: string): boolean {
+  return UPLOAD_NAME.test(name);
+}
+
+export function newUploadName(extension: string): string {
+  if (!has(UPLOAD_CONTENT_TYPES, extension)) throw new Error(`Not an upload type: ${extension}`);
+  return `${randomBytes(16).toString('base64url')}.${extension}`;
+}
+
+/** Where a file is written while it arrives; never served. */
+export function partialUploadName(): string {
+  return `.partial-${randomBytes(16).toString('hex')}`;
+}
+
+export function uploadsDir(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+/** Makes the folder and removes files left half-written by an earlier run. */
+export function prepareUploadsDir(dataDir: string): string {
+  const dir = uploadsDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  for (const name of fs.readdirSync(dir)) {
+    if (name.startsWith('.partial-')) fs.rmSync(path.join(dir, name), { force: true });
+  }
+  return dir;
+}
+
+const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The absolute address of a stored file, on the host the client reached us by. */
+export function uploadUrl(request: FastifyRequest, name: string): string {
+  let host = request.host;
+  if (!HOST.test(host)) {
+    const { localAddress = '127.0.0.1', localPort } = request.socket;
+    host = `${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort}`;
+  }
+  return `${request.protocol}://${host}/uploads/${name}`;
+}
+
+/** The stored name inside an address that uploadUrl made, on whatever host. */
+export function uploadNameOf(url: string): string | undefined {
+  let pathname: string;
+  try {
+    pathname = new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+  const match = /^\/uploads\/([^/]+)$/.exec(pathname);
+  return match !== null && isUploadName(match[1]) ? match[1] : undefined;
+}
+
+export type ByteRange = { start: number; end: number };
+
+/**
+ * Reads a Range header for a file of `size` bytes: one range, inclusive ends;
+ * undefined when the whole file is to be sent (no header, several ranges or a
+ * form we do not know), "unsatisfiable" when the range lies outside the file.
+ */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | undefined {
+  if (header === undefined) return undefined;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+export interface UploadFileRoutesOptions {
+  dataDir: string;
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, name: string, dir: string) {
+  const filePath = path.join(dir, name);
+  let size: number;
+  try {
+    const stat = fs.statSync(filePath);
+    if (!stat.isFile()) return reply.callNotFound();
+    size = stat.size;
+  } catch {
+    return reply.callNotFound();
+  }
+  const extension = name.slice(name.lastIndexOf('.') + 1);
+  reply
+    .header('content-type', UPLOAD_CONTENT_TYPES[extension])
+    .header('accept-ranges', 'bytes')
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; sandbox")
+    // Names are never reused, so a stored file never changes.
+    .header('cache-control', 'private, max-age=31536000, immutable');
+  const range = parseRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  if (range === undefined) {
+    return reply.header('content-length', size).send(fs.createReadStream(filePath));
+  }
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .header('content-length', range.end - range.start + 1)
+    .send(fs.createReadStream(filePath, range));
+}
+
+export const uploadFileRoutes: FastifyPluginAsync<UploadFileRoutesOptions> = async (
+  app,
+  { dataDir },
+) => {
+  const dir = prepareUploadsDir(dataDir);
+  app.get<{ Params: { name: string } }>('/:name', async (request, reply) => {
+    const { name } = request.params;
+    if (!isUploadName(name)) return reply.callNotFound();
+    return sendFile(request, reply, name, dir);
+  });
+};

@@ -1,0 +1,181 @@
+import { getData, getEnvelope } from './testing';
+import {
+  postJson,
+  removeTempDirs,
+  request,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
+
+interface Vote {
+  id: string;
+  artist: string;
+  song: string;
+  vote: string;
+  duration: number | null;
+  receivedAt: string;
+}
+
+interface Device {
+  brand: string;
+  deviceType: string;
+  deviceToken: string;
+  appUserId: string;
+}
+
+afterAll(removeTempDirs);
+
+let server: TestServer;
+let base: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  base = server.baseUrl;
+});
+afterAll(() => server.close());
+
+// One server for all cases: each case uses songs and push tokens of its own.
+let serial = 0;
+const unique = (text: string) => `${text} ${++serial}`;
+
+const votes = (query = '') =>
+  getData<{ votes: Vote[]; up: number; down: number }>(base, `/api/getVotes${query}`);
+
+/** The brand's registrations of one push token. */
+const devices = (brand: string, token: string) =>
+  getData<{ devices: Device[] }>(base, `/api/getDevices?brand=${brand}`).then((data) =>
+    data.devices.filter((device) => device.deviceToken === token),
+  );
+
+/** POST with the fields in the query string and an empty body, as the app sends it. */
+const postQuery = (path: string, headers: Record<string, string> = {}) =>
+  request(base, path, { method: 'POST', headers, body: '' });
+
+describe('api/voteSong', () => {
+  it('stores votes and reads them back per song, newest first', async () => {
+    const tramTitle = unique('Midnight Tram');
+    const sent = [
+      { artist: 'Nova Lux', song: tramTitle, vote: 'up', duration: 211 },
+      { artist: 'Nova Lux', song: tramTitle, vote: 'down', duration: 211 },
+      { artist: 'Delta Vos', song: unique('Neon Regen'), vote: 'up', duration: null },
+    ];
+    const before = (await votes()).votes.length;
+    for (const vote of sent) {
+      const response = await postJson(base, '/api/voteSong', vote);
+      expect(response.status).toBe(200);
+      expect(response.json()).toEqual({
+        success: 1,
+        error: '',
+        data: { vote: expect.objectContaining(vote) },
+      });
+    }
+    const tram = await votes(`?artist=Nova%20Lux&song=${encodeURIComponent(tramTitle)}`);
+    expect(tram.votes.map((vote) => vote.vote)).toEqual(['down', 'up']);
+    expect([tram.up, tram.down]).toEqual([1, 1]);
+    expect((await votes()).votes).toHaveLength(before + 3);
+  });
+
+  it('takes a vote without a duration', async () => {
+    const song = unique('Reclame');
+    const response = await postJson(base, '/api/voteSong', { artist: '', song, vote: 'down' });
+    expect(response.status).toBe(200);
+    expect((await votes(`?song=${encodeURIComponent(song)}`)).votes).toEqual([
+      expect.objectContaining({ artist: '', duration: null }),
+    ]);
+  });
+
+  const good = { artist: 'Nova Lux', song: 'Midnight Tram', vote: 'up', duration: 211 };
+  it.each([
+    ['a vote sideways', JSON.stringify({ ...good, vote: 'sideways' })],
+    ['a duration as text', JSON.stringify({ ...good, duration: '211' })],
+    ['a negative duration', JSON.stringify({ ...good, duration: -1 })],
+    ['no song', JSON.stringify({ artist: 'Nova Lux', vote: 'up' })],
+    ['a song over 200 characters', JSON.stringify({ ...good, song: 's'.repeat(201) })],
+    ['a list', JSON.stringify([good])],
+    ['broken JSON', '{"artist": "Nova Lux",'],
+    ['an empty body', ''],
+  ])('refuses %s with the envelope and stores nothing', async (_case, body) => {
+    const before = (await votes()).votes.length;
+    const response = await request(base, '/api/voteSong', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual({ success: 0, error: expect.any(String), data: {} });
+    expect((await votes()).votes).toHaveLength(before);
+  });
+});
+
+describe('api/registerDevice and api/unsetDeviceUser', () => {
+  let token = '';
+  let fields = '';
+  beforeEach(() => {
+    token = `ExponentPushToken[abc:DEF_${++serial}-xyz]`;
+    fields = `brand=vorn&deviceType=android&deviceToken=${encodeURIComponent(token)}`;
+  });
+
+  it('stores a device with three fields and its user with four', async () => {
+    expect((await postQuery(`/api/registerDevice?${fields}`)).status).toBe(200);
+    expect(await devices('vorn', token)).toEqual([
+      expect.objectContaining({ deviceType: 'android', deviceToken: token, appUserId: '' }),
+    ]);
+
+    expect((await postQuery(`/api/registerDevice?${fields}&appUserId=42`)).status).toBe(200);
+    expect(await devices('vorn', token)).toEqual([expect.objectContaining({ appUserId: '42' })]);
+  });
+
+  it('keeps the user when the device registers again without one, until it is unset', async () => {
+    await postQuery(`/api/registerDevice?${fields}&appUserId=42`);
+    await postQuery(`/api/registerDevice?${fields}`);
+    expect(await devices('vorn', token)).toEqual([expect.objectContaining({ appUserId: '42' })]);
+
+    const response = await postQuery(`/api/unsetDeviceUser?${fields}`);
+    expect(response.json()).toEqual(
+      expect.objectContaining({ success: 1, data: { device: expect.any(Object) } }),
+    );
+    expect(await devices('vorn', token)).toEqual([
+      expect.objectContaining({ deviceToken: token, appUserId: '' }),
+    ]);
+  });
+
+  it('keeps devices apart per brand', async () => {
+    await postQuery(`/api/registerDevice?${fields}&appUserId=7`);
+    await postQuery(
+      `/api/registerDevice?brand=orvia&deviceType=ios&deviceToken=${encodeURIComponent(token)}`,
+    );
+    await postQuery(
+      `/api/unsetDeviceUser?brand=orvia&deviceType=ios&deviceToken=${encodeURIComponent(token)}`,
+    );
+    expect(await devices('vorn', token)).toEqual([expect.objectContaining({ appUserId: '7' })]);
+    expect(await devices('orvia', token)).toEqual([
+      expect.objectContaining({ brand: 'orvia', deviceType: 'ios', appUserId: '' }),
+    ]);
+  });
+
+  it.each([
+    ['no content type', {}],
+    ['an empty JSON body', { 'content-type': 'application/json' }],
+    ['a form content type', { 'content-type': 'application/x-www-form-urlencoded' }],
+  ])('takes the request with %s', async (_case, headers) => {
+    const response = await postQuery(`/api/registerDevice?${fields}`, headers);
+    expect(response.status).toBe(200);
+    expect(await devices('vorn', token)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token', 'brand=vorn&deviceType=android'],
+    ['a token with a space', 'brand=vorn&deviceType=android&deviceToken=a%20b'],
+    ['an unknown brand', 'brand=other&deviceType=android&deviceToken=abc'],
+    ['a device type with a slash', 'brand=vorn&deviceType=..%2Fios&deviceToken=abc'],
+    ['a user id with a quote', "brand=vorn&deviceType=ios&deviceToken=abc&appUserId=1'"],
+  ])('refuses %s with the envelope', async (_case, query) => {
+    const before = await getData<{ devices: Device[] }>(base, '/api/getDevices?brand=vorn');
+    const answer = await getEnvelope(base, `/api/registerDevice?${query}`, {
+      method: 'POST',
+      body: '',
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.success).toBe(0);
+    expect(await getData(base, '/api/getDevices?brand=vorn')).toEqual(before);
+  });
+});

@@ -1,0 +1,133 @@
+// The image scaler (imageScaled/) and the audio files (file/). Both take a
+// sample name in `file`, never a path: names are checked against a strict
+// pattern and then looked up in the content tables.
+import fs from 'node:fs';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { badRequest, ContentError, notFound } from './envelope';
+import type { AudioLibrary } from './media/audioFiles';
+import { type PictureRenderer, renderSize } from './media/pictures';
+import { query } from './schemas';
+import type { ContentStore } from './store';
+
+const PICTURE_NAME = /^[a-z0-9][a-z0-9-]{0,99}\.png$/;
+const AUDIO_NAME = /^[a-z0-9][a-z0-9-]{0,99}\.mp3$/;
+
+const SITE = { type: 'string', pattern: '^[A-Za-z0-9_-]{0,40}$' } as const;
+const FILE = { type: 'string', maxLength: 200 } as const;
+const SIDE = { type: 'string', pattern: '^[0-9]{0,6}$' } as const;
+
+interface PictureQuery {
+  site?: string;
+  file: string;
+  w?: string;
+  h?: string;
+  cropped?: string;
+}
+
+function side(value: string | undefined): number | undefined {
+  return value === undefined || value === '' ? undefined : Number(value);
+}
+
+/** A single byte range of a Range header, or undefined for none (or one to ignore). */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  if (header === undefined) return undefined;
+  // Several ranges, other units or bad syntax: the header is ignored and the whole file sent.
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size) return 'unsatisfiable';
+  if (end < start) return undefined;
+  return { start, end };
+}
+
+export function registerMediaRoutes(
+  app: FastifyInstance,
+  store: ContentStore,
+  pictures: PictureRenderer,
+  audio: AudioLibrary,
+): void {
+  app.get<{ Querystring: PictureQuery }>(
+    '/imageScaled/',
+    {
+      schema: {
+        querystring: query(
+          {
+            site: SITE,
+            file: FILE,
+            w: SIDE,
+            h: SIDE,
+            cropped: { type: 'string', enum: ['', '0', '1'] },
+          },
+          ['file'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { file, w, h, cropped } = request.query;
+      if (!PICTURE_NAME.test(file)) throw badRequest('file must be the name of a sample picture');
+      const picture = store.picture(file);
+      if (picture === undefined) throw notFound(`no picture named ${file}`);
+      const size = renderSize(picture, side(w), side(h));
+      const png = await pictures.render(picture, size.width, size.height, cropped === '1');
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    },
+  );
+
+  app.get<{ Querystring: { site?: string; file: string } }>(
+    '/file/',
+    { schema: { querystring: query({ site: SITE, file: FILE }, ['file']) } },
+    async (request: FastifyRequest<{ Querystring: { site?: string; file: string } }>, reply) => {
+      const { file } = request.query;
+      if (!AUDIO_NAME.test(file)) throw badRequest('file must be the name of a sample audio file');
+      const tune = store.audio(file);
+      if (tune === undefined) throw notFound(`no audio file named ${file}`);
+      const stored = await audio.get(tune);
+      return sendAudio(request, reply, stored.file, stored.size, stored.modified);
+    },
+  );
+}
+
+function sendAudio(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  size: number,
+  modified: Date,
+) {
+  // A made file never changes, so size and time identify it exactly.
+  const etag = `"${size.toString(16)}-${modified.getTime().toString(16)}"`;
+  const lastModified = modified.toUTCString();
+  reply
+    .type('audio/mpeg')
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'public, max-age=86400')
+    .header('last-modified', lastModified)
+    .header('etag', etag);
+  // A range of another version of the file would be wrong: If-Range must name this one.
+  const ifRange = request.headers['if-range'];
+  const sameFile = ifRange === undefined || ifRange === etag || ifRange === lastModified;
+  const range = sameFile ? parseRange(request.headers.range, size) : undefined;
+  if (range === 'unsatisfiable') {
+    reply.header('content-range', `bytes */${size}`);
+    throw new ContentError(416, 'range not satisfiable');
+  }
+  if (range === undefined) {
+    return reply.header('content-length', size).send(fs.createReadStream(file));
+  }
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .header('content-length', range.end - range.start + 1)
+    .send(fs.createReadStream(file, { start: range.start, end: range.end }));
+}

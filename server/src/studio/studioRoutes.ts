@@ -1,0 +1,264 @@
+// The studio page at /studio: the studio logs in with STUDIO_PASSWORD, sees the
+// listeners' conversations per brand and answers them. The login makes a
+// session kept in memory (a restart logs the studio out) whose id travels in
+// an HttpOnly, SameSite=Strict cookie; every form also carries the session's
+// own random token, and posts from other sites are refused outright.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import { accountStoreFor } from '../accounts/accounts';
+import { chatStoreFor } from '../chat/chatStore';
+import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
+import type { ServerSettings } from '../settings';
+import type { Storage } from '../storage/Database';
+import { renderLoginPage, renderStudioPage } from './studioPage';
+
+export interface StudioRoutesOptions {
+  settings: ServerSettings;
+  storage: Storage;
+}
+
+export const SESSION_COOKIE = 'castora_studio';
+const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
+const MAX_SESSIONS = 50;
+const SHOWN_MESSAGES = 200;
+const SHOWN_CONVERSATIONS = 500;
+const FORM_BODY_LIMIT = 32 * 1024;
+
+interface Session {
+  id: string;
+  csrfToken: string;
+  expiresAt: number;
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  // Hashing first gives equal lengths, which timingSafeEqual needs.
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+class Sessions {
+  private sessions = new Map<string, Session>();
+
+  create(): Session {
+    const now = Date.now();
+    for (const [id, session] of this.sessions) {
+      if (session.expiresAt <= now) this.sessions.delete(id);
+    }
+    // Oldest first in a Map: drop the oldest when full.
+    while (this.sessions.size >= MAX_SESSIONS) {
+      this.sessions.delete(this.sessions.keys().next().value as string);
+    }
+    const session = {
+      id: randomBytes(32).toString('base64url'),
+      csrfToken: randomBytes(32).toString('base64url'),
+      expiresAt: now + SESSION_TTL_MS,
+    };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  find(id: string | undefined): Session | undefined {
+    if (id === undefined) return undefined;
+    const session = this.sessions.get(id);
+    if (session === undefined || session.expiresAt <= Date.now()) return undefined;
+    return session;
+  }
+
+  delete(id: string) {
+    this.sessions.delete(id);
+  }
+}
+
+export function readCookie(header: string | undefined, name: string): string | undefined {
+  for (const pair of (header ?? '').split(';')) {
+    const separator = pair.indexOf('=');
+    if (separator > 0 && pair.slice(0, separator).trim() === name) {
+      return pair.slice(separator + 1).trim();
+    }
+  }
+  return undefined;
+}
+
+/** True for a form posted from another site (CSRF), judged by the browser's own headers. */
+function isCrossSite(request: FastifyRequest): boolean {
+  const fetchSite = request.headers['sec-fetch-site'];
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return true;
+  const origin = request.headers.origin;
+  return origin !== undefined && origin !== `${request.protocol}://${request.host}`;
+}
+
+function sendHtml(reply: FastifyReply, status: number, html: string) {
+  return (
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; media-src 'self'; " +
+          "form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+      )
+      .header('x-frame-options', 'DENY')
+      .header('x-content-type-options', 'nosniff')
+      // Not "no-referrer": browsers would then post forms with "Origin: null".
+      .header('referrer-policy', 'same-origin')
+      .header('cache-control', 'no-store')
+      .send(html)
+  );
+}
+
+const forbidden = (reply: FastifyReply) =>
+  reply.code(403).type('text/plain; charset=utf-8').send('Verzoek geweigerd.');
+
+export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
+  app,
+  { settings, storage },
+) => {
+  const accounts = accountStoreFor(storage.db, settings);
+  const chat = chatStoreFor(storage.db);
+  const sessions = new Sessions();
+
+  // Plain HTML forms post application/x-www-form-urlencoded. The first value
+  // of each field counts; Object.fromEntries keeps "__proto__" an ordinary key.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request, body, done) => {
+      const entries = new Map<string, string>();
+      for (const [key, value] of new URLSearchParams(body as string)) {
+        if (!entries.has(key)) entries.set(key, value);
+      }
+      done(null, Object.fromEntries(entries));
+    },
+  );
+
+  const sessionOf = (request: FastifyRequest) =>
+    sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
+
+  function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number) {
+    const secure = request.protocol === 'https' ? '; Secure' : '';
+    return (
+      `${SESSION_COOKIE}=${value}; Path=/studio; Max-Age=${maxAgeSeconds}; ` +
+      `HttpOnly; SameSite=Strict${secure}`
+    );
+  }
+
+  /** The session of a form post with the right form token, else undefined. */
+  function postedSession(request: FastifyRequest<{ Body: { csrf: string } }>) {
+    const session = sessionOf(request);
+    if (session === undefined || isCrossSite(request)) return undefined;
+    return sameSecret(request.body.csrf, session.csrfToken) ? session : undefined;
+  }
+
+  app.get<{ Querystring: { account?: string } }>(
+    '/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { account: { type: 'string', pattern: '^[1-9][0-9]{0,11}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const session = sessionOf(request);
+      if (session === undefined) return sendHtml(reply, 401, renderLoginPage());
+      const account =
+        request.query.account === undefined
+          ? undefined
+          : accounts.findById(Number(request.query.account));
+      const selected =
+        account === undefined
+          ? undefined
+          : {
+              account,
+              messages: chat
+                .history(account.id, {
+                  before: Number.MAX_SAFE_INTEGER,
+                  offset: 0,
+                  count: SHOWN_MESSAGES,
+                })
+                .reverse(),
+            };
+      return sendHtml(
+        reply,
+        200,
+        renderStudioPage({
+          conversations: chat.conversations(SHOWN_CONVERSATIONS),
+          csrfToken: session.csrfToken,
+          selected,
+        }),
+      );
+    },
+  );
+
+  app.post<{ Body: { password: string } }>(
+    '/login',
+    {
+      bodyLimit: FORM_BODY_LIMIT,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['password'],
+          properties: { password: { type: 'string', maxLength: 1024 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (isCrossSite(request)) return forbidden(reply);
+      if (!sameSecret(request.body.password, settings.studioPassword)) {
+        return sendHtml(reply, 401, renderLoginPage('Onjuist wachtwoord.'));
+      }
+      const session = sessions.create();
+      return reply
+        .header('set-cookie', cookie(request, session.id, SESSION_TTL_MS / 1000))
+        .redirect('/studio', 303);
+    },
+  );
+
+  app.post<{ Body: { csrf: string } }>(
+    '/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['csrf'],
+          properties: { csrf: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const session = postedSession(request);
+      if (session === undefined) return forbidden(reply);
+      sessions.delete(session.id);
+      return reply.header('set-cookie', cookie(request, '', 0)).redirect('/studio', 303);
+    },
+  );
+
+  app.post<{ Body: { csrf: string; account: string; body: string } }>(
+    '/reply',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['csrf', 'account', 'body'],
+          properties: {
+            csrf: { type: 'string', maxLength: 200 },
+            account: { type: 'string', pattern: '^[1-9][0-9]{0,11}$' },
+            body: { type: 'string', minLength: 1, maxLength: MAX_BODY_LENGTH },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (postedSession(request) === undefined) return forbidden(reply);
+      const account = accounts.findById(Number(request.body.account));
+      if (account === undefined) return reply.callNotFound();
+      const body = request.body.body.replace(/\r\n?/g, '\n');
+      if (body.trim() === '') return reply.redirect(`/studio?account=${account.id}`, 303);
+      chat.add({ accountId: account.id, sender: 'studio', body, type: 'text' });
+      return reply.redirect(`/studio?account=${account.id}#antwoord`, 303);
+    },
+  );
+};
