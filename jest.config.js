@@ -1,6 +1,7 @@
-// Unit and component tests (jest-expo with React Native Testing Library) and
-// the local content API's tests (plain Node). Browser tests live in e2e/ and
-// run under Playwright.
+// Unit and component tests (jest-expo with React Native Testing Library), the
+// local content API's tests (plain Node) and the API client's tests against
+// that server (plain Node too: jest-expo replaces fetch with a stub, so no
+// request leaves it). Browser tests live in e2e/ and run under Playwright.
 const path = require('node:path');
 
 const cacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'jest');
@@ -31,6 +32,7 @@ module.exports = {
       preset: 'jest-expo',
       cacheDirectory,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
@@ -40,6 +42,21 @@ module.exports = {
       cacheDirectory,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // The web build's modules (FormData with Blobs, the in-app alert queue)
+      // on Node's HTTP stack; the few native modules they touch are stubbed.
+      displayName: 'backend-integration',
+      testEnvironment: 'node',
+      cacheDirectory,
+      testMatch: ['<rootDir>/src/backend/**/*.integration.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(mime)/)'],
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/src/backend/api/testing/reactNativeStub.ts',
+        '^expo-constants$': '<rootDir>/src/backend/api/testing/expoConstantsStub.ts',
+      },
     },
   ],
 };

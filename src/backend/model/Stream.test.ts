@@ -29,6 +29,12 @@ describe('Stream', () => {
     expect(built.key).toBe('12');
   });
 
+  it('keeps the ad tags per platform as the server sent them', () => {
+    const tags = { android_app: 'tag-a', ios_app: 'tag-i' };
+    expect(new Stream({ ...stream, freeWheelTags: tags }).freeWheelTags).toEqual(tags);
+    expect(new Stream(stream).freeWheelTags).toBeUndefined();
+  });
+
   it('keeps orderNum as text and scales its pictures', () => {
     const built = new Stream(stream);
     expect(built.orderNum).toBe('02');

@@ -20,7 +20,8 @@ export class Stream {
   readonly streamMetaUrl: string | undefined;
   readonly livestreamEmbedUrl: string | undefined;
   readonly freeWheelTag: string | undefined;
-  readonly freeWheelTags: string | undefined;
+  /** Ad tags by platform key (such as "android_app"), kept as the server sent them. */
+  readonly freeWheelTags: unknown;
   readonly metadata: StreamMetadata;
   readonly key: string | undefined;
   /** The station name given to the player engine. */
@@ -49,7 +50,7 @@ export class Stream {
     this.streamMetaUrl = text(json, 'streamMetaUrl');
     this.livestreamEmbedUrl = text(json, 'livestreamEmbedUrl');
     this.freeWheelTag = text(json, 'freeWheelTag');
-    this.freeWheelTags = text(json, 'freeWheelTags');
+    this.freeWheelTags = json.freeWheelTags;
     this.metadata = new StreamMetadata(metadata === undefined || metadata === null ? {} : metadata);
     this.key = this.id;
     this.tritonName = streamUrl;

@@ -1,0 +1,70 @@
+// The app's one way to its servers: every operation of the content API and
+// the identity service. Screens call them with the brand key; a failure
+// rejects with an ApiError, and `showApiErrorAlert` picks the alert for it.
+import {
+  getUserProfile,
+  login,
+  loginApple,
+  loginFacebook,
+  registerApple,
+  registerDeviceForPush,
+  unsetDeviceUser,
+  voteSong,
+} from './accountOperations';
+import {
+  addMessage,
+  allMessagesRead,
+  getMessages,
+  getUnreadMessages,
+  uploadAsset,
+} from './chatOperations';
+import {
+  getBrands,
+  getBroadcast,
+  getCampaign,
+  getCampaigns,
+  getChart,
+  getContentItem,
+  getContentItems,
+  getHomepage,
+  getLive,
+  getPresenters,
+  getProgram,
+  getPrograms,
+  getReplays,
+  getStreams,
+  getVideos,
+} from './contentOperations';
+import { getNewToken } from './tokenRenewal';
+
+export const ApiClient = {
+  getBrands,
+  getCampaign,
+  getCampaigns,
+  getHomepage,
+  getContentItem,
+  getContentItems,
+  getChart,
+  getLive,
+  getPresenters,
+  getBroadcast,
+  getProgram,
+  getPrograms,
+  getStreams,
+  getReplays,
+  getVideos,
+  voteSong,
+  registerDeviceForPush,
+  unsetDeviceUser,
+  login,
+  loginApple,
+  registerApple,
+  loginFacebook,
+  getUserProfile,
+  getNewToken,
+  getMessages,
+  getUnreadMessages,
+  allMessagesRead,
+  addMessage,
+  uploadAsset,
+} as const;

@@ -1,0 +1,50 @@
+// The API client's public surface. httpClients' configureApiClients is left
+// out on purpose: it is for tests that run the local content API.
+export { ApiClient } from './ApiClient';
+export {
+  getUserProfile,
+  login,
+  loginApple,
+  loginFacebook,
+  registerApple,
+  registerDeviceForPush,
+  unsetDeviceUser,
+  voteSong,
+  type FacebookLoginResult,
+} from './accountOperations';
+export {
+  addMessage,
+  allMessagesRead,
+  getMessages,
+  getUnreadMessages,
+  uploadAsset,
+  MESSAGE_PAGE_SIZE,
+  type InstantValue,
+  type UploadProgress,
+} from './chatOperations';
+export {
+  getBrands,
+  getBroadcast,
+  getCampaign,
+  getCampaigns,
+  getChart,
+  getContentItem,
+  getContentItems,
+  getHomepage,
+  getLive,
+  getPresenters,
+  getProgram,
+  getPrograms,
+  getReplays,
+  getStreams,
+  getVideos,
+  type ContentItemRequest,
+  type DayValue,
+} from './contentOperations';
+export { getNewToken } from './tokenRenewal';
+export { AlertHelper, showApiErrorAlert } from './AlertHelper';
+export { ApiError, isTimeoutError, type ApiErrorKind } from './ApiError';
+export { lookupMimeType } from './lookupMimeType';
+export type { ApiAnswer } from './request';
+export { toQueryString, type QueryValue } from './toQueryString';
+export { setTokenStore, type TokenStore } from './tokenStore';

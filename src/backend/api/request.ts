@@ -1,0 +1,123 @@
+// Sending one request and reading the answer envelope. Every answer of our
+// servers is a JSON object with `success` (the number 1 or 0), `error` (a
+// text) and `data` (the payload).
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import { isJsonObject, type JsonObject } from '../model/json';
+import { ApiError, type RequestLabel, toApiError } from './ApiError';
+
+/** A server answer: `success`, `error` and `data`, and whatever else it holds. */
+export type ApiAnswer = JsonObject & {
+  readonly success?: unknown;
+  readonly error?: unknown;
+  readonly data?: unknown;
+};
+
+export interface ApiRequest extends RequestLabel {
+  /** The query string, "?" included, or the empty text. */
+  query?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  timeout?: number;
+  onUploadProgress?: AxiosRequestConfig['onUploadProgress'];
+}
+
+function parseAnswer(text: unknown, request: RequestLabel): ApiAnswer {
+  let value: unknown = text;
+  if (typeof text === 'string') {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new ApiError({ kind: 'bad-data', ...request }, 'antwoord is geen geldige JSON');
+    }
+  }
+  if (!isJsonObject(value)) {
+    throw new ApiError({ kind: 'bad-data', ...request }, 'antwoord is geen JSON-object');
+  }
+  return value;
+}
+
+/** Sends the request and yields the parsed answer; every failure is an ApiError. */
+export async function send(client: AxiosInstance, request: ApiRequest): Promise<ApiAnswer> {
+  const text = await sendForText(client, request);
+  return parseAnswer(text, request);
+}
+
+/**
+ * Sends the request and yields the answer unread, for the operations that
+ * only wait for the answer to arrive.
+ */
+export async function sendForText(client: AxiosInstance, request: ApiRequest): Promise<unknown> {
+  const { method, path, query = '', body, headers, timeout, onUploadProgress } = request;
+  try {
+    const response = await client.request<unknown>({
+      method,
+      url: `${path}${query}`,
+      data: body,
+      headers,
+      timeout,
+      onUploadProgress,
+    });
+    return response.data;
+  } catch (error) {
+    throw toApiError(error, request);
+  }
+}
+
+/**
+ * Runs an operation's reading of its answer; a record that cannot be built
+ * becomes a bad-data ApiError of that request.
+ */
+export function build<T>(request: RequestLabel, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw toApiError(error, request);
+  }
+}
+
+/** The answer's `data` object, or undefined when it has none. */
+export function dataOf(answer: ApiAnswer): JsonObject | undefined {
+  return isJsonObject(answer.data) ? answer.data : undefined;
+}
+
+/** The answer's `data`; a content operation cannot do without it. */
+export function requireData(answer: ApiAnswer, request: RequestLabel): JsonObject {
+  const data = dataOf(answer);
+  if (data === undefined) {
+    throw new ApiError({ kind: 'bad-data', ...request }, 'data ontbreekt in het antwoord');
+  }
+  return data;
+}
+
+/** One member of `data` that a content operation reads; absent and null fail. */
+export function requirePayload(answer: ApiAnswer, key: string, request: RequestLabel): unknown {
+  const value = requireData(answer, request)[key];
+  if (value === undefined || value === null) {
+    throw new ApiError({ kind: 'bad-data', ...request }, `data.${key} ontbreekt in het antwoord`);
+  }
+  return value;
+}
+
+/** A list member of `data` that a content operation reads. */
+export function requireList(
+  answer: ApiAnswer,
+  key: string,
+  request: RequestLabel,
+): readonly unknown[] {
+  const value = requirePayload(answer, key, request);
+  if (!Array.isArray(value)) {
+    throw new ApiError({ kind: 'bad-data', ...request }, `data.${key} is geen lijst`);
+  }
+  return value;
+}
+
+/** `success` is the number 1: the text "1" is not. */
+export function isSuccess(answer: ApiAnswer): boolean {
+  return answer.success === 1;
+}
+
+/** The server's word that the login token is no longer valid. */
+export function isAuthenticationError(answer: ApiAnswer): boolean {
+  return answer.success === 0 && answer.error === 'authenticationError';
+}

@@ -1,0 +1,76 @@
+// jest hooks that run one local content API for a test file and point the
+// API client at it. Every request also passes `sent`, so that a test can look
+// at what was sent (an upload form, for instance) after the real HTTP stack
+// has sent it.
+import { type AxiosRequestConfig, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { alertQueue } from '../../../shell/platform/alertQueue';
+import { type ApiClientOptions, configureApiClients, resetApiClients } from '../httpClients';
+import { type LocalContentApi, startLocalContentApi } from './localContentApi';
+
+export interface LocalApiHandle {
+  readonly api: LocalContentApi;
+  /** The requests the client sent since the last test began, oldest first. */
+  readonly sent: InternalAxiosRequestConfig[];
+  /** The title and message of every alert shown since the last test began. */
+  alerts(): { title: string; message?: string }[];
+  /** Points the clients at the local server again, with these options changed. */
+  configure(overrides?: Partial<ApiClientOptions>): void;
+}
+
+export interface TestClientOptions {
+  timeoutMs?: number;
+  env?: Record<string, string>;
+}
+
+export function withLocalContentApi(options: TestClientOptions = {}): LocalApiHandle {
+  let api: LocalContentApi | undefined;
+  const sent: InternalAxiosRequestConfig[] = [];
+  const http = getAdapter('http');
+  const adapter: AxiosRequestConfig['adapter'] = (config) => {
+    sent.push(config);
+    return http(config);
+  };
+
+  const configure = (overrides: Partial<ApiClientOptions> = {}) => {
+    if (api === undefined) throw new Error('the local content API has not started');
+    configureApiClients({
+      contentApiUrl: `${api.baseUrl}/`,
+      identityApiUrl: `${api.baseUrl}/identity/`,
+      timeoutMs: options.timeoutMs,
+      // Short back-off, so that a request retried three times stays quick.
+      retryDelayFactorMs: 5,
+      adapter,
+      ...overrides,
+    });
+  };
+
+  beforeAll(async () => {
+    api = await startLocalContentApi(options.env);
+    configure();
+  }, 60000);
+
+  beforeEach(() => {
+    sent.length = 0;
+    for (const alert of alertQueue.current()) alertQueue.answer(alert.id, alert.buttons[0]);
+  });
+
+  afterEach(async () => {
+    await api?.clearFaults();
+  });
+
+  afterAll(async () => {
+    resetApiClients();
+    await api?.stop();
+  });
+
+  return {
+    get api() {
+      if (api === undefined) throw new Error('the local content API has not started');
+      return api;
+    },
+    sent,
+    configure,
+    alerts: () => alertQueue.current().map(({ title, message }) => ({ title, message })),
+  };
+}
