@@ -62,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-web-browser',
       'expo-secure-store',
+      ['expo-notifications', { color: settings.splashBackground }],
       '@react-native-community/datetimepicker',
     ],
     extra: {

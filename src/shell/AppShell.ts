@@ -1,8 +1,9 @@
-import { AccountSession } from '../backend';
+import { AccountSession, configurePush } from '../backend';
 import { StreamPlayer } from '../player';
 import { BrandConfig } from './brand';
 import { CONSENT_ASKED } from './consent/consentAnswer';
 import { handleLaunchLink } from './links/handleLaunchLink';
+import { openLink, processUrl } from './links';
 import { onAppLaunched, setBottomTabsRoot, setConsentRoot, setDefaultOptions } from './navigation';
 import { recordNonFatal } from './platform/crashReporting';
 import { debugLog } from './platform/debugLog';
@@ -56,8 +57,8 @@ export const AppShell = {
     await setBottomTabsRoot();
   },
 
-  /** Push notification set-up; started by the home screen. */
+  /** Push notification set-up; started by the home screen. Tapped articles open as overlays. */
   configurePush(): Promise<void> {
-    return AccountSession.configurePush();
+    return configurePush((url) => openLink(processUrl(url)));
   },
 };

@@ -1,21 +1,85 @@
-// The listener's login session. Token storage, the daily renewal and the push
-// registration arrive with the backend access; the launch sequence already
-// calls them here.
+import { BrandConfig } from '../../shell/brand';
+import { dayjs } from '../../shell/dates';
+import { keyValueStorage } from '../../shell/platform/keyValueStorage';
+import { ApiClient, setTokenStore } from '../api';
+import { tokenStorage } from './tokenStorage';
+
+export const LAST_TOKEN_RENEW = 'last_token_renew';
+export const PUSH_TOKEN = 'PUSH_TOKEN';
+export const PUSH_OS = 'PUSH_OS';
+
+/** The user record the profile request yields: its `id` ties push registrations to the user. */
+export function userIdOf(user: unknown): string | undefined {
+  if (typeof user !== 'object' || user === null) return undefined;
+  const id = (user as { id?: unknown }).id;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}
+
+/**
+ * The listener's login session. A user is logged in exactly while a
+ * non-empty login token is stored.
+ */
 export const AccountSession = {
-  /** Renews the login token when a day has passed since the last renewal. */
-  async renewTokenIfNeeded(): Promise<void> {
-    // No session is kept yet, so there is nothing to renew.
+  saveToken(token: string): Promise<void> {
+    return tokenStorage.set(token);
   },
-  /** Forgets the login token. */
+
+  async getToken(): Promise<string | undefined> {
+    return (await tokenStorage.get()) ?? undefined;
+  },
+
+  async hasToken(): Promise<boolean> {
+    const token = await AccountSession.getToken();
+    return token !== undefined && token !== '';
+  },
+
+  /** Unregisters the user from this device's push token, then forgets the login token. */
   async logout(): Promise<void> {
-    // No session is kept yet.
+    try {
+      const pushToken = await keyValueStorage.getItem(PUSH_TOKEN);
+      const os = await keyValueStorage.getItem(PUSH_OS);
+      if (pushToken !== null && pushToken !== '') {
+        await ApiClient.unsetDeviceUser(BrandConfig.brandName, pushToken, os ?? '');
+      }
+    } catch {
+      // The logout goes on whatever the server says.
+    }
+    await tokenStorage.remove();
   },
-  /** Stores a login token handed to the app (the token-login link). */
-  async saveToken(_token: string): Promise<void> {
-    throw new Error('Logging in by link is not available yet');
+
+  /**
+   * Renews the login token at most once per calendar day. A refusal keeps the
+   * old token; an error of the identity request reaches the caller.
+   */
+  async renewTokenIfNeeded(now: Date = new Date()): Promise<void> {
+    const last = await keyValueStorage.getItem(LAST_TOKEN_RENEW);
+    if (last !== null) {
+      const lastRenewal = dayjs(last);
+      if (lastRenewal.isValid() && lastRenewal.isSame(now, 'day')) return;
+    }
+    const token = await AccountSession.getToken();
+    if (token === undefined || token === '') return;
+    const renewed = await ApiClient.getNewToken(token);
+    if (renewed === false) return;
+    await AccountSession.saveToken(renewed);
+    await keyValueStorage.setItem(LAST_TOKEN_RENEW, dayjs(now).format());
   },
-  /** Registers for push notifications (called by the home screen). */
-  async configurePush(): Promise<void> {
-    // Push registration is not available yet.
+
+  /** Registers this device with the logged-in user's id, when a push token is known. */
+  async tryRegisterForPush(): Promise<void> {
+    const token = await AccountSession.getToken();
+    const user = await ApiClient.getUserProfile(BrandConfig.brandName, token ?? '');
+    const id = userIdOf(user);
+    if (id === undefined) return;
+    const pushToken = await keyValueStorage.getItem(PUSH_TOKEN);
+    const os = await keyValueStorage.getItem(PUSH_OS);
+    if (pushToken !== null && pushToken !== '') {
+      await ApiClient.registerDeviceForPush(BrandConfig.brandName, pushToken, os ?? '', id);
+    }
   },
 };
+
+// Tokens renewed inside chat requests are stored where the session keeps them.
+setTokenStore({ getToken: AccountSession.getToken, saveToken: AccountSession.saveToken });
