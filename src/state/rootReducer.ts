@@ -1,5 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { playerReducer } from '../player/state/playerSlice';
+import { streamsReducer } from '../player/stations/streamsSlice';
 import { contentItemsReducer } from './contentItemsSlice';
 import { placeholderReducer } from './placeholderReducer';
 
@@ -10,8 +12,8 @@ export const rootReducer = combineReducers({
   contentItems: contentItemsReducer,
   chart: placeholderReducer,
   home: placeholderReducer,
-  player: placeholderReducer,
-  streams: placeholderReducer,
+  player: playerReducer,
+  streams: streamsReducer,
   promotions: placeholderReducer,
   programOverview: placeholderReducer,
   programDetail: placeholderReducer,

@@ -1,0 +1,40 @@
+/** `streamChanged`: the mount of the stream now selected. */
+export interface StreamChangedEvent {
+  stream: string;
+}
+
+/** `trackChanged`: what is on air; `duration` in milliseconds, 0 or absent when unknown. */
+export interface TrackChangedEvent {
+  title?: string;
+  artist?: string;
+  isAd?: boolean;
+  duration?: number;
+}
+
+/** `stateChanged`: one of the `PlayerState` codes. */
+export interface StateChangedEvent {
+  state: number;
+}
+
+export interface EngineListeners {
+  streamChanged(event: StreamChangedEvent): void;
+  trackChanged(event: TrackChangedEvent): void;
+  stateChanged(event: StateChangedEvent): void;
+}
+
+/**
+ * The live audio engine of one platform. Operations return at once; the
+ * engine reports what happens through the listeners it was given, one event
+ * at a time and in order.
+ */
+export interface StreamEngine {
+  configure(options: { brand: string }, listeners: EngineListeners): void;
+  /** Starts the station `name` on `mount`, switching when another one plays. */
+  play(name: string, mount: string): void;
+  pause(): void;
+  unPause(): void;
+  /** Stops playback; the engine reports a state other than STATE_PLAYING afterwards. */
+  stop(): void;
+  /** Releases the engine's resources; a later `play` starts again. */
+  quit(): void;
+}

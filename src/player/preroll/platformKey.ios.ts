@@ -1,0 +1,2 @@
+/** The key of this platform's ad tag in a station's `freeWheelTags`. */
+export const PLATFORM_KEY = 'ios_app';

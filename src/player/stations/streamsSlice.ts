@@ -1,0 +1,42 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { ApiClient, ApiError, type Stream } from '../../backend';
+import { reportError } from '../../shell/platform/crashReporting';
+import { debugLog } from '../../shell/platform/debugLog';
+import type { AppThunk } from '../../state';
+
+export type StreamsSliceState = readonly Stream[];
+
+export const GET_STREAMS = 'GET_STREAMS';
+
+export const streamsRetrieved = createAction<readonly Stream[]>(GET_STREAMS);
+
+export const streamsReducer = createReducer<StreamsSliceState>([], (builder) => {
+  builder.addCase(streamsRetrieved, (_state, { payload }) => [...payload]);
+});
+
+/**
+ * Loads the stations on offer now. A failure shows nothing and keeps the list:
+ * the next reload tries again.
+ */
+export function getStreams(brand: string, now: () => number = Date.now): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const streams = await ApiClient.getStreams(brand);
+      const at = now();
+      dispatch(streamsRetrieved(streams.filter((stream) => stream.show(at))));
+    } catch (error) {
+      // A malformed answer is worth a report; a lost connection is not.
+      if (error instanceof ApiError && error.kind !== 'bad-data') {
+        debugLog('stations not reloaded', error);
+      } else {
+        reportError(error, { where: 'getStreams' });
+      }
+    }
+  };
+}
+
+/** The first station whose mount is the selected one, if any. */
+export function findStream(streams: readonly Stream[], mount: string): Stream | undefined {
+  return streams.find((stream) => stream.tritonMount === mount);
+}
