@@ -1,6 +1,11 @@
 module.exports = function (api) {
-  api.cache(true);
+  const platform = api.caller((caller) => caller && caller.platform);
+  api.cache.using(() => platform);
   return {
     presets: ['babel-preset-expo'],
+    plugins: [
+      // Animations run as worklets; the web bundle leaves out their native-only data.
+      ['react-native-worklets/plugin', platform === 'web' ? { omitNativeOnlyData: true } : {}],
+    ],
   };
 };

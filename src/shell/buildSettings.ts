@@ -22,6 +22,10 @@ export interface AppSettings {
   instagramUrl: string;
   /** Live stream address; "{mount}" is replaced by the station's mount. */
   streamUrlTemplate: string;
+  /** What a station plays now, as JSON; "{mount}" is replaced by the station's mount. */
+  nowPlayingUrlTemplate: string;
+  /** The preroll ad service; "?tag=<ad tag>" follows it. */
+  prerollAdUrl: string;
   /** Analytics and crash collector base address, ending in "/". */
   collectorUrl: string;
 }
@@ -77,6 +81,12 @@ export function readBuildSettings(env: Env): BuildSettings {
       twitterUrl: read(env, 'TWITTER_URL', `${contentApiUrl}site/${brand}/twitter`),
       instagramUrl: read(env, 'INSTAGRAM_URL', `${contentApiUrl}site/${brand}/instagram`),
       streamUrlTemplate: read(env, 'STREAM_URL_TEMPLATE', `${contentApiUrl}stream/{mount}`),
+      nowPlayingUrlTemplate: read(
+        env,
+        'NOW_PLAYING_URL_TEMPLATE',
+        `${contentApiUrl}stream/{mount}/nowplaying`,
+      ),
+      prerollAdUrl: read(env, 'PREROLL_AD_URL', `${contentApiUrl}ads/preroll`),
       collectorUrl: withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`)),
     },
   };
