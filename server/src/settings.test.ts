@@ -21,6 +21,10 @@ describe('readServerSettings', () => {
       uploadMaxBytes: 100 * 1024 * 1024,
       studioPassword: 'studio',
       faultInjection: false,
+      radioSongSeconds: 150,
+      radioAdEvery: 4,
+      radioAdSeconds: 20,
+      prerollFail: false,
     });
   });
 
@@ -47,6 +51,10 @@ describe('readServerSettings', () => {
         UPLOAD_MAX_BYTES: '2048',
         STUDIO_PASSWORD: 'microfoon',
         FAULT_INJECTION: '1',
+        RADIO_SONG_SECONDS: '2.5',
+        RADIO_AD_EVERY: '0',
+        RADIO_AD_SECONDS: '30',
+        PREROLL_FAIL: '1',
       }),
     ).toEqual({
       port: 9000,
@@ -64,6 +72,10 @@ describe('readServerSettings', () => {
       uploadMaxBytes: 2048,
       studioPassword: 'microfoon',
       faultInjection: true,
+      radioSongSeconds: 2.5,
+      radioAdEvery: 0,
+      radioAdSeconds: 30,
+      prerollFail: true,
     });
   });
 
@@ -89,6 +101,13 @@ describe('readServerSettings', () => {
     [{ APPLE_VERIFIER_URL: 'file:///etc/passwd' }, /APPLE_VERIFIER_URL/],
     [{ FACEBOOK_VERIFIER_URL: 'verifier.test' }, /FACEBOOK_VERIFIER_URL/],
     [{ FAULT_INJECTION: 'yes' }, /FAULT_INJECTION/],
+    [{ RADIO_SONG_SECONDS: '0.5' }, /RADIO_SONG_SECONDS/],
+    [{ RADIO_SONG_SECONDS: '2m' }, /RADIO_SONG_SECONDS/],
+    [{ RADIO_AD_EVERY: '1.5' }, /RADIO_AD_EVERY/],
+    [{ RADIO_AD_EVERY: '-1' }, /RADIO_AD_EVERY/],
+    [{ RADIO_AD_EVERY: '1001' }, /RADIO_AD_EVERY/],
+    [{ RADIO_AD_SECONDS: '0' }, /RADIO_AD_SECONDS/],
+    [{ PREROLL_FAIL: 'true' }, /PREROLL_FAIL/],
   ])('refuses %j', (env, message) => {
     expect(() => readServerSettings(env)).toThrow(message);
   });

@@ -43,6 +43,14 @@ export interface ServerSettings {
   studioPassword: string;
   /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
   faultInjection: boolean;
+  /** RADIO_SONG_SECONDS: how long each song of the stations' rotation plays (default 150). */
+  radioSongSeconds: number;
+  /** RADIO_AD_EVERY: songs between two ad breaks of the rotation (default 4; 0: no ad breaks). */
+  radioAdEvery: number;
+  /** RADIO_AD_SECONDS: how long an ad break of the rotation lasts (default 20). */
+  radioAdSeconds: number;
+  /** PREROLL_FAIL: "1" makes ads/preroll answer 503, an ad service outage (default "0", off). */
+  prerollFail: boolean;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -60,6 +68,9 @@ export const DEFAULT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
 export const DEFAULT_TOKEN_RENEW_GRACE_SECONDS = 30 * 24 * 60 * 60;
 export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 export const DEFAULT_STUDIO_PASSWORD = 'studio';
+export const DEFAULT_RADIO_SONG_SECONDS = 150;
+export const DEFAULT_RADIO_AD_EVERY = 4;
+export const DEFAULT_RADIO_AD_SECONDS = 20;
 /** A page served from this machine on any port, over http or https. */
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -118,6 +129,15 @@ function parseSeconds(name: string, value: string | undefined, fallback: number,
     throw new Error(`${name} must be a number of seconds of at least ${min}, not "${value}"`);
   }
   return seconds;
+}
+
+function parseCount(name: string, value: string | undefined, fallback: number, max: number) {
+  if (value === undefined) return fallback;
+  const count = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
+  if (!(count <= max)) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${value}"`);
+  }
+  return count;
 }
 
 function parseByteCount(name: string, value: string | undefined, fallback: number): number {
@@ -186,5 +206,24 @@ export function readServerSettings(env: Env): ServerSettings {
     ),
     studioPassword: read(env, 'STUDIO_PASSWORD') ?? DEFAULT_STUDIO_PASSWORD,
     faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),
+    radioSongSeconds: parseSeconds(
+      'RADIO_SONG_SECONDS',
+      read(env, 'RADIO_SONG_SECONDS'),
+      DEFAULT_RADIO_SONG_SECONDS,
+      1,
+    ),
+    radioAdEvery: parseCount(
+      'RADIO_AD_EVERY',
+      read(env, 'RADIO_AD_EVERY'),
+      DEFAULT_RADIO_AD_EVERY,
+      1000,
+    ),
+    radioAdSeconds: parseSeconds(
+      'RADIO_AD_SECONDS',
+      read(env, 'RADIO_AD_SECONDS'),
+      DEFAULT_RADIO_AD_SECONDS,
+      1,
+    ),
+    prerollFail: parseSwitch('PREROLL_FAIL', read(env, 'PREROLL_FAIL')),
   });
 }

@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BRAND_KEYS, type BrandKey } from '../brands';
+import type { RotationSettings } from '../radio/rotation';
 import { formatDay } from './dates';
 import { badRequest, notFound, ok } from './envelope';
 import { requestOrigin } from './links';
@@ -54,8 +55,10 @@ export function registerContentRoutes(
   app: FastifyInstance,
   store: ContentStore,
   now: () => Date,
+  rotation: RotationSettings,
 ): void {
-  const records = (request: FastifyRequest) => new Records(store, requestOrigin(request), now());
+  const records = (request: FastifyRequest) =>
+    new Records(store, requestOrigin(request), now(), rotation);
 
   app.get('/api/getBrands', async (request) => {
     const build = records(request);

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { rotationSettings } from '../radio/rotation';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { registerContentRoutes } from './contentRoutes';
@@ -56,7 +57,7 @@ export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (
     done(null, undefined),
   );
 
-  registerContentRoutes(app, store, now);
+  registerContentRoutes(app, store, now, rotationSettings(settings));
   registerListenerRoutes(app, store, now);
   registerMediaRoutes(app, store, pictures, audio);
 };

@@ -1,31 +1,31 @@
-// What a station plays right now: each station loops through its playlist on
-// the server's clock, so the metadata changes as songs end, like on air.
-import { hashText } from './random';
+// What a station plays right now. The radio's rotation (radio/rotation.ts)
+// decides it from the server's clock, for the live streams and for the
+// metadata of the answers alike, so both always name the same track.
+import { type RotationSettings, trackAt, trackLabel } from '../radio/rotation';
 import type { SongRow } from './store';
 
-/** The loops are counted from this moment (plus an offset per station). */
-const EPOCH = Date.UTC(2024, 0, 1);
-
 export interface NowPlaying {
-  song: SongRow;
+  /** The song on air; undefined during an ad break. */
+  song: SongRow | undefined;
+  title: string;
+  artist: string;
   start: Date;
+  /** Length of the track in whole seconds. */
+  seconds: number;
 }
 
 export function nowPlaying(
   playlist: readonly SongRow[],
   station: string,
   now: Date,
+  rotation: RotationSettings,
 ): NowPlaying | undefined {
-  const total = playlist.reduce((sum, song) => sum + song.seconds, 0);
-  if (playlist.length === 0 || total <= 0) return undefined;
-  const offset = hashText(station) % total;
-  const elapsed = Math.floor((now.getTime() - EPOCH) / 1000) + offset;
-  let position = ((elapsed % total) + total) % total;
-  for (const song of playlist) {
-    if (position < song.seconds) {
-      return { song, start: new Date((Math.floor(now.getTime() / 1000) - position) * 1000) };
-    }
-    position -= song.seconds;
-  }
-  return undefined;
+  const track = trackAt(playlist, station, rotation, now.getTime());
+  if (track === undefined) return undefined;
+  return {
+    song: track.isAd ? undefined : track.song,
+    ...trackLabel(track),
+    start: new Date(track.startedAt),
+    seconds: Math.round((track.endsAt - track.startedAt) / 1000),
+  };
 }

@@ -4,10 +4,11 @@
 import { BRAND_NAMES, type BrandKey } from '../brands';
 import { clockText, formatDateTime, formatDay } from './dates';
 import { audioUrl, withServer } from './links';
-import { nowPlaying } from './nowPlaying';
+import { type NowPlaying, nowPlaying } from './nowPlaying';
 import { hashText } from './random';
 import { type Broadcast, nextBroadcast, onAir, replaysOn, type ReplayStart } from './schedule';
 import { BRAND_IDS, REPLAY_AUDIO } from './seed/seed';
+import type { RotationSettings } from '../radio/rotation';
 import type {
   ChartEntryRow,
   ChartRow,
@@ -29,6 +30,7 @@ export class Records {
     private readonly store: ContentStore,
     private readonly origin: string,
     readonly now: Date,
+    private readonly rotation: RotationSettings,
   ) {}
 
   private fields(text: string): JsonRecord {
@@ -151,14 +153,16 @@ export class Records {
     };
   }
 
-  private playingSong(song: SongRow, start: Date): JsonRecord {
+  /** The track on air as a song record; an ad break has no id and no picture. */
+  private playingSong(playing: NowPlaying): JsonRecord {
+    const { song } = playing;
     return {
-      id: String(song.id),
-      artist: song.artist,
-      title: song.title,
-      ...this.fields(song.fields),
-      duration: String(song.seconds),
-      startTime: formatDateTime(start),
+      id: song === undefined ? '' : String(song.id),
+      artist: playing.artist,
+      title: playing.title,
+      ...(song === undefined ? {} : this.fields(song.fields)),
+      duration: String(playing.seconds),
+      startTime: formatDateTime(playing.start),
     };
   }
 
@@ -172,14 +176,12 @@ export class Records {
 
   /** The song on air on a station, or an empty song when its playlist is empty. */
   stationSong(station: StationRow): JsonRecord {
-    const playing = nowPlaying(this.playlist(station), station.stream_url, this.now);
-    return playing === undefined
-      ? { artist: '', title: '' }
-      : this.playingSong(playing.song, playing.start);
+    const playing = nowPlaying(this.playlist(station), station.stream_url, this.now, this.rotation);
+    return playing === undefined ? { artist: '', title: '' } : this.playingSong(playing);
   }
 
   stream(station: StationRow): JsonRecord {
-    const playing = nowPlaying(this.playlist(station), station.stream_url, this.now);
+    const playing = nowPlaying(this.playlist(station), station.stream_url, this.now, this.rotation);
     let program = station.program_label;
     let programTime = '';
     let jock = '';
@@ -197,7 +199,7 @@ export class Records {
         jockImage = presenters.length > 0 ? String(presenters[0].profileImage) : '';
       }
     }
-    const song = playing === undefined ? undefined : this.playingSong(playing.song, playing.start);
+    const song = playing === undefined ? undefined : this.playingSong(playing);
     return {
       id: String(station.id),
       orderNum: String(station.order_num),

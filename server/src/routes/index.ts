@@ -10,6 +10,7 @@ import { messengerRoutes } from '../chat/chatRoutes';
 import { uploadFileRoutes } from '../chat/uploads';
 import { contentRoutes } from '../content';
 import { installFaultInjection } from '../faults/faults';
+import { radioRoutes } from '../radio/radioRoutes';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { collectRoutes } from './collect';
@@ -39,6 +40,8 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   await app.register(studioRoutes, { prefix: '/studio', settings, storage });
   // Content: /api, /homepage, /imageScaled and /file.
   await app.register(contentRoutes, { settings, storage });
+  // The live streams and the ads: /stream and /ads (after the content, which seeds the stations).
+  await app.register(radioRoutes, { settings, storage });
 
   // Last: the web app answers whatever the API does not.
   if (settings.webDir !== undefined) {

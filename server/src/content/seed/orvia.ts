@@ -178,7 +178,12 @@ export const ORVIA: BrandSeed = {
       period: 'current',
       followsSchedule: true,
       programLabel: '',
-      freeWheel: { tag: 'orvia_live', android: 'orvia_live_android', ios: 'orvia_live_ios' },
+      freeWheel: {
+        tag: 'orvia_live',
+        android: 'orvia_live_android',
+        ios: 'orvia_live_ios',
+        web: 'orvia_live_web',
+      },
       playlist: [2, 5, 9, 12, 16, 18, 24, 26, 30, 34, 36, 40, 42, 46],
     },
     {
@@ -189,7 +194,7 @@ export const ORVIA: BrandSeed = {
       period: 'current',
       followsSchedule: false,
       programLabel: 'Gouden Klassiekers',
-      freeWheel: { tag: 'orvia_goud', ios: 'orvia_goud_ios' },
+      freeWheel: { tag: 'orvia_goud', android: 'orvia_goud_android', ios: 'orvia_goud_ios' },
       playlist: [10, 15, 19, 26, 31, 33, 38, 43],
     },
     {

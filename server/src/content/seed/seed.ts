@@ -308,6 +308,7 @@ function seedBrand(db: Sqlite.Database, seed: BrandSeed, now: Date, media: Colle
       const tags: Record<string, string> = {};
       if (station.freeWheel.android !== undefined) tags.android_app = station.freeWheel.android;
       if (station.freeWheel.ios !== undefined) tags.ios_app = station.freeWheel.ios;
+      if (station.freeWheel.web !== undefined) tags.web_app = station.freeWheel.web;
       fields.freeWheelTag = station.freeWheel.tag;
       fields.freeWheelTags = tags;
     }

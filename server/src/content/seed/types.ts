@@ -90,8 +90,8 @@ export interface SeedStation {
   followsSchedule: boolean;
   /** What the metadata names as program when the station does not follow the schedule. */
   programLabel: string;
-  /** Ad tags: the general one and the ones per app platform. */
-  freeWheel?: { tag: string; android?: string; ios?: string };
+  /** Ad tags: the general one and the ones per app platform (android_app, ios_app, web_app). */
+  freeWheel?: { tag: string; android?: string; ios?: string; web?: string };
   livestreamEmbedUrl?: string;
   /** The songs the station rotates through, as indexes into the song list. */
   playlist: number[];

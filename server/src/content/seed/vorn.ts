@@ -190,7 +190,12 @@ export const VORN: BrandSeed = {
       period: 'current',
       followsSchedule: true,
       programLabel: '',
-      freeWheel: { tag: 'vorn_live', android: 'vorn_live_android', ios: 'vorn_live_ios' },
+      freeWheel: {
+        tag: 'vorn_live',
+        android: 'vorn_live_android',
+        ios: 'vorn_live_ios',
+        web: 'vorn_live_web',
+      },
       livestreamEmbedUrl: 'https://www.youtube.com/embed/live_stream?channel=VORNstudio',
       playlist: [0, 3, 6, 8, 11, 13, 17, 19, 22, 25, 28, 33, 36, 41, 44, 47],
     },
@@ -202,7 +207,7 @@ export const VORN: BrandSeed = {
       period: 'current',
       followsSchedule: false,
       programLabel: 'Nonstop Hits',
-      freeWheel: { tag: 'vorn_hits', android: 'vorn_hits_android' },
+      freeWheel: { tag: 'vorn_hits', android: 'vorn_hits_android', ios: 'vorn_hits_ios' },
       playlist: [1, 4, 7, 9, 13, 18, 23, 28, 31, 39, 45],
     },
     {

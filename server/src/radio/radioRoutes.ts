@@ -1,0 +1,197 @@
+// The live radio and its ads:
+//   GET  /stream/:mount             the station as an endless live MP3 (HEAD too)
+//   GET  /stream/:mount/nowplaying  what the station plays now, as JSON
+//   GET  /ads/preroll?tag=<tag>     the preroll ad for a station's ad tag
+//   GET  /ads/media/:name           the ad's audio, with range requests
+// Mounts and tags are looked up in the content tables; file names in the
+// fixed list of spots. Nothing a client sends becomes a path.
+import type { OutgoingHttpHeaders } from 'node:http';
+import path from 'node:path';
+
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import { requestOrigin } from '../content/links';
+import { parseRange } from '../content/mediaRoutes';
+import { createContentStore } from '../content/store';
+import type { ServerSettings } from '../settings';
+import type { Storage } from '../storage/Database';
+import { type BroadcasterOptions, DEFAULT_BROADCASTER_OPTIONS } from './broadcaster';
+import { ClipLibrary, RADIO_KBPS } from './clips';
+import { ICY_METAINT } from './icyMetadata';
+import { spotByFile, spotForTag } from './preroll';
+import { Radio } from './radio';
+import { rotationSettings, trackLabel } from './rotation';
+import { findStation, type RadioStation, stationAdTags } from './stations';
+import { RADIO_SAMPLE_RATE } from './synth';
+
+export interface RadioRoutesOptions {
+  settings: ServerSettings;
+  storage: Storage;
+  /** Pacing of the broadcasters; tests may shorten the idle time. */
+  broadcaster?: Partial<BroadcasterOptions>;
+}
+
+/** Folder, inside DATA_DIR, of the radio's clips. */
+export const RADIO_FOLDER = path.join('media', 'radio');
+
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A header value from a stored text: printable ASCII only. */
+function headerText(text: string): string {
+  return text.normalize('NFKD').replace(/[^\x20-\x7e]/g, '');
+}
+
+function streamHeaders(station: RadioStation, metadata: boolean): Record<string, string> {
+  return {
+    'content-type': 'audio/mpeg',
+    'cache-control': 'no-cache, no-store',
+    'icy-name': headerText(station.title),
+    'icy-br': String(RADIO_KBPS),
+    'icy-sr': String(RADIO_SAMPLE_RATE),
+    'icy-pub': '0',
+    'icy-audio-info': `ice-samplerate=${RADIO_SAMPLE_RATE};ice-bitrate=${RADIO_KBPS};ice-channels=1`,
+    ...(metadata ? { 'icy-metaint': String(ICY_METAINT) } : {}),
+  };
+}
+
+export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
+  app,
+  { settings, storage, broadcaster },
+) => {
+  const store = createContentStore(storage.db);
+  const rotation = rotationSettings(settings);
+  const clips = new ClipLibrary(path.join(settings.dataDir, RADIO_FOLDER), (error, name) =>
+    app.log.warn({ err: error }, `radio clip ${name} could not be made`),
+  );
+  const radio = new Radio(rotation, clips, { ...DEFAULT_BROADCASTER_OPTIONS, ...broadcaster });
+  // Live streams never end by themselves: closing the server ends them.
+  app.addHook('preClose', async () => radio.close());
+
+  const stationOf = (mount: string): RadioStation => {
+    const station = findStation(store, mount);
+    if (station === undefined) throw new HttpError(404, `no station with mount ${mount}`);
+    return station;
+  };
+
+  type MountRequest = FastifyRequest<{ Params: { mount: string } }>;
+
+  // HEAD first: the GET below would otherwise get an automatic one that starts a listener.
+  app.head('/stream/:mount', async (request: MountRequest, reply: FastifyReply) => {
+    const station = stationOf(request.params.mount);
+    // Written by hand: a HEAD answer through reply.send() would carry Content-Length: 0.
+    const headers: OutgoingHttpHeaders = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) headers[name] = value;
+    }
+    Object.assign(headers, streamHeaders(station, request.headers['icy-metadata'] === '1'));
+    reply.hijack();
+    reply.raw.writeHead(200, headers);
+    reply.raw.end();
+  });
+
+  app.get('/stream/:mount', async (request: MountRequest, reply: FastifyReply) => {
+    const station = stationOf(request.params.mount);
+    const metadata = request.headers['icy-metadata'] === '1';
+    const stream = await radio.listen(station, metadata);
+    // A listener who leaves, also before the answer starts, is let go at once.
+    if (request.raw.destroyed || request.raw.socket.destroyed) {
+      stream.destroy();
+      return reply;
+    }
+    reply.raw.once('close', () => stream.destroy());
+    return reply.headers(streamHeaders(station, metadata)).send(stream);
+  });
+
+  app.get('/stream/:mount/nowplaying', async (request: MountRequest, reply: FastifyReply) => {
+    const station = stationOf(request.params.mount);
+    const now = Date.now();
+    const track = radio.trackAt(station, now);
+    reply.header('cache-control', 'no-store');
+    if (track === undefined) {
+      // A station without songs: only its name.
+      return {
+        mount: station.mount,
+        title: station.title,
+        artist: '',
+        isAd: false,
+        duration: 0,
+        startedAt: now,
+        endsAt: now,
+      };
+    }
+    return {
+      mount: station.mount,
+      ...trackLabel(track),
+      isAd: track.isAd,
+      duration: track.endsAt - track.startedAt,
+      startedAt: track.startedAt,
+      endsAt: track.endsAt,
+    };
+  });
+
+  app.get(
+    '/ads/preroll',
+    async (request: FastifyRequest<{ Querystring: { tag?: unknown } }>, reply: FastifyReply) => {
+      reply.header('cache-control', 'no-store');
+      // The ad page runs from a local file on phones (origin "null"); ads are public.
+      reply.header('access-control-allow-origin', '*');
+      if (settings.prerollFail) {
+        // An outage on purpose (PREROLL_FAIL=1): answered, not logged as a fault.
+        return reply.code(503).send({
+          statusCode: 503,
+          error: 'Service Unavailable',
+          message: 'the ad service is not available',
+        });
+      }
+      const { tag } = request.query;
+      if (typeof tag !== 'string' || tag === '') throw new HttpError(404, 'no ad tag given');
+      const brand = stationAdTags(store).get(tag);
+      if (brand === undefined) throw new HttpError(404, `no ads for tag ${tag.slice(0, 100)}`);
+      const spot = spotForTag(tag);
+      const origin = requestOrigin(request);
+      return {
+        tag,
+        title: spot.title,
+        mediaUrl: `${origin}/ads/media/${spot.file}`,
+        clickUrl: `${origin}/site/${brand}/adverteerder/${spot.advertiser.slug}`,
+        durationMs: spot.durationMs,
+      };
+    },
+  );
+
+  app.get(
+    '/ads/media/:name',
+    async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+      const spot = spotByFile(request.params.name);
+      if (spot === undefined) throw new HttpError(404, `no ad named ${request.params.name}`);
+      const { bytes } = await clips.load(spot.clip);
+      const etag = `"${spot.clip.name}-${bytes.length.toString(16)}"`;
+      reply
+        .type('audio/mpeg')
+        .header('accept-ranges', 'bytes')
+        .header('cache-control', 'public, max-age=86400')
+        .header('etag', etag);
+      const ifRange = request.headers['if-range'];
+      const range =
+        ifRange === undefined || ifRange === etag
+          ? parseRange(request.headers.range, bytes.length)
+          : undefined;
+      if (range === 'unsatisfiable') {
+        reply.header('content-range', `bytes */${bytes.length}`);
+        throw new HttpError(416, 'range not satisfiable');
+      }
+      if (range === undefined) return reply.send(bytes);
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+        .send(bytes.subarray(range.start, range.end + 1));
+    },
+  );
+};
