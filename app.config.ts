@@ -64,6 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-notifications', { color: settings.splashBackground }],
       '@react-native-community/datetimepicker',
+      // Live radio in the background: Android's media playback service, and
+      // the lock screen and notification controls that keep it running.
+      ['expo-audio', { enableBackgroundPlayback: true }],
     ],
     extra: {
       ...config.extra,

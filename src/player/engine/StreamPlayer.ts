@@ -1,5 +1,6 @@
 import type {
   EngineListeners,
+  RemoteControls,
   StateChangedEvent,
   StreamChangedEvent,
   TrackChangedEvent,
@@ -60,6 +61,10 @@ export const StreamPlayer = {
   },
   quit(): void {
     streamEngine.quit();
+  },
+  /** What the system's media controls do for play, previous and next (see `RemoteControls`). */
+  setRemoteControls(controls: RemoteControls): void {
+    streamEngine.setRemoteControls?.(controls);
   },
   addStreamChangeListener(listener: Listener<StreamChangedEvent>): () => void {
     return subscribe(streamListeners, listener);

@@ -16,6 +16,17 @@ export interface StateChangedEvent {
   state: number;
 }
 
+/**
+ * What the system's media controls (lock screen, notification, headset,
+ * browser media keys) do besides play and pause. Play resumes the station
+ * unless `onPlay` is given; previous and next are offered only when given.
+ */
+export interface RemoteControls {
+  onPlay?: () => void;
+  onPrevious?: () => void;
+  onNext?: () => void;
+}
+
 export interface EngineListeners {
   streamChanged(event: StreamChangedEvent): void;
   trackChanged(event: TrackChangedEvent): void;
@@ -37,4 +48,6 @@ export interface StreamEngine {
   stop(): void;
   /** Releases the engine's resources; a later `play` starts again. */
   quit(): void;
+  /** Replaces the remote controls; engines without system media controls leave it out. */
+  setRemoteControls?(controls: RemoteControls): void;
 }

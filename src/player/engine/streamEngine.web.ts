@@ -1,11 +1,50 @@
+import type { EngineClock, FetchLike } from './engineRuntime';
+import { globalFetch, systemClock } from './engineRuntime';
 import type { StreamEngine } from './engineTypes';
+import { type AudioElementLike, createHtmlAudioOutput } from './htmlAudioOutput';
+import { createLiveStreamEngine } from './liveStreamEngine';
+import {
+  createMediaSessionControls,
+  type MediaMetadataLike,
+  type MediaSessionLike,
+} from './mediaSessionControls';
+import type { StreamAddresses } from './streamAddresses';
 
-// Placeholder until the platform's audio engine lands: it plays nothing.
-export const streamEngine: StreamEngine = {
-  configure: () => undefined,
-  play: () => undefined,
-  pause: () => undefined,
-  unPause: () => undefined,
-  stop: () => undefined,
-  quit: () => undefined,
-};
+// The live radio in the browser: one audio element at a time, the Media
+// Session for the system's media controls.
+
+export interface WebStreamEngineOptions {
+  createAudio?: () => AudioElementLike;
+  /** null: no media controls. */
+  mediaSession?: MediaSessionLike | null;
+  createMetadata?: (init: MediaMetadataLike) => MediaMetadataLike;
+  clock?: EngineClock;
+  fetch?: FetchLike;
+  addresses?: StreamAddresses;
+}
+
+function browserMediaSession(): MediaSessionLike | null {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return null;
+  return navigator.mediaSession;
+}
+
+function browserMetadata(init: MediaMetadataLike): MediaMetadataLike {
+  return typeof MediaMetadata === 'function' ? new MediaMetadata(init) : init;
+}
+
+export function createWebStreamEngine(options: WebStreamEngineOptions = {}): StreamEngine {
+  const createAudio = options.createAudio ?? (() => new Audio());
+  const session = options.mediaSession === undefined ? browserMediaSession() : options.mediaSession;
+  return createLiveStreamEngine({
+    createOutput: (signals) => createHtmlAudioOutput(createAudio(), signals),
+    system:
+      session === null
+        ? null
+        : createMediaSessionControls(session, options.createMetadata ?? browserMetadata),
+    clock: options.clock ?? systemClock,
+    fetch: options.fetch ?? globalFetch,
+    addresses: options.addresses,
+  });
+}
+
+export const streamEngine: StreamEngine = createWebStreamEngine();
