@@ -1,17 +1,25 @@
-// Metro configuration. The brand is inlined into the bundle at build time, so
-// the transform cache must be keyed by it: otherwise a build for one brand can
-// reuse modules transformed for the other.
+// Metro configuration. The build settings (the brand, the server addresses)
+// are inlined into the bundle at build time, so the transform cache must be
+// keyed by them: otherwise a build can reuse modules transformed for another
+// brand or another content API.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { register } = require('tsx/cjs/api');
+
+// The settings reader is shared with the app, so it is TypeScript.
+register();
+const { readBuildSettings } = require('./src/shell/buildSettings');
 
 const config = getDefaultConfig(__dirname);
-const brand = (process.env.APP_BRAND || 'vorn').toLowerCase();
+const buildSettings = JSON.stringify(readBuildSettings(process.env));
+const settingsKey = crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
 fs.mkdirSync(cacheRoot, { recursive: true });
 
-config.cacheVersion = `brand-${brand}`;
+config.cacheVersion = `settings-${settingsKey}`;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = cacheRoot;
 

@@ -1,1 +1,6 @@
 export { StreamPlayer } from './engine/StreamPlayer';
+export { MiniPlayer } from './miniPlayer/MiniPlayer';
+export { PrerollView } from './preroll/PrerollView';
+export type { PrerollViewProps } from './preroll/PrerollView.types';
+export { PlayerScreenId } from './screen/PlayerScreenId';
+export { stationBeside, switchStation, type SwitchDirection } from './stations/switchStation';

@@ -1,14 +1,175 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
-import { useTrackedScreen } from '../../shell/analytics';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type SceneRendererProps,
+  TabBar,
+  type TabDescriptor,
+  TabView,
+  type NavigationState,
+} from 'react-native-tab-view';
 
-type Props = ScreenProps<{ isOverlay?: boolean }>;
+import type { Stream } from '../../backend';
+import {
+  logPlayerListenPressed,
+  logPlayerStationsPressed,
+  logPlayerVideosPressed,
+  logStreamSelected,
+  useTrackedScreen,
+} from '../../shell/analytics';
+import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
+import { pop, type ScreenProps } from '../../shell/navigation';
+import { Container } from '../../ui/frame';
+import { StationList } from '../stations/StationList';
+import { PlayerWatch, type PlayerWatchHandle } from '../watch/PlayerWatch';
+import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
+import { PlayerIconButton } from './PlayerIconButton';
 
-export function PlayerScreen({ componentId, isOverlay }: Props) {
-  useTrackedScreen(componentId, 'PlayerScreen');
+type Props = ScreenProps<{ initialIndex?: number }>;
+
+type TabKey = 'play' | 'watch' | 'streams';
+
+interface PlayerTab {
+  key: TabKey;
+  title: string;
+}
+
+const TABS: PlayerTab[] = [
+  { key: 'play', title: 'Luister' },
+  { key: 'watch', title: 'Bekijk' },
+  { key: 'streams', title: 'Stations' },
+];
+
+const TAB_ICONS = {
+  play: BrandImages.iconTabPlay,
+  watch: BrandImages.iconTabWatch,
+  streams: BrandImages.iconTabStreams,
+} as const;
+
+/** Each tab's own event, logged when the listener taps or swipes to it. */
+const TAB_EVENTS: readonly (() => void)[] = [
+  logPlayerListenPressed,
+  logPlayerVideosPressed,
+  logPlayerStationsPressed,
+];
+
+/** Between the switch to the listen tab and the start of the chosen station. */
+export const STATION_START_DELAY_MS = 200;
+
+function firstTab(initialIndex: unknown): number {
+  return typeof initialIndex === 'number' && Number.isInteger(initialIndex) && TABS[initialIndex]
+    ? initialIndex
+    : 0;
+}
+
+const TAB_OPTIONS: TabDescriptor<PlayerTab> = {
+  icon: ({ route }) => <Image source={TAB_ICONS[route.key]} style={styles.tabIcon} />,
+  label: ({ route }) => (
+    <Text style={[TextStyles.normal, TextStyles.bold, styles.tabLabel]}>{route.title}</Text>
+  ),
+};
+
+function renderTabBar(props: SceneRendererProps & { navigationState: NavigationState<PlayerTab> }) {
   return (
-    <PlaceholderScreen title="Player" onClose={() => void closeScreen(componentId, isOverlay)} />
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      tabStyle={styles.tab}
+      pressColor="rgba(255,255,255,0.15)"
+    />
+  );
+}
+
+/** The radio player: listen, watch and the stations, under a header with the brand's logo. */
+export function PlayerScreen({ componentId, initialIndex }: Props) {
+  useTrackedScreen(componentId, 'PlayerScreen');
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(() => firstTab(initialIndex));
+  const controls = useRef<PlayerControlsHandle>(null);
+  const watch = useRef<PlayerWatchHandle>(null);
+  const stationStart = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(stationStart.current), []);
+
+  const onIndexChange = useCallback((next: number) => {
+    TAB_EVENTS[next]?.();
+    setIndex(next);
+  }, []);
+
+  const onSelectStation = useCallback((stream: Stream) => {
+    watch.current?.closeVideo();
+    // Back to the listen tab: the app's own switch, not the listener's, so no tab event.
+    setIndex(0);
+    logStreamSelected(stream);
+    clearTimeout(stationStart.current);
+    stationStart.current = setTimeout(
+      () => controls.current?.startStream(stream),
+      STATION_START_DELAY_MS,
+    );
+  }, []);
+
+  const renderScene = useCallback(
+    ({ route }: { route: PlayerTab }) => {
+      switch (route.key) {
+        case 'play':
+          return <PlayerControls ref={controls} />;
+        case 'watch':
+          return <PlayerWatch ref={watch} />;
+        case 'streams':
+          return <StationList onSelect={onSelectStation} />;
+      }
+    },
+    [onSelectStation],
+  );
+
+  return (
+    <Container
+      style={styles.screen}
+      topBackgroundColor={BrandConfig.colorDarkest}
+      bottomBackgroundColor={BrandConfig.colorTertiary}
+    >
+      <View style={styles.header}>
+        <Image
+          source={BrandImages.imageLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={BrandConfig.isVorn() ? 'VORN' : 'ORVIA'}
+        />
+        <PlayerIconButton
+          icon={BrandImages.iconClose}
+          accessibilityLabel="Sluiten"
+          onPress={() => void pop(componentId)}
+        />
+      </View>
+      <TabView
+        navigationState={{ index, routes: TABS }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        commonOptions={TAB_OPTIONS}
+        initialLayout={{ width }}
+      />
+    </Container>
   );
 }
 
 export default PlayerScreen;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BrandConfig.colorTertiary },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: BrandConfig.colorDarkest,
+  },
+  logo: { width: 100, height: 40 },
+  tabBar: { backgroundColor: BrandConfig.colorTertiary, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: BrandConfig.colorPrimary, height: 3 },
+  tab: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tabIcon: { width: 20, height: 20, marginRight: 6 },
+  tabLabel: { fontSize: 14 },
+});

@@ -40,13 +40,18 @@ export function Touchable({
   children,
   ...rest
 }: TouchableProps) {
+  const state = disabled === undefined ? accessibilityState : { ...accessibilityState, disabled };
   return (
     <Pressable
       {...rest}
       disabled={disabled}
-      accessibilityState={
-        disabled === undefined ? accessibilityState : { ...accessibilityState, disabled }
-      }
+      accessibilityState={state}
+      // The same state as ARIA properties, which react-native-web reads.
+      aria-selected={state?.selected}
+      aria-checked={state?.checked}
+      aria-busy={state?.busy}
+      aria-disabled={state?.disabled}
+      aria-expanded={state?.expanded}
       style={({ pressed }) => [containerStyle, style, pressed && { opacity: activeOpacity }]}
     >
       {children}

@@ -1,0 +1,124 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
+import { type ComponentId, pushScreen } from '../../shell/navigation';
+import { useAppDispatch, useAppSelector } from '../../state';
+import { Touchable } from '../../ui/kit';
+import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
+import { StreamPlayer } from '../engine/StreamPlayer';
+import { RESET_DELAY_MS } from '../preroll/useStationStarter';
+import {
+  selectPlayerState,
+  selectSelectedStreamImage,
+  selectTrackArtist,
+  selectTrackTitle,
+} from '../screen/playerSelectors';
+import { PlayerScreenId } from '../screen/PlayerScreenId';
+import { stateChanged } from '../state/playerSlice';
+
+interface Props {
+  /** The screen the bar sits on; the player screen is pushed onto its stack. */
+  componentId: ComponentId;
+}
+
+const PICTURE_SIZE = 55;
+
+/**
+ * The bar at the bottom of the home, news and promotions screens while a
+ * station is selected: what plays, play/pause, close, and the way into the
+ * player screen. It reads only the values it draws.
+ */
+export function MiniPlayer({ componentId }: Props) {
+  const dispatch = useAppDispatch();
+  const state = useAppSelector(selectPlayerState);
+  const title = useAppSelector(selectTrackTitle);
+  const artist = useAppSelector(selectTrackArtist);
+  const image = useAppSelector(selectSelectedStreamImage);
+
+  if (state === NO_PLAYER_STATE || state === PlayerState.STATE_RELEASED) return null;
+
+  const playing = state === PlayerState.STATE_PLAYING;
+  const connecting = state === PlayerState.STATE_CONNECTING;
+
+  const onPlayPause = () => {
+    if (state === PlayerState.STATE_PLAYING) StreamPlayer.pause();
+    else if (state === PlayerState.STATE_PAUSED || state === PlayerState.STATE_STOPPED)
+      StreamPlayer.unPause();
+  };
+
+  const onClose = () => {
+    StreamPlayer.stop();
+    // Not cleared when the bar goes away: the reset is what hides it everywhere.
+    setTimeout(() => dispatch(stateChanged(NO_PLAYER_STATE)), RESET_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.bar} testID="mini-player">
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="Open de speler"
+        onPress={() => void pushScreen(componentId, PlayerScreenId)}
+        style={styles.open}
+      >
+        <Image
+          source={image === '' ? BrandImages.imageAlbum : { uri: image }}
+          style={styles.picture}
+        />
+        <View style={styles.texts}>
+          <Text style={[TextStyles.normal, TextStyles.bold, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={[TextStyles.normal, styles.artist]} numberOfLines={1}>
+            {artist}
+          </Text>
+        </View>
+      </Touchable>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pauzeren' : 'Afspelen'}
+        accessibilityState={{ busy: connecting }}
+        aria-busy={connecting}
+        disabled={connecting}
+        onPress={onPlayPause}
+        hitSlop={6}
+        style={styles.button}
+      >
+        {connecting ? (
+          <ActivityIndicator size="small" color={BrandConfig.colorLightest} />
+        ) : (
+          <Image
+            source={playing ? BrandImages.iconPause : BrandImages.iconPlay}
+            style={styles.icon}
+          />
+        )}
+      </Touchable>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel="Speler sluiten"
+        onPress={onClose}
+        hitSlop={6}
+        style={styles.button}
+      >
+        <Image source={BrandImages.iconClose} style={styles.closeIcon} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: BrandConfig.colorTertiary,
+    paddingRight: 8,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15 },
+  artist: { fontSize: 13, marginTop: 2 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  closeIcon: { width: 12, height: 12 },
+});

@@ -1,0 +1,23 @@
+import type { Stream } from '../../backend';
+import type { RootState } from '../../state';
+import { findStream } from '../stations/streamsSlice';
+
+// Narrow reads of the player and the stations: each view subscribes to the
+// few values it draws, so a reload of the station list (new records every
+// time) redraws nothing unless a drawn value really changed.
+
+export const selectPlayerState = (state: RootState): number => state.player.state;
+export const selectCurrentStream = (state: RootState): string => state.player.currentStream;
+export const selectTrackTitle = (state: RootState): string => state.player.currentTrack.title;
+export const selectTrackArtist = (state: RootState): string => state.player.currentTrack.artist;
+export const selectTrackVote = (state: RootState) => state.player.currentTrack.vote ?? null;
+
+/** The selected station's record; for reading at the moment of a press, not for drawing. */
+export function selectSelectedStream(state: RootState): Stream | undefined {
+  return findStream(state.streams, state.player.currentStream);
+}
+
+/** The selected station's picture, or "" when there is no station or it has none. */
+export function selectSelectedStreamImage(state: RootState): string {
+  return selectSelectedStream(state)?.streamImage ?? '';
+}

@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { ComponentId } from '../../shell/navigation';
+import { type RootState, useAppSelector } from '../../state';
+import { PrerollView } from '../preroll/PrerollView';
+import { useStationStarter } from '../preroll/useStationStarter';
+import { HomeStreamsBottomBar } from './HomeStreamsBottomBar';
+import { HomeStreamsTitles } from './HomeStreamsTitles';
+import { HOME_STREAMS_HEIGHT, PREROLL_BOX_HEIGHT } from './carouselLayout';
+import { pressStation } from './carouselPress';
+import { selectStationSlides } from './carouselSlides';
+import { StationCarousel } from './carouselView';
+
+export interface HomeStreamsProps {
+  /** The screen that holds the section; the player screen is pushed onto its stack. */
+  componentId: ComponentId;
+}
+
+const GRADIENT = ['transparent', 'rgba(0, 0, 0, 0.6)'] as const;
+
+/**
+ * The stations section of the home screen: a carousel with one slide per
+ * station and its own play/pause button, the song on air of the station in
+ * view, and two buttons that open the player. A station that needs an ad first
+ * shows the preroll in place of the carousel; afterwards the carousel comes
+ * back on the station that was pressed.
+ */
+export function HomeStreams({ componentId }: HomeStreamsProps) {
+  const store = useStore<RootState>();
+  const { width } = useWindowDimensions();
+  const slides = useAppSelector(selectStationSlides);
+  const { showPreroll, tag, startStream, onAdCompleted } = useStationStarter();
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [initialIndex, setInitialIndex] = useState(0);
+
+  const onSlidePress = useCallback(
+    (index: number) => {
+      const { streams, player } = store.getState();
+      const stream = streams[index];
+      if (stream === undefined) return;
+      // The carousel is drawn again on this slide when an ad plays first.
+      if (pressStation(stream, player, startStream)) setInitialIndex(index);
+    },
+    [store, startStream],
+  );
+
+  const onPrerollCompleted = useCallback(() => {
+    setActiveSlide(initialIndex);
+    onAdCompleted();
+  }, [initialIndex, onAdCompleted]);
+
+  return (
+    <View style={styles.section}>
+      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+      {showPreroll ? (
+        <View style={styles.prerollBox}>
+          <PrerollView stationCode={tag} onAdCompleted={onPrerollCompleted} />
+        </View>
+      ) : (
+        <>
+          <StationCarousel
+            slides={slides}
+            initialIndex={initialIndex}
+            width={width}
+            onSnap={setActiveSlide}
+            onSlidePress={onSlidePress}
+          />
+          <HomeStreamsTitles mount={slides[activeSlide]?.mount} />
+        </>
+      )}
+      <HomeStreamsBottomBar componentId={componentId} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { height: HOME_STREAMS_HEIGHT },
+  prerollBox: { height: PREROLL_BOX_HEIGHT, justifyContent: 'center' },
+});
