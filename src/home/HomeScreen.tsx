@@ -1,10 +1,105 @@
-import type { ScreenProps } from '../shell/navigation';
-import { useTrackedScreen } from '../shell/analytics';
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useStore } from 'react-redux';
 
+import { MiniPlayer } from '../player';
+import { useTrackedScreen } from '../shell/analytics';
+import { BrandConfig } from '../shell/brand';
+import type { ScreenProps } from '../shell/navigation';
+import { type AppStore, useAppSelector } from '../state';
+import { Container } from '../ui/frame';
+import type { HomeComponentConfig } from './HomeComponentConfig';
+import { reloadPage, startHomeScreen } from './homeLifecycle';
+import { sectionJoins } from './sectionJoins';
+import { HomeSectionItem } from './HomeSectionItem';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+const keyOf = (entry: HomeComponentConfig) => entry.name;
+
+/** Sections have fixed heights, so the list knows every offset beforehand. */
+function itemLayouts(sections: readonly HomeComponentConfig[]) {
+  let offset = 0;
+  return sections.map((section, index) => {
+    const layout = { length: section.height, offset, index };
+    offset += section.height;
+    return layout;
+  });
+}
+
+/**
+ * The root of the home tab: the brand's sections in a fixed order, the
+ * stations carousel on top and the mini player beneath. Making it wires the
+ * player into the store and starts the station reloads.
+ */
 export function HomeScreen({ componentId }: ScreenProps) {
   useTrackedScreen(componentId, 'HomeScreen');
-  return <PlaceholderScreen title="Home" />;
+  const store = useAppStore();
+  const homepage = useAppSelector((state) => state.home.homepage);
+  const isRefreshing = useAppSelector((state) => state.home.refreshing);
+  const list = useRef<FlatList<HomeComponentConfig>>(null);
+
+  useEffect(
+    () => startHomeScreen(store, () => list.current?.scrollToOffset({ offset: 0, animated: true })),
+    [store],
+  );
+
+  const onRefresh = useCallback(() => reloadPage(store.dispatch), [store]);
+  const layouts = useMemo(() => itemLayouts(homepage), [homepage]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HomeComponentConfig> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeComponentConfig>) => {
+      const joins = sectionJoins(homepage, index, BrandConfig);
+      return (
+        <HomeSectionItem
+          entry={item}
+          componentId={componentId}
+          topTriangleColor={joins.top}
+          bottomTriangleColor={joins.bottom}
+        />
+      );
+    },
+    [homepage, componentId],
+  );
+
+  return (
+    <Container
+      topBackgroundColor={BrandConfig.colorPrimary}
+      bottomBackgroundColor={BrandConfig.colorPrimary}
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        <FlatList
+          ref={list}
+          style={styles.list}
+          data={homepage}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={onRefresh}
+              tintColor={BrandConfig.colorLightest}
+              colors={[BrandConfig.colorLightest]}
+            />
+          }
+        />
+        <MiniPlayer componentId={componentId} />
+      </GestureHandlerRootView>
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, backgroundColor: BrandConfig.colorPrimary },
+});
 
 export default HomeScreen;

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { HomeReducer } from '../home/homeSlice';
 import { playerReducer } from '../player/state/playerSlice';
 import { streamsReducer } from '../player/stations/streamsSlice';
 import { contentItemsReducer } from './contentItemsSlice';
@@ -11,7 +12,7 @@ export const rootReducer = combineReducers({
   campaignDetail: placeholderReducer,
   contentItems: contentItemsReducer,
   chart: placeholderReducer,
-  home: placeholderReducer,
+  home: HomeReducer,
   player: playerReducer,
   streams: streamsReducer,
   promotions: placeholderReducer,

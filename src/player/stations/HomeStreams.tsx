@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ComponentId } from '../../shell/navigation';
-import { type RootState, useAppSelector } from '../../state';
+import { type AppStore, useAppSelector } from '../../state';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
 import { HomeStreamsBottomBar } from './HomeStreamsBottomBar';
@@ -19,6 +19,8 @@ export interface HomeStreamsProps {
   componentId: ComponentId;
 }
 
+const useAppStore = useStore.withTypes<AppStore>();
+
 const GRADIENT = ['transparent', 'rgba(0, 0, 0, 0.6)'] as const;
 
 /**
@@ -29,7 +31,7 @@ const GRADIENT = ['transparent', 'rgba(0, 0, 0, 0.6)'] as const;
  * back on the station that was pressed.
  */
 export function HomeStreams({ componentId }: HomeStreamsProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { width } = useWindowDimensions();
   const slides = useAppSelector(selectStationSlides);
   const { showPreroll, tag, startStream, onAdCompleted } = useStationStarter();
@@ -68,7 +70,7 @@ export function HomeStreams({ componentId }: HomeStreamsProps) {
             onSnap={setActiveSlide}
             onSlidePress={onSlidePress}
           />
-          <HomeStreamsTitles mount={slides[activeSlide]?.mount} />
+          <HomeStreamsTitles mount={slides[Math.min(activeSlide, slides.length - 1)]?.mount} />
         </>
       )}
       <HomeStreamsBottomBar componentId={componentId} />

@@ -1,0 +1,188 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The radio in the browser, against the local content API and its live
+// streams: what a listener hears and sees.
+
+interface StationJson {
+  title: string;
+  streamUrl: string;
+  startDate: string;
+  endDate: string;
+  freeWheelTags?: Record<string, string> | null;
+}
+
+interface NowPlaying {
+  title: string;
+  artist: string;
+  isAd: boolean;
+}
+
+const mountOf = (station: StationJson) => `${station.streamUrl.toUpperCase()}_MP3`;
+
+function serverTime(text: string): number {
+  const [day, time] = text.split(' ');
+  const [y, m, d] = day.split('-').map(Number);
+  const [hh, mm, ss] = time.split(':').map(Number);
+  return new Date(y, m - 1, d, hh, mm, ss).getTime();
+}
+
+/** The stations on offer now, in the server's order. */
+async function currentStations(page: Page, brand: string): Promise<StationJson[]> {
+  const response = await page.request.get(`/api/getStreams?brand=${brand}`);
+  const { data } = (await response.json()) as { data: { streams: StationJson[] } };
+  const now = Date.now();
+  return data.streams.filter((s) => serverTime(s.startDate) <= now && now <= serverTime(s.endDate));
+}
+
+const hasWebTag = (station: StationJson) => Boolean(station.freeWheelTags?.web_app);
+
+async function nowPlaying(page: Page, station: StationJson): Promise<NowPlaying> {
+  const response = await page.request.get(`/stream/${mountOf(station)}/nowplaying`);
+  return (await response.json()) as NowPlaying;
+}
+
+/** Records every media element the app plays, so tests can listen along. */
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+    window.localStorage.setItem('CONSENT_ASKED', 'true');
+  });
+}
+
+/** The app's live audio: its source and how far it has played. */
+async function liveAudio(page: Page): Promise<{ src: string; time: number; paused: boolean }> {
+  return page.evaluate(() => {
+    const played = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+    const audio = played[played.length - 1];
+    return audio
+      ? { src: audio.currentSrc || audio.src, time: audio.currentTime, paused: audio.paused }
+      : { src: '', time: 0, paused: true };
+  });
+}
+
+async function expectPlaying(page: Page, station: StationJson) {
+  // The first listener of a song may wait while the server makes its clip.
+  await expect
+    .poll(
+      async () => {
+        const audio = await liveAudio(page);
+        return audio.src.includes(`/stream/${mountOf(station)}`) && !audio.paused && audio.time;
+      },
+      { timeout: 40_000 },
+    )
+    .toBeGreaterThan(1);
+}
+
+/** Opens the player on its stations tab from the home screen and picks a station. */
+async function chooseStation(page: Page, station: StationJson) {
+  await page.getByRole('button', { name: 'Stations', exact: true }).click();
+  await page.getByRole('button', { name: `Speel ${station.title}`, exact: true }).click();
+}
+
+test('the station in view plays from the carousel; the mini player follows it and closes it', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await watchAudio(page);
+  const stations = await currentStations(page, testInfo.project.name);
+  await page.goto('/');
+  const slideButton = page.getByRole('button', { name: /^Speel / }).first();
+  const label = (await slideButton.getAttribute('aria-label')) ?? '';
+  const station = stations.find((s) => `Speel ${s.title}` === label);
+  expect(station).toBeDefined();
+  await slideButton.click();
+  await expectPlaying(page, station!);
+
+  const miniPlayer = page.getByRole('button', { name: 'Open de speler' });
+  await expect
+    .poll(async () => {
+      const onAir = await nowPlaying(page, station!);
+      const shown = (await miniPlayer.textContent()) ?? '';
+      return shown.includes(onAir.isAd ? 'Reclame' : onAir.title);
+    })
+    .toBe(true);
+
+  await page.getByRole('button', { name: 'Speler sluiten' }).click();
+  await expect(miniPlayer).toHaveCount(0);
+  await expect.poll(async () => (await liveAudio(page)).paused).toBe(true);
+});
+
+test('a vote reaches the server and the chosen thumb stays lit', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await watchAudio(page);
+  const stations = await currentStations(page, testInfo.project.name);
+  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  await page.goto('/');
+  await chooseStation(page, station);
+  await expectPlaying(page, station);
+
+  const up = page.getByRole('button', { name: 'Duim omhoog' });
+  await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible();
+  const onAir = await nowPlaying(page, station);
+  await up.click();
+  await expect(up).toHaveAttribute('aria-selected', 'true');
+  const artist = onAir.isAd ? 'Reclame' : onAir.artist;
+  const title = onAir.isAd ? station.title : onAir.title;
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(
+        `/api/getVotes?artist=${encodeURIComponent(artist)}&song=${encodeURIComponent(title)}`,
+      );
+      const { data } = (await response.json()) as { data: { votes: { vote: string }[] } };
+      return data.votes.map((vote) => vote.vote);
+    })
+    .toContain('up');
+});
+
+test('next on the last station plays the first, previous on the first the last', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await watchAudio(page);
+  const stations = await currentStations(page, testInfo.project.name);
+  const first = stations[0];
+  const last = stations[stations.length - 1];
+  await page.goto('/');
+  await chooseStation(page, last);
+  await expectPlaying(page, last);
+  await page.getByRole('button', { name: 'Volgende zender' }).click();
+  await expectPlaying(page, first);
+  await page.getByRole('button', { name: 'Vorige zender' }).click();
+  await expectPlaying(page, last);
+});
+
+test('a preroll plays before a tagged station, once per 20 minutes', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  await watchAudio(page);
+  const stations = await currentStations(page, testInfo.project.name);
+  const tagged = stations.find(hasWebTag);
+  test.skip(tagged === undefined, 'needs a station with a web ad tag');
+  await page.clock.install({ time: Date.now() });
+  await page.goto('/');
+  await chooseStation(page, tagged!);
+
+  const ad = page.locator('iframe');
+  await expect(ad).toBeVisible();
+  await expectPlaying(page, tagged!);
+  await expect(ad).toHaveCount(0);
+
+  // Within 20 minutes the station starts at once.
+  await page.getByRole('tab', { name: /Stations/ }).click();
+  await page.clock.fastForward('19:00');
+  await page.getByRole('button', { name: `Speel ${tagged!.title}`, exact: true }).click();
+  await page.waitForTimeout(1000);
+  await expect(ad).toHaveCount(0);
+  await expectPlaying(page, tagged!);
+
+  // Past 20 minutes the ad plays again.
+  await page.getByRole('tab', { name: /Stations/ }).click();
+  await page.clock.fastForward('01:01');
+  await page.getByRole('button', { name: `Speel ${tagged!.title}`, exact: true }).click();
+  await expect(ad).toBeVisible();
+});

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BrandImages } from '../shell/brand';
+
+/** Triangles are this share of the window width high. */
+const TRIANGLE_HEIGHT_SHARE = 0.032;
+
+export interface HomeSectionProps {
+  height: number;
+  /** A colour, or undefined for a section that shows the picture. */
+  backgroundColor: string | undefined;
+  backgroundImage: boolean;
+  /** Colour of a triangle (shape 1) at the top; none when undefined. */
+  topTriangleColor?: string;
+  /** Colour of a triangle (shape 2) over the bottom edge; none when undefined. */
+  bottomTriangleColor?: string;
+  children?: ReactNode;
+}
+
+/** The brand's background picture, covering the whole section. */
+export function SectionBackground() {
+  return (
+    <Image
+      source={BrandImages.imageBackground}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** A full-width triangle picture, tinted, joining two sections. */
+export function SectionTriangle({
+  shape,
+  color,
+  position,
+}: {
+  shape: 1 | 2;
+  color: string;
+  position: 'top' | 'bottom';
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Image
+      source={shape === 1 ? BrandImages.imageTriangle1 : BrandImages.imageTriangle2}
+      resizeMode="stretch"
+      style={[
+        styles.triangle,
+        position === 'top' ? styles.top : styles.bottom,
+        { height: Math.ceil(width * TRIANGLE_HEIGHT_SHARE), tintColor: color },
+      ]}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The frame of one home section: its height, background and triangle joins. */
+export function HomeSection({
+  height,
+  backgroundColor,
+  backgroundImage,
+  topTriangleColor,
+  bottomTriangleColor,
+  children,
+}: HomeSectionProps) {
+  if (height <= 0) return null;
+  return (
+    <View style={[styles.section, { height, backgroundColor }]}>
+      {backgroundImage ? <SectionBackground /> : null}
+      {backgroundImage && topTriangleColor !== undefined ? (
+        <SectionTriangle shape={1} color={topTriangleColor} position="top" />
+      ) : null}
+      {children}
+      {bottomTriangleColor !== undefined ? (
+        <SectionTriangle shape={2} color={bottomTriangleColor} position="bottom" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { overflow: 'hidden' },
+  triangle: { position: 'absolute', left: 0, right: 0, width: '100%' },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+});

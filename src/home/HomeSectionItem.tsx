@@ -1,0 +1,35 @@
+import { memo } from 'react';
+
+import { BrandConfig } from '../shell/brand';
+import { resolveColor } from './HomeComponentConfig';
+import { HomeSection } from './HomeSection';
+import { SectionContent, type SectionContentProps } from './sectionViews';
+
+export interface HomeSectionItemProps extends SectionContentProps {
+  topTriangleColor?: string;
+  bottomTriangleColor?: string;
+}
+
+/**
+ * One entry of the home list: the frame and its view. It draws again only when
+ * its own entry or its joins change, never for the player or a station reload
+ * (the stations view follows those by itself).
+ */
+export const HomeSectionItem = memo(function HomeSectionItem({
+  entry,
+  componentId,
+  topTriangleColor,
+  bottomTriangleColor,
+}: HomeSectionItemProps) {
+  return (
+    <HomeSection
+      height={entry.height}
+      backgroundColor={resolveColor(entry.backgroundColor, BrandConfig)}
+      backgroundImage={entry.backgroundImage}
+      topTriangleColor={topTriangleColor}
+      bottomTriangleColor={bottomTriangleColor}
+    >
+      <SectionContent entry={entry} componentId={componentId} />
+    </HomeSection>
+  );
+});

@@ -1,0 +1,32 @@
+import { ApiClient, EditorialItem, type Homepage, showApiErrorAlert } from '../backend';
+import { type AppThunk, contentItemsRetrieved } from '../state';
+import { homePageRetrieved, refreshing } from './homeSlice';
+
+/**
+ * Loads the homepage: the sections take its records and the editorial items
+ * among them go into the shared content items (one action per section, also
+ * when none qualify). A failure shows the network alert and keeps the sections;
+ * the refresh indicator is reset either way. Resolves with the homepage, or
+ * null after a failure.
+ */
+export function getHomepage(brand: string): AppThunk<Promise<Homepage | null>> {
+  return async (dispatch) => {
+    dispatch(refreshing(true));
+    try {
+      const homepage = await ApiClient.getHomepage(brand);
+      dispatch(homePageRetrieved(homepage));
+      for (const entry of homepage.items) {
+        if (!Array.isArray(entry.data)) continue;
+        const records: readonly unknown[] = entry.data;
+        const editorial = records.filter((record) => record instanceof EditorialItem);
+        dispatch(contentItemsRetrieved(...editorial));
+      }
+      dispatch(refreshing(false));
+      return homepage;
+    } catch (error) {
+      showApiErrorAlert(error);
+      dispatch(refreshing(false));
+      return null;
+    }
+  };
+}

@@ -1,0 +1,69 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { Homepage } from '../backend';
+import { ComponentConfig } from './ComponentConfig';
+import type { HomeComponentConfig } from './HomeComponentConfig';
+
+export interface HomeSliceState {
+  /** The sections in display order, each with the records of the last answer that held it. */
+  readonly homepage: readonly HomeComponentConfig[];
+  /** A homepage load is running. */
+  readonly refreshing: boolean;
+}
+
+export const GET_HOME = 'GET_HOME';
+export const HOME_REFRESHING = 'HOME_REFRESHING';
+
+export const homePageRetrieved = createAction<Homepage>(GET_HOME);
+export const refreshing = createAction<boolean>(HOME_REFRESHING);
+
+const AGENDA = 'HomeAgenda';
+
+/**
+ * Fills the configured sections from an answer. The order and the set of
+ * sections never change: names the app does not show are ignored, and a
+ * section missing from the answer keeps what it had. An agenda without items
+ * takes no height; once items come back it gets its configured height again.
+ * Sections the answer leaves alone keep their identity, so their views need
+ * not draw again.
+ */
+export function mergeHomepage(
+  sections: readonly HomeComponentConfig[],
+  homepage: Homepage,
+  configured: readonly HomeComponentConfig[],
+): readonly HomeComponentConfig[] {
+  let changed = false;
+  const merged = sections.map((section) => {
+    const entry = homepage.items.find((item) => item.name === section.name);
+    const data = entry === undefined ? section.data : entry.data;
+    let height = section.height;
+    if (section.name === AGENDA) {
+      const full = configured.find((item) => item.name === AGENDA)?.height ?? section.height;
+      height = data.length === 0 ? 0 : full;
+    }
+    if (data === section.data && height === section.height) return section;
+    changed = true;
+    return { ...section, data, height };
+  });
+  return changed ? merged : sections;
+}
+
+/** The `home` slice's reducer for a list of configured sections. */
+export function createHomeReducer(configured: readonly HomeComponentConfig[]) {
+  const initialState: HomeSliceState = { homepage: configured, refreshing: false };
+  return function homeReducer(
+    state: HomeSliceState = initialState,
+    action: UnknownAction,
+  ): HomeSliceState {
+    if (refreshing.match(action)) {
+      return state.refreshing === action.payload ? state : { ...state, refreshing: action.payload };
+    }
+    if (homePageRetrieved.match(action)) {
+      const homepage = mergeHomepage(state.homepage, action.payload, configured);
+      return homepage === state.homepage ? state : { ...state, homepage };
+    }
+    return state;
+  };
+}
+
+export const HomeReducer = createHomeReducer(ComponentConfig);
