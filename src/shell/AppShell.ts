@@ -1,5 +1,5 @@
 import { AccountSession, configurePush } from '../backend';
-import { StreamPlayer } from '../player';
+import { StreamPlayer } from '../player/engine/StreamPlayer';
 import { BrandConfig } from './brand';
 import { CONSENT_ASKED } from './consent/consentAnswer';
 import { handleLaunchLink } from './links/handleLaunchLink';
