@@ -4,8 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 // project's build, against the web export and the local content API.
 
 const LOOK = {
-  vorn: { band: 'rgb(0, 0, 0)', accept: 'rgb(51, 182, 232)', radius: '4px', title: 'HOME' },
-  orvia: { band: 'rgb(239, 125, 0)', accept: 'rgb(0, 158, 61)', radius: '0px', title: 'Home' },
+  vorn: { band: 'rgb(0, 0, 0)', accept: 'rgb(51, 182, 232)', radius: '4px', title: 'VIDEOS' },
+  orvia: { band: 'rgb(239, 125, 0)', accept: 'rgb(0, 158, 61)', radius: '0px', title: 'Videos' },
 } as const;
 
 type Brand = keyof typeof LOOK;
@@ -76,5 +76,7 @@ test("the consent screen wears the brand's colours, corners and capitals", async
   const band = logo.first().locator('xpath=..');
   await expect(band).toHaveCSS('background-color', look.band);
   await accept.click();
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toHaveText(look.title);
+  // Headings: capitals on VORN, as written on ORVIA.
+  await page.getByRole('tab', { name: "Video's" }).click();
+  await expect(page.getByRole('heading', { name: 'Videos', exact: true })).toHaveText(look.title);
 });
