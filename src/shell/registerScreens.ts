@@ -10,6 +10,8 @@ import { ChatContentScreenId } from '../chat/media/ChatContentScreenId';
 import { ChatScreenId } from '../chat/screen/ChatScreenId';
 import { HomeScreenId } from '../home/HomeScreenId';
 import { PlayerScreenId } from '../player/screen/PlayerScreenId';
+import type { ComponentType } from 'react';
+
 import type { AppStore } from '../state';
 import { BrandImages } from './brand';
 import { ConsentScreenId } from './consent/ConsentScreenId';
@@ -19,13 +21,16 @@ import {
   setConsentScreenId,
   type ScreenDefinition,
   type ScreenParams,
+  type ScreenProps,
 } from './navigation';
 
 const always = () => true;
 
 /** Detail screens hide the bottom tab bar; list screens only when pushed as a detail list. */
 const SCREENS: Record<string, ScreenDefinition> = {
-  [HomeScreenId]: { load: () => import('../home/HomeScreen') },
+  [HomeScreenId]: {
+    load: async () => ({ default: (await import('./radioScreens')).HomeScreen }),
+  },
   [ChatScreenId]: { load: () => import('../chat/screen/ChatScreen') },
   [ChatContentScreenId]: {
     load: () => import('../chat/media/ChatContentScreen'),
@@ -63,11 +68,8 @@ const SCREENS: Record<string, ScreenDefinition> = {
   [PlayerScreenId]: {
     // The player recognises swipes and pans: it gets a gesture root of its own.
     load: async () => {
-      const [screen, gestures] = await Promise.all([
-        import('../player/screen/PlayerScreen'),
-        import('./navigation/GestureRoot'),
-      ]);
-      return { default: gestures.withGestureRoot(screen.default) };
+      const radio = await import('./radioScreens');
+      return { default: radio.withGestureRoot(radio.PlayerScreen as ComponentType<ScreenProps>) };
     },
     hidesBottomTabs: always,
   },
