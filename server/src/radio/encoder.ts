@@ -2,30 +2,7 @@
 // bit rate, mono. lamejs needs a few seconds of CPU for a minute of audio, so
 // the work is cut into short slices with a turn of the event loop between
 // them; the live streams keep their pace while a new clip is made.
-import fs from 'node:fs';
-import vm from 'node:vm';
-
-import type { Mp3Encoder } from '@breezystack/lamejs';
-
-interface Lame {
-  Mp3Encoder: new (channels: number, sampleRate: number, kbps: number) => Mp3Encoder;
-}
-
-let lame: Lame | undefined;
-
-// The package's CommonJS entry is a browser script that only defines a global
-// `lamejs`; it runs here in a function scope that hands that value back.
-function loadLame(): Lame {
-  if (lame === undefined) {
-    const file = require.resolve('@breezystack/lamejs');
-    const source = fs.readFileSync(file, 'utf8');
-    const script = new vm.Script(`(function () {\n${source}\n;return lamejs;\n})()`, {
-      filename: file,
-    });
-    lame = script.runInThisContext() as Lame;
-  }
-  return lame;
-}
+import { loadLame } from '../content/media/mp3';
 
 /** Samples per MPEG-1 layer III frame. */
 const BLOCK = 1152;

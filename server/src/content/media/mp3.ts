@@ -12,7 +12,7 @@ interface Lame {
 
 let lame: Lame | undefined;
 
-function loadLame(): Lame {
+export function loadLame(): Lame {
   if (lame === undefined) {
     const file = require.resolve('@breezystack/lamejs');
     const source = fs.readFileSync(file, 'utf8');
