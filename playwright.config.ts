@@ -3,7 +3,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium';
 
 // Browser tests: each brand's web export served with the local content API.
-export const E2E_PORTS = { vorn: 8790, orvia: 8791 } as const;
+// E2E_PORT_BASE moves both ports, so two checkouts can run their tests side by side.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 8790);
+export const E2E_PORTS = { vorn: portBase, orvia: portBase + 1 } as const;
 
 const executablePath = findChromium();
 
