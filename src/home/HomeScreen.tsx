@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { BrandConfig } from '../shell/brand';
 import type { ScreenProps } from '../shell/navigation';
 import { type AppStore, useAppSelector } from '../state';
 import { Container } from '../ui/frame';
+import { RefreshControl } from '../ui/kit';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 import { reloadPage, startHomeScreen } from './homeLifecycle';
 import { sectionJoins } from './sectionJoins';

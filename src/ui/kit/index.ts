@@ -4,6 +4,8 @@ export type { DatePickerProps } from './DatePicker.types';
 export { Divider, type DividerProps } from './Divider';
 export { PageControl, type PageControlProps } from './PageControl';
 export { Pager, type PagerProps } from './Pager';
+export { RefreshControl } from './RefreshControl';
+export type { RefreshControlProps } from './RefreshControl.types';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Touchable, type TouchableProps } from './Touchable';
