@@ -1,3 +1,3 @@
-import { startProcess } from './src/shell/startProcess';
+import { startProcess } from './src/app/startProcess';
 
 startProcess();

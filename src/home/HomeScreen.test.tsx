@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHelper, ApiClient, Homepage, Stream } from '../backend';
+import * as push from '../backend/push/configurePush';
 import type { StateChangedEvent, TrackChangedEvent } from '../player/engine/engineTypes';
 import { PlayerState } from '../player/engine/PlayerState';
 import { StreamPlayer } from '../player/engine/StreamPlayer';
-import { AppShell } from '../shell/AppShell';
 import * as navigation from '../shell/navigation';
 import type { BottomTabSelection } from '../shell/navigation';
 import { type AppStore, createAppStore } from '../state';
@@ -73,7 +73,7 @@ beforeEach(() => {
       calls.push(name);
       return result(...args);
     };
-  jest.spyOn(AppShell, 'configurePush').mockImplementation(record('push', () => Promise.resolve()));
+  jest.spyOn(push, 'configurePush').mockImplementation(record('push', () => Promise.resolve()));
   jest
     .spyOn(ApiClient, 'getHomepage')
     .mockImplementation(record('homepage', () => homepageAnswer()));

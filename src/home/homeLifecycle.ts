@@ -1,5 +1,5 @@
+import { configurePush } from '../backend';
 import { getStreams } from '../player/stations/streamsSlice';
-import { AppShell } from '../shell/AppShell';
 import { BrandConfig } from '../shell/brand';
 import { onBottomTabSelected } from '../shell/navigation';
 import { reportError } from '../shell/platform/crashReporting';
@@ -30,9 +30,7 @@ export function reloadPage(dispatch: AppDispatch, brand: string = BrandConfig.br
  */
 export function startHomeScreen(store: HomeStore, scrollToTop: () => void): () => void {
   const brand = BrandConfig.brandName;
-  AppShell.configurePush().catch((error: unknown) =>
-    reportError(error, { where: 'configurePush' }),
-  );
+  configurePush().catch((error: unknown) => reportError(error, { where: 'configurePush' }));
   reloadPage(store.dispatch, brand);
   wireEngineOnce(store);
   const offTabSelected = onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {

@@ -2,5 +2,5 @@ export { StreamPlayer } from './engine/StreamPlayer';
 export { MiniPlayer } from './miniPlayer/MiniPlayer';
 export { PrerollView } from './preroll/PrerollView';
 export type { PrerollViewProps } from './preroll/PrerollView.types';
-export { PlayerScreenId } from './screen/PlayerScreenId';
+export { PlayerScreenId } from '../shell/navigation';
 export { stationBeside, switchStation, type SwitchDirection } from './stations/switchStation';

@@ -2,7 +2,7 @@
 // payloads) and the iOS build's version field, on a stand-in HTTP layer.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { Message } from '../../chat/messages/Message';
+import { Message } from '../model/Message';
 import * as device from '../../shell/platform/device';
 import { ApiClient } from './ApiClient';
 import { configureApiClients, resetApiClients } from './httpClients';

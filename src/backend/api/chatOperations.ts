@@ -3,7 +3,7 @@
 // the identity service and the request is sent once more with the new token.
 // An answer without the expected payload gives the operation's empty result
 // instead of a failure, so that a quiet chat is no error.
-import { Message } from '../../chat/messages/Message';
+import { Message } from '../model/Message';
 import { isJsonObject } from '../model/json';
 import { ApiError, type RequestLabel, toApiError } from './ApiError';
 import { contentClient, uploadTimeoutMs } from './httpClients';

@@ -1,4 +1,4 @@
-import { Message } from '../../chat/messages/Message';
+import { Message } from '../model/Message';
 import { describeError } from '../../shell/platform/redactSecrets';
 import { showApiErrorAlert } from './AlertHelper';
 import { ApiClient } from './ApiClient';

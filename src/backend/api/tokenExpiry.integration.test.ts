@@ -1,4 +1,4 @@
-import { Message } from '../../chat/messages/Message';
+import { Message } from '../model/Message';
 import { ApiClient } from './ApiClient';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './testing/localContentApi';
 import { withLocalContentApi } from './testing/withLocalContentApi';

@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiClient, Homepage, Stream } from '../../backend';
+import * as push from '../../backend/push/configurePush';
 import type { StateChangedEvent, TrackChangedEvent } from '../../player/engine/engineTypes';
 import { PlayerState } from '../../player/engine/PlayerState';
 import { StreamPlayer } from '../../player/engine/StreamPlayer';
-import { AppShell } from '../../shell/AppShell';
 import { createAppStore } from '../../state';
 import { HomeScreen } from '../HomeScreen';
 import { STATIONS_RELOAD_MS } from '../homeLifecycle';
@@ -101,7 +101,7 @@ interface Scenario {
 it('counts the renders of the home screen', async () => {
   jest.useFakeTimers();
   let stations = STATIONS;
-  jest.spyOn(AppShell, 'configurePush').mockResolvedValue();
+  jest.spyOn(push, 'configurePush').mockResolvedValue();
   jest.spyOn(ApiClient, 'getHomepage').mockImplementation(async () => new Homepage(HOMEPAGE));
   // New records at every request, as the server sends them.
   jest

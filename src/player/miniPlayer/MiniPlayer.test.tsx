@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { pushScreen } from '../../shell/navigation';
+import { PlayerScreenId, pushScreen } from '../../shell/navigation';
 import { PlayerState } from '../engine/PlayerState';
-import { PlayerScreenId } from '../screen/PlayerScreenId';
 import { callLog } from '../screen/testing/doubles';
 import {
   HITS,

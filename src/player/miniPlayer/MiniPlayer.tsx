@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
-import { type ComponentId, pushScreen } from '../../shell/navigation';
+import { type ComponentId, PlayerScreenId, pushScreen } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
 import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
@@ -13,7 +13,6 @@ import {
   selectTrackArtist,
   selectTrackTitle,
 } from '../screen/playerSelectors';
-import { PlayerScreenId } from '../screen/PlayerScreenId';
 import { stateChanged } from '../state/playerSlice';
 
 interface Props {

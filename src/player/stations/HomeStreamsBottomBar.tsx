@@ -3,10 +3,9 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { logPlayerStationsPressed, logPlayerVideosPressed } from '../../shell/analytics';
 import { BrandImages, TextStyles } from '../../shell/brand';
-import { type ComponentId, pushScreen } from '../../shell/navigation';
+import { type ComponentId, PlayerScreenId, pushScreen } from '../../shell/navigation';
 import { debugLog } from '../../shell/platform/debugLog';
 import { Touchable } from '../../ui/kit';
-import { PlayerScreenId } from '../screen/PlayerScreenId';
 import { BOTTOM_BAR_HEIGHT } from './carouselLayout';
 
 /** The player screen's tabs these buttons open. */

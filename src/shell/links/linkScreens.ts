@@ -1,10 +1,12 @@
-import { CampaignDetailScreenId } from '../../content/campaign/CampaignDetailScreenId';
-import { ChartDetailScreenId } from '../../content/chart/ChartDetailScreenId';
-import { NewsDetailScreenId } from '../../content/detail/NewsDetailScreenId';
-import { NewsOverviewScreenId } from '../../content/news/NewsOverviewScreenId';
-import { ProgramDetailScreenId } from '../../content/programs/ProgramDetailScreenId';
-import { ProgramOverviewScreenId } from '../../content/programs/ProgramOverviewScreenId';
-import type { ScreenParams } from '../navigation';
+import {
+  CampaignDetailScreenId,
+  ChartDetailScreenId,
+  NewsDetailScreenId,
+  NewsOverviewScreenId,
+  ProgramDetailScreenId,
+  ProgramOverviewScreenId,
+  type ScreenParams,
+} from '../navigation';
 
 export interface LinkTarget {
   screenId: string;

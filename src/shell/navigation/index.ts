@@ -25,6 +25,7 @@ export {
   showOverlay,
 } from './operations';
 export { setConsentScreenId } from './routeNames';
+export * from './screenIds';
 export { registerScreen, registeredScreenIds } from './screenRegistry';
 export type {
   BottomTabSelection,

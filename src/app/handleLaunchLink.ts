@@ -1,10 +1,7 @@
-import { AccountSession } from '../../backend';
-import { debugLog } from '../platform/debugLog';
-import { reportError } from '../platform/crashReporting';
-import { AppLink } from './linkRecords';
-import { openLink } from './openLink';
-import { parseUrlQuery } from './parseUrlQuery';
-import { processUrl } from './processUrl';
+import { AccountSession } from '../backend';
+import { debugLog } from '../shell/platform/debugLog';
+import { reportError } from '../shell/platform/crashReporting';
+import { AppLink, openLink, parseUrlQuery, processUrl } from '../shell/links';
 
 const TOKEN_LINK_PREFIX = 'castora';
 

@@ -1,5 +1,5 @@
-import { setAnalyticsCollectionEnabled } from '../analytics';
-import { keyValueStorage } from '../platform/keyValueStorage';
+import { setAnalyticsCollectionEnabled } from '../shell/analytics';
+import { keyValueStorage } from '../shell/platform/keyValueStorage';
 
 export const CONSENT_ASKED = 'CONSENT_ASKED';
 export const CONSENT_ACCEPTED = 'CONSENT_ACCEPTED';

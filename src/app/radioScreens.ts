@@ -3,4 +3,4 @@
 // their own instead of the bundle every screen needs at start.
 export { HomeScreen } from '../home/HomeScreen';
 export { PlayerScreen } from '../player/screen/PlayerScreen';
-export { withGestureRoot } from './navigation/GestureRoot';
+export { withGestureRoot } from '../shell/navigation/GestureRoot';

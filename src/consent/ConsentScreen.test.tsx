@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppShell } from '../AppShell';
-import * as analytics from '../analytics';
-import * as navigation from '../navigation';
-import * as browser from '../platform/inAppBrowser';
+import * as analytics from '../shell/analytics';
+import * as navigation from '../shell/navigation';
+import * as browser from '../shell/platform/inAppBrowser';
+import * as appStart from '../shell/startApp';
 import { ConsentScreen } from './ConsentScreen';
 
-jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
-jest.mock('../analytics', () => ({
-  ...jest.requireActual('../analytics'),
+jest.mock('../shell/platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../shell/analytics', () => ({
+  ...jest.requireActual('../shell/analytics'),
   setAnalyticsCollectionEnabled: jest.fn(),
 }));
-jest.mock('../navigation', () => ({
-  ...jest.requireActual('../navigation'),
+jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual('../shell/navigation'),
   dismissOverlay: jest.fn(() => Promise.resolve()),
 }));
 
@@ -32,7 +32,7 @@ describe('ConsentScreen', () => {
     ['Accepteren', true],
     ['Weigeren', false],
   ])('"%s" stores the answer, switches analytics and starts the app', async (button, accepted) => {
-    const startApp = jest.spyOn(AppShell, 'startApp').mockResolvedValue();
+    const startApp = jest.spyOn(appStart, 'startApp').mockResolvedValue();
     const collection = jest.mocked(analytics.setAnalyticsCollectionEnabled);
     render(<ConsentScreen componentId="consent" />);
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -45,7 +45,7 @@ describe('ConsentScreen', () => {
 
   it('as an overlay it dismisses itself and reports an acceptance only', async () => {
     const dismiss = jest.mocked(navigation.dismissOverlay);
-    const startApp = jest.spyOn(AppShell, 'startApp').mockResolvedValue();
+    const startApp = jest.spyOn(appStart, 'startApp').mockResolvedValue();
     const accepted = jest.fn();
     const { unmount } = render(
       <ConsentScreen componentId="overlay" isOverlay onConcentAccepted={accepted} />,
@@ -63,7 +63,7 @@ describe('ConsentScreen', () => {
 
   it('still starts the app when storage fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    const startApp = jest.spyOn(AppShell, 'startApp').mockResolvedValue();
+    const startApp = jest.spyOn(appStart, 'startApp').mockResolvedValue();
     render(<ConsentScreen componentId="consent" />);
     fireEvent.press(screen.getByRole('button', { name: 'Accepteren' }));
     await flush();

@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import { createAppStore } from '../state';
 import { App } from './App';
 import { AppShell } from './AppShell';
-import { configureDutchDates } from './dates';
-import { installGlobalErrorHandler } from './platform/crashReporting';
-import { keepSplashScreen } from './platform/splashScreen';
+import { configureDutchDates } from '../shell/dates';
+import { installGlobalErrorHandler } from '../shell/platform/crashReporting';
+import { keepSplashScreen } from '../shell/platform/splashScreen';
 import { registerScreens } from './registerScreens';
 
 /** What happens once when the app's process starts, in this order. */

@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AccountSession } from '../backend';
 import { StreamPlayer } from '../player';
 import { AppShell } from './AppShell';
-import * as navigation from './navigation';
-import * as crashReporting from './platform/crashReporting';
-import * as device from './platform/device';
-import { getInitialLink } from './platform/initialLink';
+import * as navigation from '../shell/navigation';
+import * as crashReporting from '../shell/platform/crashReporting';
+import * as device from '../shell/platform/device';
+import { getInitialLink } from '../shell/platform/initialLink';
 
-jest.mock('./navigation', () => ({
+jest.mock('../shell/navigation', () => ({
   onAppLaunched: jest.fn(),
   setBottomTabsRoot: jest.fn(() => Promise.resolve()),
   setConsentRoot: jest.fn(() => Promise.resolve()),
@@ -16,8 +16,8 @@ jest.mock('./navigation', () => ({
   selectBottomTab: jest.fn(),
   showOverlay: jest.fn(() => Promise.resolve('overlay')),
 }));
-jest.mock('./platform/initialLink', () => ({ getInitialLink: jest.fn() }));
-jest.mock('./platform/splashScreen', () => ({ hideSplashScreen: jest.fn() }));
+jest.mock('../shell/platform/initialLink', () => ({ getInitialLink: jest.fn() }));
+jest.mock('../shell/platform/splashScreen', () => ({ hideSplashScreen: jest.fn() }));
 
 const nav = jest.mocked(navigation);
 const initialLink = jest.mocked(getInitialLink);

@@ -2,7 +2,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 
-import { FONT_BLACK, FONT_BOLD, FONT_REGULAR } from './brand';
+import { FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../shell/brand';
 
 /** The Lato weights the app uses, under the names the text styles give. */
 export const APP_FONTS = {

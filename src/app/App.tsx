@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { APP_FONTS } from './fonts';
-import { NavigationRoot } from './navigation';
-import { AlertHost } from './platform/AlertHost';
+import { NavigationRoot } from '../shell/navigation';
+import { AlertHost } from '../shell/platform/AlertHost';
 import { getRegisteredStore } from './registerScreens';
 
 /** The root component: store, safe areas, fonts, navigation and the alert host. */

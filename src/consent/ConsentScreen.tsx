@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '../../ui/kit/Touchable';
-import { AppShell } from '../AppShell';
-import { BrandConfig, BrandImages, TextStyles } from '../brand';
-import { dismissOverlay, type ScreenProps } from '../navigation';
-import { openInAppBrowser } from '../platform/inAppBrowser';
-import { settings } from '../settings';
+import { Touchable } from '../ui/kit/Touchable';
+import { BrandConfig, BrandImages, TextStyles } from '../shell/brand';
+import { dismissOverlay, type ScreenProps } from '../shell/navigation';
+import { openInAppBrowser } from '../shell/platform/inAppBrowser';
+import { settings } from '../shell/settings';
+import { startApp } from '../shell/startApp';
 import { recordConsentAnswer } from './consentAnswer';
 
 type Props = ScreenProps<{
@@ -33,7 +33,7 @@ export function ConsentScreen({ componentId, isOverlay, onConcentAccepted }: Pro
         if (accepted) onConcentAccepted?.();
       });
     } else {
-      void AppShell.startApp();
+      void startApp();
     }
   };
 

@@ -1,28 +1,28 @@
-import { CampaignDetailScreenId } from '../content/campaign/CampaignDetailScreenId';
-import { ChartDetailScreenId } from '../content/chart/ChartDetailScreenId';
-import { NewsDetailScreenId } from '../content/detail/NewsDetailScreenId';
-import { NewsOverviewScreenId } from '../content/news/NewsOverviewScreenId';
-import { PresenterDetailScreenId } from '../content/presenter/PresenterDetailScreenId';
-import { ProgramDetailScreenId } from '../content/programs/ProgramDetailScreenId';
-import { ProgramOverviewScreenId } from '../content/programs/ProgramOverviewScreenId';
-import { PromotionsScreenId } from '../content/promotions/PromotionsScreenId';
-import { ChatContentScreenId } from '../chat/media/ChatContentScreenId';
-import { ChatScreenId } from '../chat/screen/ChatScreenId';
-import { HomeScreenId } from '../home/HomeScreenId';
-import { PlayerScreenId } from '../player/screen/PlayerScreenId';
 import type { ComponentType } from 'react';
 
 import type { AppStore } from '../state';
-import { BrandImages } from './brand';
-import { ConsentScreenId } from './consent/ConsentScreenId';
+import { BrandImages } from '../shell/brand';
 import {
+  CampaignDetailScreenId,
+  ChartDetailScreenId,
+  ChatContentScreenId,
+  ChatScreenId,
   configureBottomTabs,
+  ConsentScreenId,
+  HomeScreenId,
+  NewsDetailScreenId,
+  NewsOverviewScreenId,
+  PlayerScreenId,
+  PresenterDetailScreenId,
+  ProgramDetailScreenId,
+  ProgramOverviewScreenId,
+  PromotionsScreenId,
   registerScreen,
   setConsentScreenId,
   type ScreenDefinition,
   type ScreenParams,
   type ScreenProps,
-} from './navigation';
+} from '../shell/navigation';
 
 const always = () => true;
 
@@ -73,7 +73,7 @@ const SCREENS: Record<string, ScreenDefinition> = {
     },
     hidesBottomTabs: always,
   },
-  [ConsentScreenId]: { load: () => import('./consent/ConsentScreen') },
+  [ConsentScreenId]: { load: () => import('../consent/ConsentScreen') },
 };
 
 let registeredStore: AppStore | undefined;

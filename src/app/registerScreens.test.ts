@@ -1,5 +1,5 @@
 import { createAppStore } from '../state';
-import { registeredScreenIds } from './navigation';
+import { registeredScreenIds } from '../shell/navigation';
 import { getRegisteredStore, registerScreens } from './registerScreens';
 
 describe('screen registry', () => {

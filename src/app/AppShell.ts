@@ -1,0 +1,51 @@
+import { AccountSession } from '../backend';
+import { StreamPlayer } from '../player/engine/StreamPlayer';
+import { CONSENT_ASKED } from '../consent';
+import { BrandConfig } from '../shell/brand';
+import { onAppLaunched, setConsentRoot } from '../shell/navigation';
+import { recordNonFatal } from '../shell/platform/crashReporting';
+import { debugLog } from '../shell/platform/debugLog';
+import { getInitialLink } from '../shell/platform/initialLink';
+import { readJson } from '../shell/platform/keyValueStorage';
+import { hideSplashScreen } from '../shell/platform/splashScreen';
+import { startApp } from '../shell/startApp';
+import { handleLaunchLink } from './handleLaunchLink';
+
+/** The app's root object: the launch sequence and the two roots. */
+export const AppShell = {
+  /** Subscribes to the app-launched event; called once at process start. */
+  start(): void {
+    onAppLaunched(() => {
+      void AppShell.onAppLaunched();
+    });
+  },
+
+  async onAppLaunched(): Promise<void> {
+    hideSplashScreen();
+    StreamPlayer.configure({ brand: BrandConfig.brandName });
+    try {
+      await AccountSession.renewTokenIfNeeded();
+    } catch (error) {
+      debugLog('error renewing', error);
+      await AccountSession.logout().catch((logoutError: unknown) =>
+        debugLog('logout after failed renewal failed', logoutError),
+      );
+      await recordNonFatal(error, { where: 'renewTokenIfNeeded' }).catch(() => undefined);
+    }
+    void AppShell.showConsentScreen();
+    void getInitialLink().then((url) => handleLaunchLink(url));
+  },
+
+  /** The consent root on a first run, the bottom-tab root once answered. */
+  async showConsentScreen(): Promise<void> {
+    const asked = await readJson(CONSENT_ASKED).catch(() => undefined);
+    if (asked === true) {
+      await AppShell.startApp();
+    } else {
+      await setConsentRoot();
+    }
+  },
+
+  /** Sets the default navigation options and shows the bottom-tab root (the consent screen calls it too). */
+  startApp,
+};

@@ -1,2 +1,0 @@
-/** Identifier under which the screen is registered. */
-export const CampaignDetailScreenId = 'nl.quillio.castora.CampaignDetailScreen';

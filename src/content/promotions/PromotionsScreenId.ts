@@ -1,2 +1,0 @@
-/** Identifier under which the screen is registered. */
-export const PromotionsScreenId = 'nl.quillio.castora.PromotionsScreen';

@@ -1,2 +1,0 @@
-/** Identifier under which the screen is registered. */
-export const HomeScreenId = 'nl.quillio.castora.HomeScreen';

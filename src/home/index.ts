@@ -1,0 +1,3 @@
+// The home tab. Its screen is loaded by the screen registry.
+export { HomeScreenId } from '../shell/navigation';
+export { HomeReducer } from './homeSlice';
