@@ -17,7 +17,14 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `castora-${brand}-`));
   // The API shares our process group, so whoever stops us stops it too.
   const api = startTsx('content API', path.join(REPO_ROOT, 'server/src/main.ts'), {
-    env: { API_PORT: port, WEB_DIR: webDir, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    // Browser tests log in far more often than a listener would.
+    env: {
+      API_PORT: port,
+      WEB_DIR: webDir,
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+      AUTH_RATE_LIMIT: '1000',
+    },
     ownGroup: false,
   });
   const code = await api.exited;

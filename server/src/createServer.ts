@@ -6,7 +6,11 @@ import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { tokenLifetimesOf } from './accounts/accountStore';
 import { redactingLoggerOptions } from './accounts/logRedaction';
+import { answerErrors, messageOf } from './http/errors';
+import { installPublicOrigin } from './http/publicUrl';
+import { installRateLimits } from './http/rateLimits';
 import { registerRoutes } from './routes';
 import type { ServerSettings } from './settings';
 import { openStorage, type Storage } from './storage/Database';
@@ -21,17 +25,8 @@ export interface LocalApi {
   close(): Promise<void>;
 }
 
-function statusOf(error: unknown): number {
-  const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export async function createServer(settings: ServerSettings): Promise<LocalApi> {
-  const storage = openStorage(settings.dataDir);
+  const storage = openStorage(settings.dataDir, { tokenLifetimes: tokenLifetimesOf(settings) });
   const app = Fastify({
     // Query strings can hold login tokens: the logger blanks them.
     logger: settings.logLevel === 'silent' ? false : redactingLoggerOptions(settings.logLevel),
@@ -40,6 +35,7 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => storage.close());
+  const origin = installPublicOrigin(app, settings);
 
   // First path segments of the API's routes, gathered as routes are added.
   const apiRoots = new Set<string>();
@@ -49,15 +45,11 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
   });
 
   // Client errors keep their message; server errors are logged, not shown.
-  app.setErrorHandler((error, request, reply) => {
-    const statusCode = statusOf(error);
-    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(statusCode).send({
-      statusCode,
-      error: STATUS_CODES[statusCode] ?? 'Error',
-      message: statusCode >= 500 ? 'Internal Server Error' : messageOf(error),
-    });
-  });
+  answerErrors(app, (statusCode, error) => ({
+    statusCode,
+    error: STATUS_CODES[statusCode] ?? 'Error',
+    message: statusCode >= 500 ? 'Internal Server Error' : messageOf(error),
+  }));
 
   try {
     await app.register(cors, {
@@ -65,6 +57,7 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       maxAge: 600,
     });
+    await installRateLimits(app);
     await registerRoutes(app, {
       settings,
       storage,
@@ -81,7 +74,11 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     app,
     storage,
     settings,
-    listen: () => app.listen({ port: settings.port, host: settings.host }),
+    async listen() {
+      const address = await app.listen({ port: settings.port, host: settings.host });
+      origin.listened(address);
+      return address;
+    },
     close() {
       closing ??= app.close();
       return closing;

@@ -31,6 +31,11 @@ export interface ServerSettings {
   /** TOKEN_RENEW_GRACE_SECONDS: how long after expiry a token may be renewed (default 30 days). */
   tokenRenewGraceSeconds: number;
   /**
+   * TOKEN_MAX_LIFETIME_SECONDS: how long a chain of renewals lasts from the login that
+   * started it (default 90 days); then the listener logs in again.
+   */
+  tokenMaxLifetimeSeconds: number;
+  /**
    * APPLE_VERIFIER_URL: http(s) address that checks Sign in with Apple tokens. Default: none,
    * and Apple logins are refused.
    */
@@ -41,6 +46,30 @@ export interface ServerSettings {
   uploadMaxBytes: number;
   /** STUDIO_PASSWORD: password of the studio page at /studio (default "studio"). */
   studioPassword: string;
+  /**
+   * PUBLIC_BASE_URL: the address clients reach the server by, such as
+   * "http://192.168.1.20:8787"; every address in an answer starts with it. Default: the
+   * address the server listens on. Required when API_HOST is a wildcard (0.0.0.0, ::).
+   */
+  publicBaseUrl: string | undefined;
+  /**
+   * AUTH_RATE_LIMIT: logins, registrations and token renewals one client address may
+   * make per minute (default 20).
+   */
+  authRateLimit: number;
+  /** STUDIO_LOGIN_RATE_LIMIT: studio login attempts per client address per minute (default 10). */
+  studioLoginRateLimit: number;
+  /** COLLECT_RATE_LIMIT: collector posts per client address per minute (default 300). */
+  collectRateLimit: number;
+  /** COLLECT_MAX_ROWS: analytics events, and crash reports, kept at most (default 20000 each). */
+  collectMaxRows: number;
+  /**
+   * REQUEST_TIMEOUT_SECONDS: how long a client may take to send a whole request, body
+   * included (default 120); slower ones are cut off with 408.
+   */
+  requestTimeoutSeconds: number;
+  /** IDLE_TIMEOUT_SECONDS: how long a connection may stay silent (default 30). */
+  idleTimeoutSeconds: number;
   /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
   faultInjection: boolean;
   /** RADIO_SONG_SECONDS: how long each song of the stations' rotation plays (default 150). */
@@ -66,6 +95,13 @@ export const DEFAULT_DEMO_EMAIL = 'demo@castora.nl';
 export const DEFAULT_DEMO_PASSWORD = 'luisteraar';
 export const DEFAULT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
 export const DEFAULT_TOKEN_RENEW_GRACE_SECONDS = 30 * 24 * 60 * 60;
+export const DEFAULT_TOKEN_MAX_LIFETIME_SECONDS = 90 * 24 * 60 * 60;
+export const DEFAULT_AUTH_RATE_LIMIT = 20;
+export const DEFAULT_STUDIO_LOGIN_RATE_LIMIT = 10;
+export const DEFAULT_COLLECT_RATE_LIMIT = 300;
+export const DEFAULT_COLLECT_MAX_ROWS = 20_000;
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 120;
+export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
 export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 export const DEFAULT_STUDIO_PASSWORD = 'studio';
 export const DEFAULT_RADIO_SONG_SECONDS = 150;
@@ -140,6 +176,26 @@ function parseCount(name: string, value: string | undefined, fallback: number, m
   return count;
 }
 
+function parsePositive(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const count = /^[1-9]\d{0,8}$/.test(value) ? Number(value) : NaN;
+  if (Number.isNaN(count)) {
+    throw new Error(`${name} must be a whole number above 0, not "${value}"`);
+  }
+  return count;
+}
+
+/** A base address: http(s), no query or fragment; kept without a trailing "/". */
+function parseBaseUrl(name: string, value: string | undefined): string | undefined {
+  const href = parseHttpUrl(name, value);
+  if (href === undefined) return undefined;
+  const url = new URL(href);
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new Error(`${name} must be a plain http(s) address without query, not "${value}"`);
+  }
+  return href.replace(/\/+$/, '');
+}
+
 function parseByteCount(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined) return fallback;
   const bytes = /^[1-9]\d{0,12}$/.test(value) ? Number(value) : NaN;
@@ -176,7 +232,7 @@ function parseSwitch(name: string, value: string | undefined): boolean {
 export function readServerSettings(env: Env): ServerSettings {
   const dataDir = read(env, 'DATA_DIR');
   const webDir = read(env, 'WEB_DIR');
-  return Object.freeze({
+  return checkExposure({
     port: parsePort(read(env, 'API_PORT')),
     host: read(env, 'API_HOST') ?? DEFAULT_HOST,
     dataDir: dataDir === undefined ? DEFAULT_DATA_DIR : path.resolve(dataDir),
@@ -197,6 +253,12 @@ export function readServerSettings(env: Env): ServerSettings {
       DEFAULT_TOKEN_RENEW_GRACE_SECONDS,
       0,
     ),
+    tokenMaxLifetimeSeconds: parseSeconds(
+      'TOKEN_MAX_LIFETIME_SECONDS',
+      read(env, 'TOKEN_MAX_LIFETIME_SECONDS'),
+      DEFAULT_TOKEN_MAX_LIFETIME_SECONDS,
+      0.001,
+    ),
     appleVerifierUrl: parseHttpUrl('APPLE_VERIFIER_URL', read(env, 'APPLE_VERIFIER_URL')),
     facebookVerifierUrl: parseHttpUrl('FACEBOOK_VERIFIER_URL', read(env, 'FACEBOOK_VERIFIER_URL')),
     uploadMaxBytes: parseByteCount(
@@ -205,6 +267,39 @@ export function readServerSettings(env: Env): ServerSettings {
       DEFAULT_UPLOAD_MAX_BYTES,
     ),
     studioPassword: read(env, 'STUDIO_PASSWORD') ?? DEFAULT_STUDIO_PASSWORD,
+    publicBaseUrl: parseBaseUrl('PUBLIC_BASE_URL', read(env, 'PUBLIC_BASE_URL')),
+    authRateLimit: parsePositive(
+      'AUTH_RATE_LIMIT',
+      read(env, 'AUTH_RATE_LIMIT'),
+      DEFAULT_AUTH_RATE_LIMIT,
+    ),
+    studioLoginRateLimit: parsePositive(
+      'STUDIO_LOGIN_RATE_LIMIT',
+      read(env, 'STUDIO_LOGIN_RATE_LIMIT'),
+      DEFAULT_STUDIO_LOGIN_RATE_LIMIT,
+    ),
+    collectRateLimit: parsePositive(
+      'COLLECT_RATE_LIMIT',
+      read(env, 'COLLECT_RATE_LIMIT'),
+      DEFAULT_COLLECT_RATE_LIMIT,
+    ),
+    collectMaxRows: parsePositive(
+      'COLLECT_MAX_ROWS',
+      read(env, 'COLLECT_MAX_ROWS'),
+      DEFAULT_COLLECT_MAX_ROWS,
+    ),
+    requestTimeoutSeconds: parseSeconds(
+      'REQUEST_TIMEOUT_SECONDS',
+      read(env, 'REQUEST_TIMEOUT_SECONDS'),
+      DEFAULT_REQUEST_TIMEOUT_SECONDS,
+      0.1,
+    ),
+    idleTimeoutSeconds: parseSeconds(
+      'IDLE_TIMEOUT_SECONDS',
+      read(env, 'IDLE_TIMEOUT_SECONDS'),
+      DEFAULT_IDLE_TIMEOUT_SECONDS,
+      0.1,
+    ),
     faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),
     radioSongSeconds: parseSeconds(
       'RADIO_SONG_SECONDS',
@@ -226,4 +321,36 @@ export function readServerSettings(env: Env): ServerSettings {
     ),
     prerollFail: parseSwitch('PREROLL_FAIL', read(env, 'PREROLL_FAIL')),
   });
+}
+
+/** True for an address only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+const WILDCARD_HOSTS = ['0.0.0.0', '::', '[::]', '0:0:0:0:0:0:0:0'];
+
+/**
+ * Settings that are fine on this machine alone but not on a network: the
+ * studio's default password, and a wildcard host without a public address
+ * to put in answers.
+ */
+function checkExposure(settings: ServerSettings): ServerSettings {
+  if (isLoopbackHost(settings.host)) return Object.freeze(settings);
+  if (settings.studioPassword === DEFAULT_STUDIO_PASSWORD) {
+    throw new Error(
+      `API_HOST ${settings.host} lets other machines in: set STUDIO_PASSWORD to a password of your own`,
+    );
+  }
+  if (
+    WILDCARD_HOSTS.includes(settings.host.toLowerCase()) &&
+    settings.publicBaseUrl === undefined
+  ) {
+    throw new Error(
+      `API_HOST ${settings.host} listens on every interface: set PUBLIC_BASE_URL to the address ` +
+        'clients reach this server by, such as http://192.168.1.20:8787',
+    );
+  }
+  return Object.freeze(settings);
 }

@@ -7,6 +7,7 @@ import {
   request,
   startTestServer,
   type TestServer,
+  withTestServer,
 } from '../testing/testServer';
 import { LOGIN_ERROR_MESSAGE } from './accountRoutes';
 import { DEMO_EMAIL, DEMO_PASSWORD, loginAnswer, loginToken, newListener, wait } from './testing';
@@ -473,5 +474,111 @@ describe('token lifetime and renewal', () => {
     const response = await request(server.baseUrl, '/identity/users/renewToken?service=VORN!');
     expect(response.status).toBe(400);
     expect(response.json()).toEqual(expect.objectContaining({ success: 0 }));
+  });
+});
+
+describe('absolute lifetime of a renewal chain', () => {
+  // Tokens work 0.4 s and renew for a minute after, but no chain outlives 1.2 s from its login.
+  const server = withTestServer({
+    TOKEN_TTL_SECONDS: '0.4',
+    TOKEN_RENEW_GRACE_SECONDS: '60',
+    TOKEN_MAX_LIFETIME_SECONDS: '1.2',
+  });
+
+  it('renews within the lifetime, then refuses with tokenExpired; a new login starts again', async () => {
+    let token = await loginToken(server.baseUrl);
+    const started = Date.now();
+    // Renew every 0.3 s, as an app that keeps its token fresh would.
+    while (Date.now() - started < 900) {
+      const renewed = await renew(server.server, token);
+      expect(renewed.success).toBe(1);
+      token = renewed.data!.token;
+      await wait(300);
+    }
+    await wait(Math.max(0, 1300 - (Date.now() - started)));
+    expect(await renew(server.server, token)).toEqual(
+      expect.objectContaining({ success: 0, error: 'tokenExpired' }),
+    );
+    expect((await profile(server.server, token)).error).toBe('authenticationError');
+    const fresh = await loginToken(server.baseUrl);
+    expect((await profile(server.server, fresh)).success).toBe(1);
+  });
+
+  it('lets no renewed token work past the end of its chain', async () => {
+    const longLived = await startTestServer({
+      TOKEN_TTL_SECONDS: '3600',
+      TOKEN_MAX_LIFETIME_SECONDS: '0.8',
+    });
+    try {
+      const first = await loginToken(longLived.baseUrl);
+      await wait(300);
+      const renewed = (await renew(longLived, first)).data!.token;
+      expect((await profile(longLived, renewed)).success).toBe(1);
+      await wait(700);
+      expect((await profile(longLived, renewed)).error).toBe('authenticationError');
+    } finally {
+      await longLived.close();
+    }
+  });
+});
+
+describe('logout', () => {
+  const server = withTestServer();
+  const logout = (body: Record<string, unknown>) =>
+    postJson(server.baseUrl, '/authentication/logout', body);
+
+  it('revokes the token: it neither works nor renews afterwards, other logins go on', async () => {
+    const token = await loginToken(server.baseUrl);
+    const other = await loginToken(server.baseUrl);
+    const response = await logout({ token, brand: 'vorn' });
+    expect(response.status).toBe(200);
+    expect(response.json()).toEqual({ success: 1, data: { revoked: true } });
+    expect((await profile(server.server, token)).error).toBe('authenticationError');
+    expect(await renew(server.server, token)).toEqual(
+      expect.objectContaining({ success: 0, error: 'invalidToken' }),
+    );
+    expect((await profile(server.server, other)).success).toBe(1);
+  });
+
+  it('revokes an expired token that could still be renewed', async () => {
+    const quick = await startTestServer({ TOKEN_TTL_SECONDS: '0.2' });
+    try {
+      const token = await loginToken(quick.baseUrl);
+      await wait(300);
+      const answer = await postJson(quick.baseUrl, '/authentication/logout', { token });
+      expect(answer.json()).toEqual({ success: 1, data: { revoked: true } });
+      expect((await renew(quick, token)).error).toBe('invalidToken');
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it.each([
+    ['an unknown token', async () => 'bm90LWEtdG9rZW4'],
+    ['an empty token', async () => ''],
+    [
+      'a token logged out before',
+      async () => {
+        const token = await loginToken(server.baseUrl);
+        await logout({ token });
+        return token;
+      },
+    ],
+  ])('answers %s as logged out, with revoked false', async (_case, tokenOf) => {
+    const response = await logout({ token: await tokenOf(), brand: 'vorn' });
+    expect(response.status).toBe(200);
+    expect(response.json()).toEqual({ success: 1, data: { revoked: false } });
+  });
+
+  it.each([
+    ['no token', { brand: 'vorn' }],
+    ['a token that is a number', { token: 12 }],
+    ['an unknown brand', { token: 'x', brand: 'radio' }],
+  ])('answers %s with 400 in the envelope', async (_case, body) => {
+    const response = await logout(body);
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual(
+      expect.objectContaining({ success: 0, error: 'invalidRequest' }),
+    );
   });
 });

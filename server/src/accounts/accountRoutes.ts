@@ -5,9 +5,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { BRAND_KEYS, type BrandKey } from '../brands';
+import { perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
-import { accountStoreFor, authenticate, ensureDemoAccounts, userRecord } from './accounts';
+import { authenticate, ensureDemoAccounts, userRecord } from './accounts';
 import { type Account, type AccountStore, isDuplicateAccount } from './accountStore';
 import { authenticationFailure, envelopeErrorHandler, fail, ok } from './envelope';
 import { isEmailAddress, verifyToken } from './identityProviders';
@@ -115,7 +116,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app,
   { settings, storage },
 ) => {
-  const store = accountStoreFor(storage.db, settings);
+  const store = storage.accounts;
   await ensureDemoAccounts(store, settings);
   app.setErrorHandler(envelopeErrorHandler);
 
@@ -150,6 +151,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: LoginBody }>(
     '/login',
     {
+      config: perMinute(settings.authRateLimit),
       schema: {
         body: {
           type: 'object',
@@ -175,6 +177,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: RegisterBody }>(
     '/register',
     {
+      config: perMinute(settings.authRateLimit),
       schema: {
         body: {
           type: 'object',
@@ -224,6 +227,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: RegisterLocalBody }>(
     '/registerLocal',
     {
+      config: perMinute(settings.authRateLimit),
       schema: {
         body: {
           type: 'object',
@@ -256,6 +260,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: { facebookToken: string; brand: BrandKey } }>(
     '/facebookNative',
     {
+      config: perMinute(settings.authRateLimit),
       schema: {
         body: {
           type: 'object',
@@ -299,19 +304,38 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
       return account === undefined ? authenticationFailure() : ok({ user: userRecord(account) });
     },
   );
+
+  // Logging out revokes the token on the server: from then on it neither
+  // works nor renews. The token alone decides; `brand` is checked when sent.
+  // A token that did not work (unknown, revoked, expired) is still a logout
+  // that went well, with `revoked` false.
+  app.post<{ Body: { token: string; brand?: BrandKey } }>(
+    '/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: loginTokenSchema, brand: brandSchema },
+        },
+      },
+    },
+    async (request) => ok({ revoked: store.revokeToken(request.body.token) }),
+  );
 };
 
 export const identityRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (
   app,
   { settings, storage },
 ) => {
-  const store = accountStoreFor(storage.db, settings);
+  const store = storage.accounts;
   app.setErrorHandler(envelopeErrorHandler);
 
   // The app sends service "VORN!" for both brands; the token alone decides.
   app.get<{ Querystring: { token: string; service?: string } }>(
     '/users/renewToken',
     {
+      config: perMinute(settings.authRateLimit),
       schema: {
         querystring: {
           type: 'object',

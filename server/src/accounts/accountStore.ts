@@ -2,6 +2,9 @@
 // base64url; only its SHA-256 is stored, so the database alone logs nobody in.
 // A token works until it expires; after that it can still be renewed for a
 // grace period. Renewing revokes it: only the new token works from then on.
+// Renewals form a chain that starts at a login; no token of a chain works or
+// renews past the chain's absolute lifetime, and then the listener logs in
+// again. Logging out revokes the token at once.
 import { createHash, randomBytes } from 'node:crypto';
 
 import type Sqlite from 'better-sqlite3';
@@ -44,6 +47,21 @@ export interface TokenLifetimes {
   ttlMs: number;
   /** How long after its expiry a token may still be renewed, in milliseconds. */
   graceMs: number;
+  /** How long a chain of renewals lasts from its login, in milliseconds. */
+  maxLifetimeMs: number;
+}
+
+/** The lifetimes of the settings (TOKEN_TTL_SECONDS and the like). */
+export function tokenLifetimesOf(settings: {
+  tokenTtlSeconds: number;
+  tokenRenewGraceSeconds: number;
+  tokenMaxLifetimeSeconds: number;
+}): TokenLifetimes {
+  return {
+    ttlMs: Math.round(settings.tokenTtlSeconds * 1000),
+    graceMs: Math.round(settings.tokenRenewGraceSeconds * 1000),
+    maxLifetimeMs: Math.round(settings.tokenMaxLifetimeSeconds * 1000),
+  };
 }
 
 export interface AccountStore {
@@ -52,10 +70,13 @@ export interface AccountStore {
   /** Throws when the brand already has an account with this e-mail address. */
   create(account: NewAccount, now?: number): Account;
   setPasswordHash(id: number, passwordHash: string): void;
+  /** A token of a new chain: a login. */
   issueToken(accountId: number, now?: number): string;
   /** The account of a token that works now: known, not revoked, not expired. */
   accountForToken(token: string, now?: number): Account | undefined;
   renewToken(token: string, now?: number): RenewResult;
+  /** Revokes the token (logout); false when it was unknown or already revoked. */
+  revokeToken(token: string, now?: number): boolean;
 }
 
 interface AccountRow {
@@ -76,6 +97,7 @@ interface TokenRow {
   account_id: number;
   expires_at: number;
   revoked_at: number | null;
+  chain_started_at: number;
 }
 
 export function normalizeEmail(email: string): string {
@@ -124,12 +146,13 @@ export function createAccountStore(db: Sqlite.Database, lifetimes: TokenLifetime
   const updatePassword = db.prepare<[string, number]>(
     'UPDATE accounts SET password_hash = ? WHERE id = ?',
   );
-  const insertToken = db.prepare<[number, string, number, number]>(
-    `INSERT INTO account_tokens (account_id, token_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?)`,
+  const insertToken = db.prepare<[number, string, number, number, number]>(
+    `INSERT INTO account_tokens (account_id, token_hash, created_at, expires_at, chain_started_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
   const selectToken = db.prepare<[string], TokenRow>(
-    'SELECT id, account_id, expires_at, revoked_at FROM account_tokens WHERE token_hash = ?',
+    `SELECT id, account_id, expires_at, revoked_at, chain_started_at
+       FROM account_tokens WHERE token_hash = ?`,
   );
   const revokeToken = db.prepare<[number, number]>(
     'UPDATE account_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
@@ -137,10 +160,12 @@ export function createAccountStore(db: Sqlite.Database, lifetimes: TokenLifetime
   // Tokens past their renewal grace are of no use to anyone.
   const deleteDeadTokens = db.prepare<[number]>('DELETE FROM account_tokens WHERE expires_at < ?');
 
-  function issueToken(accountId: number, now = Date.now()): string {
+  function issueToken(accountId: number, now = Date.now(), chainStartedAt = now): string {
     const token = newToken();
     deleteDeadTokens.run(now - lifetimes.graceMs);
-    insertToken.run(accountId, hashToken(token), now, now + lifetimes.ttlMs);
+    // No token of a chain outlives the chain.
+    const expiresAt = Math.min(now + lifetimes.ttlMs, chainStartedAt + lifetimes.maxLifetimeMs);
+    insertToken.run(accountId, hashToken(token), now, expiresAt, chainStartedAt);
     return token;
   }
 
@@ -149,10 +174,17 @@ export function createAccountStore(db: Sqlite.Database, lifetimes: TokenLifetime
     if (row === undefined) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
     if (now >= row.expires_at + lifetimes.graceMs) return { ok: false, reason: 'expired' };
+    if (now >= row.chain_started_at + lifetimes.maxLifetimeMs) {
+      return { ok: false, reason: 'expired' };
+    }
     const account = selectById.get(row.account_id);
     if (account === undefined) return { ok: false, reason: 'unknown' };
     revokeToken.run(now, row.id);
-    return { ok: true, token: issueToken(row.account_id, now), account: toAccount(account) };
+    return {
+      ok: true,
+      token: issueToken(row.account_id, now, row.chain_started_at),
+      account: toAccount(account),
+    };
   });
 
   return {
@@ -181,7 +213,7 @@ export function createAccountStore(db: Sqlite.Database, lifetimes: TokenLifetime
     setPasswordHash(id, passwordHash) {
       updatePassword.run(passwordHash, id);
     },
-    issueToken,
+    issueToken: (accountId, now = Date.now()) => issueToken(accountId, now),
     accountForToken(token, now = Date.now()) {
       if (token === '') return undefined;
       const row = selectToken.get(hashToken(token));
@@ -190,6 +222,11 @@ export function createAccountStore(db: Sqlite.Database, lifetimes: TokenLifetime
       return account === undefined ? undefined : toAccount(account);
     },
     renewToken: (token, now = Date.now()) => renew(token, now),
+    revokeToken(token, now = Date.now()) {
+      if (token === '') return false;
+      const row = selectToken.get(hashToken(token));
+      return row !== undefined && revokeToken.run(now, row.id).changes === 1;
+    },
   };
 }
 

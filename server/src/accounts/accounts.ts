@@ -1,25 +1,10 @@
-// One account store per database, shared by the account, chat and studio
-// routes, and the demo listener that each brand gets at start-up.
+// What the account, chat and studio routes share: the demo listener that each
+// brand gets at start-up, the user record of the answers and the token check.
 import type { BrandKey } from '../brands';
 import { BRAND_KEYS } from '../brands';
 import type { ServerSettings } from '../settings';
-import type { SqliteDatabase } from '../storage/Database';
-import { type Account, type AccountStore, createAccountStore } from './accountStore';
+import type { Account, AccountStore } from './accountStore';
 import { hashPassword, verifyPassword } from './passwords';
-
-const stores = new WeakMap<SqliteDatabase, AccountStore>();
-
-export function accountStoreFor(db: SqliteDatabase, settings: ServerSettings): AccountStore {
-  let store = stores.get(db);
-  if (store === undefined) {
-    store = createAccountStore(db, {
-      ttlMs: Math.round(settings.tokenTtlSeconds * 1000),
-      graceMs: Math.round(settings.tokenRenewGraceSeconds * 1000),
-    });
-    stores.set(db, store);
-  }
-  return store;
-}
 
 /**
  * Makes sure each brand has the demo listener of DEMO_EMAIL with the password

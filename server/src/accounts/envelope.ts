@@ -2,7 +2,9 @@
 // or { success: 0, error, message }. `error` is a short code the app can test
 // ("authenticationError", "loginError", ...); `message` is a Dutch sentence the
 // app may show as it is (the login form does).
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError } from 'fastify';
+
+import { errorHandler } from '../http/errors';
 
 export interface Success<T> {
   success: 1;
@@ -28,35 +30,25 @@ export const AUTHENTICATION_ERROR = 'authenticationError';
 export const authenticationFailure = (): Failure =>
   fail(AUTHENTICATION_ERROR, 'Je bent niet (meer) ingelogd. Log opnieuw in.');
 
-function statusOf(error: FastifyError): number {
-  const status = error.statusCode;
-  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
-}
-
 function codeFor(error: FastifyError, status: number): string {
   if (error.validation !== undefined) return 'invalidRequest';
   if (['FST_FILES_LIMIT', 'FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT'].includes(error.code)) {
     return 'tooManyParts';
   }
   if (status === 413) return 'tooLarge';
+  if (status === 429) return 'tooManyRequests';
   if (status === 415 || status === 406) return 'unsupportedMediaType';
   return 'invalidRequest';
 }
 
-/**
- * Error handler for the envelope paths: bad input keeps its HTTP 4xx status and
- * says what was wrong in the envelope; server faults are logged and answered
- * without details.
- */
-export function envelopeErrorHandler(
-  error: FastifyError,
-  request: FastifyRequest,
-  reply: FastifyReply,
-) {
-  const status = statusOf(error);
-  if (status >= 500) {
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(fail('serverError', 'Er ging iets mis op de server.'));
-  }
-  return reply.code(status).send(fail(codeFor(error, status), error.message));
+/** The envelope of an error answer: bad input says what was wrong, server faults nothing. */
+export function envelopeOfError(status: number, error: FastifyError): Failure {
+  if (status >= 500) return fail('serverError', 'Er ging iets mis op de server.');
+  return fail(codeFor(error, status), error.message);
 }
+
+/**
+ * Error handler of the envelope paths: bad input keeps its HTTP 4xx status,
+ * server faults keep theirs and are logged.
+ */
+export const envelopeErrorHandler = errorHandler(envelopeOfError);

@@ -6,7 +6,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/testServer';
-import { chatStoreFor, type NewChatMessage } from './chatStore';
+import type { NewChatMessage } from './chatStore';
 import { formatLocalDateTime, type MessageRecord } from './messageRecord';
 
 interface Answer<T> {
@@ -65,7 +65,7 @@ describe('studio chat', () => {
 
   /** Puts messages straight into the store, one minute apart from T0 on. */
   function seed(count: number, fields: Partial<NewChatMessage> = {}) {
-    const chat = chatStoreFor(server.api.storage.db);
+    const chat = server.api.storage.chat;
     return Array.from({ length: count }, (_, i) =>
       chat.add(
         { accountId: userId, sender: 'listener', body: `bericht ${i}`, type: 'text', ...fields },
@@ -166,7 +166,7 @@ describe('studio chat', () => {
     expect(read.json()).toEqual({ success: 1, data: { markedRead: 2 } });
     expect((await unread(server, token)).data?.unreadMessages).toEqual([]);
 
-    chatStoreFor(server.api.storage.db).add({
+    server.api.storage.chat.add({
       accountId: userId,
       sender: 'studio',
       body: 'Nieuw antwoord',

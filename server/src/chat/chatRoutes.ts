@@ -9,13 +9,13 @@ import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { accountStoreFor, authenticate } from '../accounts/accounts';
+import { authenticate } from '../accounts/accounts';
 import type { Account } from '../accounts/accountStore';
 import { authenticationFailure, envelopeErrorHandler, fail, ok } from '../accounts/envelope';
 import { BRAND_KEYS, type BrandKey, isBrandKey } from '../brands';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
-import { chatStoreFor, MESSAGE_TYPES, type MessageType } from './chatStore';
+import { MESSAGE_TYPES, type MessageType } from './chatStore';
 import { toMessageRecord } from './messageRecord';
 import {
   newUploadName,
@@ -77,8 +77,7 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
   app,
   { settings, storage },
 ) => {
-  const accounts = accountStoreFor(storage.db, settings);
-  const chat = chatStoreFor(storage.db);
+  const { accounts, chat } = storage;
   const dir = uploadsDir(settings.dataDir);
   fs.mkdirSync(dir, { recursive: true });
 

@@ -167,14 +167,3 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
       })),
   };
 }
-
-const stores = new WeakMap<Sqlite.Database, ChatStore>();
-
-export function chatStoreFor(db: Sqlite.Database): ChatStore {
-  let store = stores.get(db);
-  if (store === undefined) {
-    store = createChatStore(db);
-    stores.set(db, store);
-  }
-  return store;
-}

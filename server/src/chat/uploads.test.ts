@@ -5,7 +5,7 @@ import path from 'node:path';
 import { newListener } from '../accounts/testing';
 import { removeTempDirs, request, startTestServer, type TestServer } from '../testing/testServer';
 import { multipartForm, uploadForm } from './testing';
-import { parseRange, uploadsDir } from './uploads';
+import { uploadsDir } from './uploads';
 
 interface Answer {
   success: number;
@@ -250,11 +250,11 @@ describe('chat attachments', () => {
       ['bytes=15-', 206, 'fghij', 'bytes 15-19/20'],
       ['bytes=-4', 206, 'ghij', 'bytes 16-19/20'],
       ['bytes=18-100', 206, 'ij', 'bytes 18-19/20'],
-      ['bytes=20-', 416, '', 'bytes */20'],
+      ['bytes=20-', 416, expect.stringContaining('"statusCode":416'), 'bytes */20'],
     ])('answers Range %s with %i', async (range, status, body, contentRange) => {
       const response = await request(server.baseUrl, fileUrl, { headers: { range } });
       expect(response.status).toBe(status);
-      expect(response.body).toBe(body);
+      expect(response.body).toEqual(body);
       expect(response.headers['content-range']).toBe(contentRange);
       expect(response.headers['accept-ranges']).toBe('bytes');
     });
@@ -276,20 +276,5 @@ describe('chat attachments', () => {
       expect([400, 404]).toContain(response.status);
       expect(response.body).not.toContain('SQLite');
     });
-  });
-});
-
-describe('parseRange', () => {
-  it.each([
-    [undefined, undefined],
-    ['bytes=0-0', { start: 0, end: 0 }],
-    ['bytes=0-1,4-5', undefined],
-    ['items=0-1', undefined],
-    ['bytes=-', undefined],
-    ['bytes=-0', 'unsatisfiable'],
-    ['bytes=-50', { start: 0, end: 9 }],
-    ['bytes=5-2', 'unsatisfiable'],
-  ])('reads %j for a 10-byte file', (header, expected) => {
-    expect(parseRange(header, 10)).toEqual(expected);
   });
 });

@@ -9,6 +9,9 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendRanged } from '../http/byteRanges';
+import { publicUrl } from '../http/publicUrl';
+
 /** The extensions a stored file can have, with the content type it is served as. */
 export const UPLOAD_CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -108,16 +111,9 @@ export function prepareUploadsDir(dataDir: string): string {
   return dir;
 }
 
-const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
-/** The absolute address of a stored file, on the host the client reached us by. */
+/** The absolute address of a stored file, on the server's public address. */
 export function uploadUrl(request: FastifyRequest, name: string): string {
-  let host = request.host;
-  if (!HOST.test(host)) {
-    const { localAddress = '127.0.0.1', localPort } = request.socket;
-    host = `${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort}`;
-  }
-  return `${request.protocol}://${host}/uploads/${name}`;
+  return publicUrl(request, `/uploads/${name}`);
 }
 
 /** The stored name inside an address that uploadUrl made, on whatever host. */
@@ -130,31 +126,6 @@ export function uploadNameOf(url: string): string | undefined {
   }
   const match = /^\/uploads\/([^/]+)$/.exec(pathname);
   return match !== null && isUploadName(match[1]) ? match[1] : undefined;
-}
-
-export type ByteRange = { start: number; end: number };
-
-/**
- * Reads a Range header for a file of `size` bytes: one range, inclusive ends;
- * undefined when the whole file is to be sent (no header, several ranges or a
- * form we do not know), "unsatisfiable" when the range lies outside the file.
- */
-export function parseRange(
-  header: string | undefined,
-  size: number,
-): ByteRange | 'unsatisfiable' | undefined {
-  if (header === undefined) return undefined;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    if (suffix === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(match[1]);
-  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (start >= size || end < start) return 'unsatisfiable';
-  return { start, end };
 }
 
 export interface UploadFileRoutesOptions {
@@ -174,23 +145,14 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, name: string, di
   const extension = name.slice(name.lastIndexOf('.') + 1);
   reply
     .header('content-type', UPLOAD_CONTENT_TYPES[extension])
-    .header('accept-ranges', 'bytes')
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; sandbox")
     // Names are never reused, so a stored file never changes.
     .header('cache-control', 'private, max-age=31536000, immutable');
-  const range = parseRange(request.headers.range, size);
-  if (range === 'unsatisfiable') {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
-  }
-  if (range === undefined) {
-    return reply.header('content-length', size).send(fs.createReadStream(filePath));
-  }
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-    .header('content-length', range.end - range.start + 1)
-    .send(fs.createReadStream(filePath, range));
+  return sendRanged(request, reply, {
+    size,
+    read: (range) => fs.createReadStream(filePath, range),
+  });
 }
 
 export const uploadFileRoutes: FastifyPluginAsync<UploadFileRoutesOptions> = async (

@@ -5,7 +5,7 @@ import {
   removeTempDirs,
   request,
   startTestServer,
-  type TestServer,
+  withTestServer,
 } from '../testing/testServer';
 
 type Item = Json & { id: string; category: string; slug: string; publicationDate: string };
@@ -25,13 +25,11 @@ const dayFromToday = (days: number) => formatDay(addDays(new Date(), days));
 
 afterAll(removeTempDirs);
 
-let server: TestServer;
+const server = withTestServer();
 let base: string;
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   base = server.baseUrl;
 });
-afterAll(() => server.close());
 
 const items = (brand: string, category: string, count = 10, offset = 0) =>
   getData<{ contentItems: Item[] }>(
@@ -556,21 +554,18 @@ describe('content across a restart', () => {
     }
   });
 
-  it('writes its own address into links as the client used it', async () => {
+  it('writes its own address into links, whatever Host the client sends', async () => {
     const { presenters } = await getData<{ presenters: Json[] }>(
       base,
       '/api/getPresenters?brand=vorn',
     );
-    const port = new URL(base).port;
-    const viaLocalhost = await request(base, '/api/getPresenters?brand=vorn', {
-      headers: { host: `localhost:${port}` },
-    });
     expect(String(presenters[0].profileImage).startsWith(`${base}/imageScaled/`)).toBe(true);
-    expect(viaLocalhost.body).toContain(`http://localhost:${port}/imageScaled/`);
-    const forged = await request(base, '/api/getPresenters?brand=vorn', {
-      headers: { host: 'evil.example/"><script>' },
-    });
-    expect(forged.status).toBeLessThan(500);
-    expect(forged.body).not.toContain('<script>');
+    for (const host of [`localhost:${new URL(base).port}`, 'evil.example', 'evil.example/"><x']) {
+      const answer = await request(base, '/api/getPresenters?brand=vorn', { headers: { host } });
+      expect(answer.status).toBe(200);
+      expect(answer.body).not.toContain('evil.example');
+      expect(answer.body).not.toContain('localhost');
+      expect(answer.body).toContain(`${base}/imageScaled/`);
+    }
   });
 });

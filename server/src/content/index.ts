@@ -16,7 +16,6 @@ import { createAudioLibrary } from './media/audioFiles';
 import { createPictureRenderer } from './media/pictures';
 import { registerMediaRoutes } from './mediaRoutes';
 import { seedContentIfEmpty } from './seed/seed';
-import { createContentStore } from './store';
 
 export interface ContentRoutesOptions {
   settings: ServerSettings;
@@ -39,7 +38,7 @@ export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (
   { settings, storage, now = () => new Date() },
 ) => {
   seedContentIfEmpty(storage.db, now());
-  const store = createContentStore(storage.db);
+  const store = storage.content;
   const pictures = createPictureRenderer();
   const audio = createAudioLibrary(path.join(settings.dataDir, AUDIO_FOLDER));
 

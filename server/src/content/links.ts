@@ -1,9 +1,11 @@
 // Addresses inside stored records. Records that point at this server (pictures
 // in article bodies, replay files, the brand website stand-in) store the
 // marker {{server}} in place of the server's address; answers replace it by
-// the address the client used, so the links work from a phone, an emulator
-// or a browser alike.
+// the server's public address (PUBLIC_BASE_URL, see http/publicUrl.ts).
+import type { FastifyRequest } from 'fastify';
+
 import type { BrandKey } from '../brands';
+import { publicOrigin } from '../http/publicUrl';
 
 export const SERVER_MARKER = '{{server}}';
 
@@ -32,21 +34,10 @@ export function withServer(text: string, origin: string): string {
   return text.split(SERVER_MARKER).join(origin);
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * The server's address as the client reached it: scheme and Host header. A
- * Host header that is no plain host name (it is the client's own text) falls
- * back to the address of the socket.
+ * The server's address for the answer to this request: PUBLIC_BASE_URL, or
+ * the address the server listens on; never the request's Host header.
  */
-export function requestOrigin(request: {
-  protocol: string;
-  host: string;
-  socket: { localAddress?: string; localPort?: number };
-}): string {
-  const scheme = request.protocol === 'https' ? 'https' : 'http';
-  if (HOST.test(request.host)) return `${scheme}://${request.host}`;
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const host = address.includes(':') ? `[${address}]` : address;
-  return `${scheme}://${host}:${request.socket.localPort ?? 80}`;
+export function requestOrigin(request: FastifyRequest): string {
+  return publicOrigin(request);
 }

@@ -1,11 +1,5 @@
 import { getData, getEnvelope } from './testing';
-import {
-  postJson,
-  removeTempDirs,
-  request,
-  startTestServer,
-  type TestServer,
-} from '../testing/testServer';
+import { postJson, request, withTestServer } from '../testing/testServer';
 
 interface Vote {
   id: string;
@@ -23,32 +17,24 @@ interface Device {
   appUserId: string;
 }
 
-afterAll(removeTempDirs);
-
-let server: TestServer;
-let base: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  base = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 // One server for all cases: each case uses songs and push tokens of its own.
 let serial = 0;
 const unique = (text: string) => `${text} ${++serial}`;
 
 const votes = (query = '') =>
-  getData<{ votes: Vote[]; up: number; down: number }>(base, `/api/getVotes${query}`);
+  getData<{ votes: Vote[]; up: number; down: number }>(server.baseUrl, `/api/getVotes${query}`);
 
 /** The brand's registrations of one push token. */
 const devices = (brand: string, token: string) =>
-  getData<{ devices: Device[] }>(base, `/api/getDevices?brand=${brand}`).then((data) =>
+  getData<{ devices: Device[] }>(server.baseUrl, `/api/getDevices?brand=${brand}`).then((data) =>
     data.devices.filter((device) => device.deviceToken === token),
   );
 
 /** POST with the fields in the query string and an empty body, as the app sends it. */
 const postQuery = (path: string, headers: Record<string, string> = {}) =>
-  request(base, path, { method: 'POST', headers, body: '' });
+  request(server.baseUrl, path, { method: 'POST', headers, body: '' });
 
 describe('api/voteSong', () => {
   it('stores votes and reads them back per song, newest first', async () => {
@@ -60,7 +46,7 @@ describe('api/voteSong', () => {
     ];
     const before = (await votes()).votes.length;
     for (const vote of sent) {
-      const response = await postJson(base, '/api/voteSong', vote);
+      const response = await postJson(server.baseUrl, '/api/voteSong', vote);
       expect(response.status).toBe(200);
       expect(response.json()).toEqual({
         success: 1,
@@ -76,7 +62,11 @@ describe('api/voteSong', () => {
 
   it('takes a vote without a duration', async () => {
     const song = unique('Reclame');
-    const response = await postJson(base, '/api/voteSong', { artist: '', song, vote: 'down' });
+    const response = await postJson(server.baseUrl, '/api/voteSong', {
+      artist: '',
+      song,
+      vote: 'down',
+    });
     expect(response.status).toBe(200);
     expect((await votes(`?song=${encodeURIComponent(song)}`)).votes).toEqual([
       expect.objectContaining({ artist: '', duration: null }),
@@ -95,7 +85,7 @@ describe('api/voteSong', () => {
     ['an empty body', ''],
   ])('refuses %s with the envelope and stores nothing', async (_case, body) => {
     const before = (await votes()).votes.length;
-    const response = await request(base, '/api/voteSong', {
+    const response = await request(server.baseUrl, '/api/voteSong', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body,
@@ -169,13 +159,16 @@ describe('api/registerDevice and api/unsetDeviceUser', () => {
     ['a device type with a slash', 'brand=vorn&deviceType=..%2Fios&deviceToken=abc'],
     ['a user id with a quote', "brand=vorn&deviceType=ios&deviceToken=abc&appUserId=1'"],
   ])('refuses %s with the envelope', async (_case, query) => {
-    const before = await getData<{ devices: Device[] }>(base, '/api/getDevices?brand=vorn');
-    const answer = await getEnvelope(base, `/api/registerDevice?${query}`, {
+    const before = await getData<{ devices: Device[] }>(
+      server.baseUrl,
+      '/api/getDevices?brand=vorn',
+    );
+    const answer = await getEnvelope(server.baseUrl, `/api/registerDevice?${query}`, {
       method: 'POST',
       body: '',
     });
     expect(answer.status).toBe(400);
     expect(answer.success).toBe(0);
-    expect(await getData(base, '/api/getDevices?brand=vorn')).toEqual(before);
+    expect(await getData(server.baseUrl, '/api/getDevices?brand=vorn')).toEqual(before);
   });
 });

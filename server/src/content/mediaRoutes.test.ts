@@ -1,15 +1,7 @@
 import { getData, requestBytes, type BinaryResponse } from './testing';
-import { removeTempDirs, startTestServer, type TestServer } from '../testing/testServer';
+import { withTestServer } from '../testing/testServer';
 
-afterAll(removeTempDirs);
-
-let server: TestServer;
-let base: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  base = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 /** Width and height from a PNG's IHDR chunk. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -20,19 +12,19 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-const picture = (query: string) => requestBytes(base, `/imageScaled/?${query}`);
+const picture = (query: string) => requestBytes(server.baseUrl, `/imageScaled/?${query}`);
 
 describe('imageScaled/', () => {
   let cover: string;
   let logo: string;
   beforeAll(async () => {
     const { contentItems } = await getData<{ contentItems: { previewLandscape: string }[] }>(
-      base,
+      server.baseUrl,
       '/api/getContentItems?brand=vorn&category=news&count=1&offset=0',
     );
     cover = contentItems[0].previewLandscape;
     const { streams } = await getData<{ streams: { streamImage: string }[] }>(
-      base,
+      server.baseUrl,
       '/api/getStreams?brand=orvia',
     );
     logo = streams[0].streamImage;
@@ -104,11 +96,11 @@ describe('file/', () => {
   let whole: BinaryResponse;
   beforeAll(async () => {
     const { contentItem } = await getData<{ contentItems: { audioFile: string }[] }>(
-      base,
+      server.baseUrl,
       '/api/getContentItems?brand=vorn&category=news&count=100&offset=0',
     ).then((data) => ({ contentItem: data.contentItems.find((item) => item.audioFile !== '') }));
     name = String(contentItem?.audioFile);
-    whole = await requestBytes(base, `/file/?site=vorn&file=${name}`);
+    whole = await requestBytes(server.baseUrl, `/file/?site=vorn&file=${name}`);
   }, 30000);
 
   it('serves the whole MP3 with ranges offered', () => {
@@ -132,7 +124,7 @@ describe('file/', () => {
     const size = whole.body.length;
     const start = from < 0 ? size + from : from;
     const end = to < 0 ? size - 1 : to;
-    const response = await requestBytes(base, `/file/?site=vorn&file=${name}`, {
+    const response = await requestBytes(server.baseUrl, `/file/?site=vorn&file=${name}`, {
       headers: { range },
     });
     expect(response.status).toBe(206);
@@ -146,7 +138,9 @@ describe('file/', () => {
     ['another unit', { range: 'items=0-1' }],
     ['an If-Range of another version', { range: 'bytes=0-9', 'if-range': '"0-0"' }],
   ])('sends the whole file for %s', async (_case, headers) => {
-    const response = await requestBytes(base, `/file/?site=vorn&file=${name}`, { headers });
+    const response = await requestBytes(server.baseUrl, `/file/?site=vorn&file=${name}`, {
+      headers,
+    });
     expect(response.status).toBe(200);
     expect(response.body.equals(whole.body)).toBe(true);
   });
@@ -155,7 +149,7 @@ describe('file/', () => {
     ['its ETag', () => String(whole.headers.etag)],
     ['its date', () => String(whole.headers['last-modified'])],
   ])('sends a range when If-Range names %s', async (_case, ifRange) => {
-    const response = await requestBytes(base, `/file/?site=vorn&file=${name}`, {
+    const response = await requestBytes(server.baseUrl, `/file/?site=vorn&file=${name}`, {
       headers: { range: 'bytes=0-9', 'if-range': ifRange() },
     });
     expect(response.status).toBe(206);
@@ -164,7 +158,9 @@ describe('file/', () => {
 
   it('makes a file once when several listeners ask for it at the same time', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 5 }, () => requestBytes(base, '/file/?site=orvia&file=replay-2.mp3')),
+      Array.from({ length: 5 }, () =>
+        requestBytes(server.baseUrl, '/file/?site=orvia&file=replay-2.mp3'),
+      ),
     );
     for (const answer of answers) {
       expect(answer.status).toBe(200);
@@ -174,7 +170,7 @@ describe('file/', () => {
   }, 30000);
 
   it('answers a range past the end with 416', async () => {
-    const response = await requestBytes(base, `/file/?site=vorn&file=${name}`, {
+    const response = await requestBytes(server.baseUrl, `/file/?site=vorn&file=${name}`, {
       headers: { range: `bytes=${whole.body.length}-` },
     });
     expect(response.status).toBe(416);
@@ -182,7 +178,7 @@ describe('file/', () => {
   });
 
   it('answers HEAD with the headers only', async () => {
-    const response = await requestBytes(base, `/file/?site=vorn&file=${name}`, {
+    const response = await requestBytes(server.baseUrl, `/file/?site=vorn&file=${name}`, {
       method: 'HEAD',
     });
     expect(response.status).toBe(200);
@@ -196,6 +192,6 @@ describe('file/', () => {
     ['a picture name', 'file=album-1.png', 400],
     ['no file', 'site=vorn', 400],
   ])('answers %s with %i', async (_case, query, status) => {
-    expect((await requestBytes(base, `/file/?${query}`)).status).toBe(status);
+    expect((await requestBytes(server.baseUrl, `/file/?${query}`)).status).toBe(status);
   });
 });

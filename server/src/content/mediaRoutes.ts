@@ -5,7 +5,8 @@ import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { badRequest, ContentError, notFound } from './envelope';
+import { sendRanged } from '../http/byteRanges';
+import { badRequest, notFound } from './envelope';
 import type { AudioLibrary } from './media/audioFiles';
 import { type PictureRenderer, renderSize } from './media/pictures';
 import { query } from './schemas';
@@ -28,27 +29,6 @@ interface PictureQuery {
 
 function side(value: string | undefined): number | undefined {
   return value === undefined || value === '' ? undefined : Number(value);
-}
-
-/** A single byte range of a Range header, or undefined for none (or one to ignore). */
-export function parseRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | 'unsatisfiable' | undefined {
-  if (header === undefined) return undefined;
-  // Several ranges, other units or bad syntax: the header is ignored and the whole file sent.
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    if (suffix === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(match[1]);
-  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (start >= size) return 'unsatisfiable';
-  if (end < start) return undefined;
-  return { start, end };
 }
 
 export function registerMediaRoutes(
@@ -105,29 +85,12 @@ function sendAudio(
   size: number,
   modified: Date,
 ) {
-  // A made file never changes, so size and time identify it exactly.
-  const etag = `"${size.toString(16)}-${modified.getTime().toString(16)}"`;
-  const lastModified = modified.toUTCString();
-  reply
-    .type('audio/mpeg')
-    .header('accept-ranges', 'bytes')
-    .header('cache-control', 'public, max-age=86400')
-    .header('last-modified', lastModified)
-    .header('etag', etag);
-  // A range of another version of the file would be wrong: If-Range must name this one.
-  const ifRange = request.headers['if-range'];
-  const sameFile = ifRange === undefined || ifRange === etag || ifRange === lastModified;
-  const range = sameFile ? parseRange(request.headers.range, size) : undefined;
-  if (range === 'unsatisfiable') {
-    reply.header('content-range', `bytes */${size}`);
-    throw new ContentError(416, 'range not satisfiable');
-  }
-  if (range === undefined) {
-    return reply.header('content-length', size).send(fs.createReadStream(file));
-  }
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-    .header('content-length', range.end - range.start + 1)
-    .send(fs.createReadStream(file, { start: range.start, end: range.end }));
+  reply.type('audio/mpeg').header('cache-control', 'public, max-age=86400');
+  return sendRanged(request, reply, {
+    size,
+    // A made file never changes, so size and time identify it exactly.
+    etag: `"${size.toString(16)}-${modified.getTime().toString(16)}"`,
+    lastModified: modified.toUTCString(),
+    read: (range) => fs.createReadStream(file, range),
+  });
 }

@@ -2,7 +2,13 @@ import http from 'node:http';
 
 import { formatDateTime } from '../content/dates';
 import { getData, type Json, requestBytes } from '../content/testing';
-import { removeTempDirs, request, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  removeTempDirs,
+  request,
+  startTestServer,
+  type TestServer,
+  withTestServer,
+} from '../testing/testServer';
 import { readFrameHeader } from './mp3Frames';
 
 // Clips are made on first use (a few seconds of CPU for a song), so the
@@ -11,13 +17,7 @@ jest.setTimeout(60_000);
 
 afterAll(removeTempDirs);
 
-let server: TestServer;
-let base: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  base = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 /** 64 kbps: bytes per second of audio. */
 const BYTES_PER_SECOND = 8000;
@@ -35,7 +35,7 @@ interface Listening {
 
 /** Starts listening to a stream over a connection of its own. */
 function listen(path: string, headers: Record<string, string> = {}): Promise<Listening> {
-  const { hostname, port } = new URL(base);
+  const { hostname, port } = new URL(server.baseUrl);
   return new Promise((resolve, reject) => {
     const req = http.get({ host: hostname, port, path, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
@@ -192,17 +192,17 @@ describe('stream/:mount', () => {
     await wait(1200);
     staying.close();
     expect(staying.bytes().length).toBeGreaterThan(2 * BYTES_PER_SECOND);
-    expect((await request(base, '/health')).status).toBe(200);
+    expect((await request(server.baseUrl, '/health')).status).toBe(200);
   });
 
   it('puts the title into the stream for players that ask for it', async () => {
-    const before = await nowPlaying(base, 'VORN_HITS_MP3');
+    const before = await nowPlaying(server.baseUrl, 'VORN_HITS_MP3');
     const listening = await listen('/stream/VORN_HITS_MP3', { 'icy-metadata': '1' });
     expect(listening.response.headers['icy-metaint']).toBe('16000');
     await listening.firstByte;
     await wait(1500);
     listening.close();
-    const after = await nowPlaying(base, 'VORN_HITS_MP3');
+    const after = await nowPlaying(server.baseUrl, 'VORN_HITS_MP3');
     const bytes = listening.bytes();
     expect(readFrameHeader(bytes)).toBeDefined();
     // The first block follows the first 16000 bytes of audio.
@@ -212,7 +212,7 @@ describe('stream/:mount', () => {
   });
 
   it('answers HEAD with the stream headers only', async () => {
-    const response = await request(base, '/stream/ORVIA_GOUD_MP3', { method: 'HEAD' });
+    const response = await request(server.baseUrl, '/stream/ORVIA_GOUD_MP3', { method: 'HEAD' });
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe('audio/mpeg');
     expect(response.headers['icy-name']).toBe('ORVIA Goud');
@@ -228,7 +228,7 @@ describe('stream/:mount', () => {
     '/stream/NOPE_MP3/nowplaying',
   ])('answers %s with a JSON 404', async (path) => {
     for (const method of ['GET', 'HEAD']) {
-      const response = await request(base, path, { method });
+      const response = await request(server.baseUrl, path, { method });
       expect(response.status).toBe(404);
       if (method === 'GET') expect(response.json()).toMatchObject({ statusCode: 404 });
     }
@@ -238,7 +238,7 @@ describe('stream/:mount', () => {
 describe('stream/:mount/nowplaying and api/getStreams', () => {
   it('name the track that is on air now', async () => {
     const before = Date.now();
-    const playing = await nowPlaying(base, 'vorn_dance_mp3');
+    const playing = await nowPlaying(server.baseUrl, 'vorn_dance_mp3');
     expect(playing).toEqual({
       mount: 'VORN_DANCE_MP3',
       title: expect.any(String),
@@ -254,7 +254,7 @@ describe('stream/:mount/nowplaying and api/getStreams', () => {
   });
 
   it.each(['vorn', 'orvia'])('agree for every current %s station', async (brand) => {
-    const pairs = await metadataAndNowPlaying(base, brand);
+    const pairs = await metadataAndNowPlaying(server.baseUrl, brand);
     expect(pairs.length).toBeGreaterThanOrEqual(4);
     for (const { metadata, playing } of pairs) {
       expect(metadata).toMatchObject({
@@ -307,7 +307,7 @@ describe('station ad tags', () => {
   it.each(['vorn', 'orvia'])(
     'are per platform: all three, phones only and none among current %s stations',
     async (brand) => {
-      const keys = (await currentStations(base, brand)).map((stream) => {
+      const keys = (await currentStations(server.baseUrl, brand)).map((stream) => {
         const tags = stream.freeWheelTags;
         return tags === undefined
           ? ''
@@ -337,23 +337,23 @@ describe('ads/preroll and ads/media', () => {
     ['orvia_goud_android', 'orvia'],
     ['orvia_live', 'orvia'],
   ])('gives an ad for the station tag %s', async (tag, brand) => {
-    const response = await request(base, `/ads/preroll?tag=${tag}`);
+    const response = await request(server.baseUrl, `/ads/preroll?tag=${tag}`);
     expect(response.status).toBe(200);
     const ad = response.json<Preroll>();
     expect(ad.tag).toBe(tag);
     expect(ad.title).not.toBe('');
-    expect(ad.mediaUrl.startsWith(`${base}/ads/media/`)).toBe(true);
-    expect(ad.clickUrl.startsWith(`${base}/site/${brand}/adverteerder`)).toBe(true);
+    expect(ad.mediaUrl.startsWith(`${server.baseUrl}/ads/media/`)).toBe(true);
+    expect(ad.clickUrl.startsWith(`${server.baseUrl}/site/${brand}/adverteerder`)).toBe(true);
     expect(ad.durationMs).toBeGreaterThanOrEqual(5000);
     expect(ad.durationMs).toBeLessThanOrEqual(8000);
 
-    const page = await request(base, new URL(ad.clickUrl).pathname);
+    const page = await request(server.baseUrl, new URL(ad.clickUrl).pathname);
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
   });
 
   it('lets the ad page ask from a local file (origin "null")', async () => {
-    const response = await request(base, '/ads/preroll?tag=vorn_live_ios', {
+    const response = await request(server.baseUrl, '/ads/preroll?tag=vorn_live_ios', {
       headers: { origin: 'null' },
     });
     expect(response.status).toBe(200);
@@ -361,9 +361,9 @@ describe('ads/preroll and ads/media', () => {
   });
 
   it('serves the ad audio as a whole MP3 as long as the ad says, with byte ranges', async () => {
-    const ad = (await request(base, '/ads/preroll?tag=vorn_live_ios')).json<Preroll>();
+    const ad = (await request(server.baseUrl, '/ads/preroll?tag=vorn_live_ios')).json<Preroll>();
     const path = new URL(ad.mediaUrl).pathname;
-    const whole = await requestBytes(base, path);
+    const whole = await requestBytes(server.baseUrl, path);
     expect(whole.status).toBe(200);
     expect(whole.headers['content-type']).toBe('audio/mpeg');
     expect(Number(whole.headers['content-length'])).toBe(whole.body.length);
@@ -372,11 +372,13 @@ describe('ads/preroll and ads/media', () => {
     const seconds = header === undefined ? 0 : (frames * header.samples) / header.sampleRate;
     expect(Math.abs(seconds * 1000 - ad.durationMs)).toBeLessThan(150);
 
-    const part = await requestBytes(base, path, { headers: { range: 'bytes=100-199' } });
+    const part = await requestBytes(server.baseUrl, path, { headers: { range: 'bytes=100-199' } });
     expect(part.status).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.body.length}`);
     expect(part.body.equals(whole.body.subarray(100, 200))).toBe(true);
-    const past = await requestBytes(base, path, { headers: { range: 'bytes=99999999-' } });
+    const past = await requestBytes(server.baseUrl, path, {
+      headers: { range: 'bytes=99999999-' },
+    });
     expect(past.status).toBe(416);
   });
 
@@ -390,7 +392,7 @@ describe('ads/preroll and ads/media', () => {
     '/ads/media/..%2f..%2fcontent-api.sqlite',
     '/ads/media/spot-1.mp3.part',
   ])('answers %s with a JSON 404', async (path) => {
-    const response = await request(base, path);
+    const response = await request(server.baseUrl, path);
     expect(response.status).toBe(404);
     expect(response.json()).toMatchObject({ statusCode: 404 });
   });

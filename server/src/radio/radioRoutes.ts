@@ -11,8 +11,8 @@ import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requestOrigin } from '../content/links';
-import { parseRange } from '../content/mediaRoutes';
-import { createContentStore } from '../content/store';
+import { sendRanged } from '../http/byteRanges';
+import { HttpError } from '../http/errors';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { type BroadcasterOptions, DEFAULT_BROADCASTER_OPTIONS } from './broadcaster';
@@ -33,15 +33,6 @@ export interface RadioRoutesOptions {
 
 /** Folder, inside DATA_DIR, of the radio's clips. */
 export const RADIO_FOLDER = path.join('media', 'radio');
-
-class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 /** A header value from a stored text: printable ASCII only. */
 function headerText(text: string): string {
@@ -65,7 +56,7 @@ export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
   app,
   { settings, storage, broadcaster },
 ) => {
-  const store = createContentStore(storage.db);
+  const store = storage.content;
   const rotation = rotationSettings(settings);
   const clips = new ClipLibrary(path.join(settings.dataDir, RADIO_FOLDER), (error, name) =>
     app.log.warn({ err: error }, `radio clip ${name} could not be made`),
@@ -172,26 +163,12 @@ export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
       const spot = spotByFile(request.params.name);
       if (spot === undefined) throw new HttpError(404, `no ad named ${request.params.name}`);
       const { bytes } = await clips.load(spot.clip);
-      const etag = `"${spot.clip.name}-${bytes.length.toString(16)}"`;
-      reply
-        .type('audio/mpeg')
-        .header('accept-ranges', 'bytes')
-        .header('cache-control', 'public, max-age=86400')
-        .header('etag', etag);
-      const ifRange = request.headers['if-range'];
-      const range =
-        ifRange === undefined || ifRange === etag
-          ? parseRange(request.headers.range, bytes.length)
-          : undefined;
-      if (range === 'unsatisfiable') {
-        reply.header('content-range', `bytes */${bytes.length}`);
-        throw new HttpError(416, 'range not satisfiable');
-      }
-      if (range === undefined) return reply.send(bytes);
-      return reply
-        .code(206)
-        .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
-        .send(bytes.subarray(range.start, range.end + 1));
+      reply.type('audio/mpeg').header('cache-control', 'public, max-age=86400');
+      return sendRanged(request, reply, {
+        size: bytes.length,
+        etag: `"${spot.clip.name}-${bytes.length.toString(16)}"`,
+        read: (range) => (range === undefined ? bytes : bytes.subarray(range.start, range.end + 1)),
+      });
     },
   );
 };

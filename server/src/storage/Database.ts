@@ -6,18 +6,38 @@ import path from 'node:path';
 
 import Sqlite from 'better-sqlite3';
 
+import {
+  type AccountStore,
+  createAccountStore,
+  type TokenLifetimes,
+  tokenLifetimesOf,
+} from '../accounts/accountStore';
+import { type ChatStore, createChatStore } from '../chat/chatStore';
+import { type ContentStore, createContentStore } from '../content/store';
 import { type AnalyticsEventStore, createAnalyticsEventStore } from './analyticsEvents';
 import { type CrashReportStore, createCrashReportStore } from './crashReports';
+import {
+  DEFAULT_TOKEN_MAX_LIFETIME_SECONDS,
+  DEFAULT_TOKEN_RENEW_GRACE_SECONDS,
+  DEFAULT_TOKEN_TTL_SECONDS,
+} from '../settings';
 import { MIGRATIONS } from './migrations';
 
 export type SqliteDatabase = Sqlite.Database;
 
 export const DATABASE_FILE_NAME = 'content-api.sqlite';
 
+/**
+ * Every store of the API, each made once per database by its create...Store(db)
+ * function and handed to the routes from here; routes never make their own.
+ */
 export interface Storage {
   readonly db: SqliteDatabase;
   readonly analyticsEvents: AnalyticsEventStore;
   readonly crashReports: CrashReportStore;
+  readonly accounts: AccountStore;
+  readonly chat: ChatStore;
+  readonly content: ContentStore;
   /** Closes the database; safe to call more than once. */
   close(): void;
 }
@@ -47,7 +67,12 @@ export function migrate(db: SqliteDatabase, steps: readonly string[] = MIGRATION
   }
 }
 
-export function openStorage(dataDir: string): Storage {
+export interface StorageOptions {
+  /** How long login tokens work and may be renewed; the settings' defaults otherwise. */
+  tokenLifetimes?: TokenLifetimes;
+}
+
+export function openStorage(dataDir: string, options: StorageOptions = {}): Storage {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Sqlite(path.join(dataDir, DATABASE_FILE_NAME));
   try {
@@ -60,6 +85,17 @@ export function openStorage(dataDir: string): Storage {
       db,
       analyticsEvents: createAnalyticsEventStore(db),
       crashReports: createCrashReportStore(db),
+      accounts: createAccountStore(
+        db,
+        options.tokenLifetimes ??
+          tokenLifetimesOf({
+            tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
+            tokenRenewGraceSeconds: DEFAULT_TOKEN_RENEW_GRACE_SECONDS,
+            tokenMaxLifetimeSeconds: DEFAULT_TOKEN_MAX_LIFETIME_SECONDS,
+          }),
+      ),
+      chat: createChatStore(db),
+      content: createContentStore(db),
       close() {
         if (db.open) db.close();
       },

@@ -195,4 +195,11 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (brand, device_token)
   );
   `,
+  // 4: a renewal chain keeps the time of the login it started with, so that it
+  // has an absolute lifetime. Tokens made before this step start their chain
+  // when they were made.
+  `
+  ALTER TABLE account_tokens ADD COLUMN chain_started_at INTEGER;
+  UPDATE account_tokens SET chain_started_at = created_at;
+  `,
 ];

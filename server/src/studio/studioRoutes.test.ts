@@ -1,5 +1,4 @@
 import { newListener } from '../accounts/testing';
-import { chatStoreFor } from '../chat/chatStore';
 import type { MessageRecord } from '../chat/messageRecord';
 import { uploadForm } from '../chat/testing';
 import {
@@ -141,7 +140,7 @@ describe('studio page', () => {
       ...uploadForm(listener.token, Buffer.from('jpeg')),
     });
     const fileUrl = uploaded.json<{ data: { fileUrl: string } }>().data.fileUrl;
-    const chat = chatStoreFor(server.api.storage.db);
+    const chat = server.api.storage.chat;
     const add = (attachment: string) =>
       chat.add({
         accountId: listener.userId,

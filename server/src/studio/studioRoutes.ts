@@ -7,9 +7,8 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { accountStoreFor } from '../accounts/accounts';
-import { chatStoreFor } from '../chat/chatStore';
 import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
+import { perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { renderLoginPage, renderStudioPage } from './studioPage';
@@ -115,8 +114,7 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
   app,
   { settings, storage },
 ) => {
-  const accounts = accountStoreFor(storage.db, settings);
-  const chat = chatStoreFor(storage.db);
+  const { accounts, chat } = storage;
   const sessions = new Sessions();
 
   // Plain HTML forms post application/x-www-form-urlencoded. The first value
@@ -197,6 +195,7 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
     '/login',
     {
       bodyLimit: FORM_BODY_LIMIT,
+      config: perMinute(settings.studioLoginRateLimit),
       schema: {
         body: {
           type: 'object',

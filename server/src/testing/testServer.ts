@@ -17,6 +17,14 @@ export function makeTempDir(prefix = 'content-api-test-'): string {
   return dir;
 }
 
+/** Removes one folder made by makeTempDir (other folders are left alone). */
+export function removeTempDir(dir: string): void {
+  const index = tempDirs.indexOf(dir);
+  if (index < 0) return;
+  tempDirs.splice(index, 1);
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
 /** Removes every folder made by makeTempDir; call it from afterAll. */
 export function removeTempDirs(): void {
   for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
@@ -36,12 +44,62 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     API_HOST: '127.0.0.1',
     API_PORT: '0',
     LOG_LEVEL: 'silent',
+    // Tests make many accounts and logins from one address; the tests of the
+    // limits set their own.
+    AUTH_RATE_LIMIT: '100000',
+    STUDIO_LOGIN_RATE_LIMIT: '100000',
+    COLLECT_RATE_LIMIT: '100000',
     ...env,
     DATA_DIR: dataDir,
   });
   const api = await createServer(settings);
   const baseUrl = await api.listen();
   return { api, baseUrl, dataDir, close: () => api.close() };
+}
+
+export interface TestServerHandle {
+  /** Valid from the first beforeAll on. */
+  readonly server: TestServer;
+  readonly baseUrl: string;
+  readonly dataDir: string;
+  readonly api: LocalApi;
+}
+
+/**
+ * Starts a server for the test file (or describe block) it is called in, in
+ * beforeAll, and closes it and removes its data folder in afterAll. `env`
+ * may be a function, for settings that other beforeAll hooks prepare.
+ */
+export function withTestServer(
+  env: Record<string, string> | (() => Record<string, string>) = {},
+): TestServerHandle {
+  let started: TestServer | undefined;
+  const current = () => {
+    if (started === undefined) throw new Error('the test server has not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer(typeof env === 'function' ? env() : env);
+  });
+  afterAll(async () => {
+    if (started === undefined) return;
+    await started.close();
+    removeTempDir(started.dataDir);
+  });
+  return {
+    get server() {
+      return current();
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    get api() {
+      return current().api;
+    },
+  };
 }
 
 export interface HttpResponse {
@@ -55,17 +113,19 @@ export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The client's own address, such as "127.0.0.2", to act as another client. */
+  localAddress?: string;
 }
 
 export function request(
   baseUrl: string,
   requestPath: string,
-  { method = 'GET', headers = {}, body }: RequestOptions = {},
+  { method = 'GET', headers = {}, body, localAddress }: RequestOptions = {},
 ): Promise<HttpResponse> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: hostname, port, method, path: requestPath, headers, agent: false },
+      { host: hostname, port, method, path: requestPath, headers, agent: false, localAddress },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -105,6 +105,8 @@ export async function startLocalContentApi(
       DEMO_EMAIL,
       DEMO_PASSWORD,
       STUDIO_PASSWORD,
+      // The tests log in and renew far more often than a listener would.
+      AUTH_RATE_LIMIT: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,0 +1,46 @@
+// Errors and how a plugin answers them. Every area of the API has its own
+// answer form (plain JSON, the account envelope, the content envelope), but
+// all of them read the status the same way, log server faults the same way and
+// never show a server fault's details to the client.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal with its HTTP status; the message is for the client. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/** The HTTP status an error carries (400-599), or 500 for anything else. */
+export function statusOf(error: unknown): number {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The body of an error answer, given its status; called for client and server errors alike. */
+export type ErrorAnswer = (status: number, error: FastifyError) => unknown;
+
+/**
+ * An error handler: the status comes from the error, server faults (5xx) are
+ * logged, and `answer` writes the body in the area's form.
+ */
+export function errorHandler(answer: ErrorAnswer) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const status = statusOf(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send(answer(status, error));
+  };
+}
+
+/** Sets errorHandler(answer) as the plugin's error handler. */
+export function answerErrors(app: FastifyInstance, answer: ErrorAnswer): void {
+  app.setErrorHandler(errorHandler(answer));
+}
