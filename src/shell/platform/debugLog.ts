@@ -8,3 +8,8 @@ export function debugLog(message: string, error?: unknown): void {
     console.warn(redactSecrets(message), describeError(error).message);
   }
 }
+
+/** Something refused or skipped that a developer should notice. */
+export function debugWarn(message: string): void {
+  console.warn(redactSecrets(message));
+}

@@ -1,13 +1,17 @@
 import { reportError } from './crashReporting';
+import { presentWebPage } from './webPagePresenter';
+import { webAddressOrNull } from './webAddress';
 
-/** Opens a web page in the in-app browser, full screen (a new tab on the web). */
+/**
+ * Opens a web page in the in-app browser, full screen (a new tab on the web).
+ * Only http and https addresses are opened; anything else is dropped with a
+ * warning in the log.
+ */
 export async function openInAppBrowser(url: string): Promise<void> {
+  const address = webAddressOrNull(url, 'openInAppBrowser');
+  if (address === null) return;
   try {
-    // Loaded on first use: most sessions never open a web page.
-    const WebBrowser = await import('expo-web-browser');
-    await WebBrowser.openBrowserAsync(url, {
-      presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
-    });
+    await presentWebPage(address);
   } catch (error) {
     reportError(error, { where: 'openInAppBrowser' });
   }

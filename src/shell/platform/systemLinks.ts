@@ -1,12 +1,17 @@
 import * as Linking from 'expo-linking';
 
-/** The system's link opener: other apps, the phone's browser, mail and phone links. */
-export function canOpenSystemLink(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url).catch(() => false);
+import { openWithSystem } from './systemLinkOpener';
+import { isWebAddress, webAddressOrNull } from './webAddress';
+
+/** The system's link opener: other apps and the phone's browser, for web addresses only. */
+export async function canOpenSystemLink(url: string): Promise<boolean> {
+  return isWebAddress(url) && Linking.canOpenURL(url.trim()).catch(() => false);
 }
 
-export function openSystemLink(url: string): Promise<void> {
-  return Linking.openURL(url).then(() => undefined);
+/** Hands a web address to the system; anything else is dropped with a warning in the log. */
+export async function openSystemLink(url: string): Promise<void> {
+  const address = webAddressOrNull(url, 'openSystemLink');
+  if (address !== null) await openWithSystem(address);
 }
 
 /** The link that opened the app, or null. */
