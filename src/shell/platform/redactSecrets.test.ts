@@ -10,6 +10,27 @@ describe('redactSecrets', () => {
     ['Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer [verborgen]'],
     ['?brand=vorn&token=', '?brand=vorn&token=[verborgen]'],
     ['niets geheims', 'niets geheims'],
+    // Push registration: the device token in a query and a form body.
+    [
+      'POST api/registerDevice?brand=vorn&deviceToken=fcm:AbC-123_x&os=android',
+      'POST api/registerDevice?brand=vorn&deviceToken=[verborgen]&os=android',
+    ],
+    ['deviceToken=AbC&os=ios', 'deviceToken=[verborgen]&os=ios'],
+    // token= anywhere: at the start, after a space, under another name.
+    ['token=abc failed', 'token=[verborgen] failed'],
+    ['login with token=abc failed', 'login with token=[verborgen] failed'],
+    ['x-auth-token=abc; access_token=def', 'x-auth-token=[verborgen]; access_token=[verborgen]'],
+    ['?PASSWORD=x&pass=y&compass=noord', '?PASSWORD=[verborgen]&pass=[verborgen]&compass=noord'],
+    // JSON keys that hold tokens, plain and escaped inside a string.
+    [
+      '{"appleToken":"eyJ.a.b","facebookToken": "EAAB","token":"t","name":"Lieke"}',
+      '{"appleToken":"[verborgen]","facebookToken": "[verborgen]","token":"[verborgen]","name":"Lieke"}',
+    ],
+    ['{"deviceToken":"a\\"b"}', '{"deviceToken":"[verborgen]"}'],
+    [
+      'body was "{\\"token\\":\\"abc\\",\\"os\\":\\"ios\\"}"',
+      'body was "{\\"token\\":\\"[verborgen]\\",\\"os\\":\\"ios\\"}"',
+    ],
   ])('%s', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

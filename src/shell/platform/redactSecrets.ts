@@ -1,17 +1,31 @@
 // Tokens travel in request addresses (the chat calls carry the login token in
-// their query) and in bodies; nothing of them may reach a log or a report.
-const SECRET_NAMES = 'token|access_token|password|pass|secret|authorization';
+// their query, device registration the push token) and in bodies; nothing of
+// them may reach a log or a report.
 
-const QUERY_PAIR = new RegExp(`([?&;](?:${SECRET_NAMES})=)[^&#\\s"']*`, 'gi');
-const JSON_PAIR = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+// A key is secret when its name holds one of these words: token, deviceToken,
+// access_token, appleToken, facebookToken, x-auth-token, … Case is ignored.
+const SECRET_WORDS = 'token|password|passwd|secret|authorization|api_?key';
+const KEY = `[A-Za-z0-9_.-]*(?:${SECRET_WORDS})[A-Za-z0-9_.-]*`;
+// "pass" only as a whole key ("compass" is not a secret).
+const PASS = `(?:^|[^A-Za-z0-9_.-])pass`;
+
+// key=value, in a query, a form body or loose text.
+const PAIR = new RegExp(`((?:${KEY}|${PASS})=)[^&#\\s"';,()<>]*`, 'gi');
+// "key": "value" in JSON, and the same JSON escaped inside a string.
+const JSON_PAIR = new RegExp(`("(?:${KEY}|pass)"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+const ESCAPED_JSON_PAIR = new RegExp(
+  `(\\\\"(?:${KEY}|pass)\\\\"\\s*:\\s*)\\\\"[^"\\\\]*\\\\"`,
+  'gi',
+);
 const BEARER = /(bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 export const REDACTED = '[verborgen]';
 
 export function redactSecrets(text: string): string {
   return text
-    .replace(QUERY_PAIR, `$1${REDACTED}`)
+    .replace(PAIR, `$1${REDACTED}`)
     .replace(JSON_PAIR, `$1"${REDACTED}"`)
+    .replace(ESCAPED_JSON_PAIR, `$1\\"${REDACTED}\\"`)
     .replace(BEARER, `$1${REDACTED}`);
 }
 
