@@ -35,6 +35,8 @@ async function renderPreroll(stationCode: string, onAdCompleted = jest.fn()) {
   return { page, post, onAdCompleted };
 }
 
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -48,7 +50,6 @@ describe('PrerollView on phones', () => {
       javaScriptEnabled: true,
       domStorageEnabled: true,
       cacheEnabled: false,
-      originWhitelist: ['*'],
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: false,
       allowFileAccess: true,
@@ -92,7 +93,11 @@ describe('PrerollView on phones', () => {
   it.each([
     ['https://adverteerder.nl/actie', false, true],
     ['file:///cache/preroll.html', true, false],
-    ['http://localhost:8081/assets/html/preroll.html?platform=android', true, false],
+    ['file:///cache/preroll.html#start', true, false],
+    ['https://elders.example/preroll.html', false, true],
+    ['file:///cache/other/preroll.html', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['tel:0201234567', false, false],
   ])('a load of %s goes on: %s; the in-app browser opens: %s', async (url, goesOn, opens) => {
     const { page } = await renderPreroll('hits');
     const onShouldStart = page.props.onShouldStartLoadWithRequest as (r: {
@@ -100,5 +105,28 @@ describe('PrerollView on phones', () => {
     }) => boolean;
     expect(onShouldStart({ url })).toBe(goesOn);
     expect(jest.mocked(openInAppBrowser).mock.calls.length > 0).toBe(opens);
+  });
+
+  it('lets no navigation of the page reach the system link opener', async () => {
+    // The web view's own gate: origins outside its list go to the system opener unasked.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+      typeof import('react-native-webview/lib/WebViewShared')
+    >('react-native-webview/lib/WebViewShared');
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const { page } = await renderPreroll('hits');
+    const decide = jest.fn();
+    const gate = createOnShouldStartLoadWithRequest(
+      decide,
+      page.props.originWhitelist as string[],
+      page.props.onShouldStartLoadWithRequest as never,
+    );
+    for (const url of ['tel:0201234567', 'intent://scan/#Intent;end', 'market://details?id=x']) {
+      gate({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(decide.mock.calls.map(([start]) => start)).toEqual([false, false, false]);
   });
 });

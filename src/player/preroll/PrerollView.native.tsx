@@ -6,9 +6,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { reportError } from '../../shell/platform/crashReporting';
+import { debugWarn } from '../../shell/platform/debugLog';
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';
 import { settings } from '../../shell/settings';
-import { isAdClickNavigation, loadAdScript } from './prerollMessages';
+import { loadAdScript, prerollNavigation } from './prerollMessages';
 import { prerollPageAsset } from './prerollPage';
 import { PREROLL_ASPECT, type PrerollViewProps } from './PrerollView.types';
 import { usePrerollHandler } from './usePrerollHandler';
@@ -85,9 +86,16 @@ function PrerollWebView({ stationCode, onAdCompleted }: PrerollViewProps) {
   const pageUri = usePageUri(() => onMessage(JSON.stringify({ event: 'AD_ERROR' })));
 
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => {
-    if (!isAdClickNavigation(url)) return true;
-    void openInAppBrowser(url);
-    return false;
+    switch (prerollNavigation(url, pageUri ?? '')) {
+      case 'load':
+        return true;
+      case 'open':
+        void openInAppBrowser(url);
+        return false;
+      case 'drop':
+        debugWarn('preroll: a navigation to a non-web address was stopped');
+        return false;
+    }
   };
 
   return (
@@ -102,6 +110,9 @@ function PrerollWebView({ stationCode, onAdCompleted }: PrerollViewProps) {
           javaScriptEnabled
           domStorageEnabled
           cacheEnabled={false}
+          // Every navigation must reach onShouldStartLoadWithRequest, which lets
+          // only the page itself load: the web view hands origins outside this
+          // list straight to the system's link opener, unchecked.
           originWhitelist={['*']}
           allowsInlineMediaPlayback
           mediaPlaybackRequiresUserAction={false}

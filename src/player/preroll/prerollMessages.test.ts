@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   createPrerollMessageHandler,
-  isAdClickNavigation,
+  prerollNavigation,
   isFromAdPage,
   loadAdScript,
   readPrerollMessage,
@@ -57,16 +57,26 @@ describe('loadAdScript', () => {
 });
 
 describe('ad clicks and frame messages', () => {
+  const page = 'file:///data/user/0/app/cache/ExponentAsset-3f2a.html';
+  const devPage = 'http://localhost:8081/assets/assets/html/preroll.html?platform=ios&hash=3f2a';
   it.each([
-    ['https://adverteerder.nl/actie', true],
-    ['http://adverteerder.nl', true],
-    ['HTTPS://ADVERTEERDER.NL', true],
-    ['file:///data/app/html/preroll.html', false],
-    ['http://localhost:8081/assets/html/preroll.html?platform=ios', false],
-    ['about:blank', false],
-    ['javascript:alert(1)', false],
-  ])('a navigation to %s opens the in-app browser: %s', (url, expected) => {
-    expect(isAdClickNavigation(url)).toBe(expected);
+    [page, page, 'load'],
+    [`${page}#ad`, page, 'load'],
+    [devPage, devPage, 'load'],
+    ['https://adverteerder.nl/actie', page, 'open'],
+    ['HTTPS://ADVERTEERDER.NL', page, 'open'],
+    // Another page that merely carries the name of the ad page is an ordinary web address.
+    ['https://evil.example/preroll.html', page, 'open'],
+    ['http://localhost:8081/assets/assets/html/preroll.html?platform=android', devPage, 'open'],
+    ['file:///data/user/0/app/files/preroll.html', page, 'drop'],
+    ['file:///etc/hosts', page, 'drop'],
+    ['about:blank', page, 'drop'],
+    ['javascript:alert(1)', page, 'drop'],
+    ['intent://scan/#Intent;scheme=zxing;end', page, 'drop'],
+    ['tel:0201234567', page, 'drop'],
+    ['data:text/html,<b>x</b>', page, 'drop'],
+  ])('a navigation to %s (page %s): %s', (url, pageUri, expected) => {
+    expect(prerollNavigation(url, pageUri)).toBe(expected);
   });
 
   const frame = { name: 'ad frame' };

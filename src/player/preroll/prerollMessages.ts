@@ -1,4 +1,5 @@
 import { reportError } from '../../shell/platform/crashReporting';
+import { isWebAddress } from '../../shell/platform/webAddress';
 import { recordPrerollCompleted } from './prerollRule';
 
 // The conversation with the ad page (assets/html/preroll.html). The page
@@ -63,14 +64,24 @@ export function loadAdScript(tag: string, adServiceUrl: string): string {
   return `window.loadAd(${singleQuoted(tag)}, ${singleQuoted(adServiceUrl)}); true;`;
 }
 
-/** Addresses of the web (http or https), the only ones handed to the in-app browser. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+/** An address without its fragment, decoded where it can be, for comparing. */
+function comparable(url: string): string {
+  const bare = url.split('#')[0];
+  try {
+    return decodeURI(bare);
+  } catch {
+    return bare;
+  }
 }
 
-/** A navigation of the ad's web view that is an ad click rather than the page itself. */
-export function isAdClickNavigation(url: string): boolean {
-  return isWebAddress(url) && !url.includes('preroll.html');
+/**
+ * What the ad's web view does with a navigation: only the page's own address
+ * loads inside it; a web address is an ad click, for the in-app browser;
+ * anything else is dropped.
+ */
+export function prerollNavigation(url: string, pageUri: string): 'load' | 'open' | 'drop' {
+  if (comparable(url) === comparable(pageUri)) return 'load';
+  return isWebAddress(url) ? 'open' : 'drop';
 }
 
 /** What a message event of the page's frame must show to be heard (web). */
