@@ -1,5 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { ProgramDetailReducer } from '../content/programs/programDetailSlice';
+import { ProgramOverviewReducer } from '../content/programs/programOverviewSlice';
 import { HomeReducer } from '../home/homeSlice';
 import { playerReducer } from '../player/state/playerSlice';
 import { streamsReducer } from '../player/stations/streamsSlice';
@@ -16,8 +18,8 @@ export const rootReducer = combineReducers({
   player: playerReducer,
   streams: streamsReducer,
   promotions: placeholderReducer,
-  programOverview: placeholderReducer,
-  programDetail: placeholderReducer,
+  programOverview: ProgramOverviewReducer,
+  programDetail: ProgramDetailReducer,
   newsOverview: placeholderReducer,
   chat: placeholderReducer,
   playerWatch: placeholderReducer,

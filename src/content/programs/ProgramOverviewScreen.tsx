@@ -1,17 +1,108 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import type { Program } from '../../backend';
+import { useAppDispatch, useAppSelector } from '../../state';
+import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { dayjs } from '../../shell/dates';
+import { closeScreen, pushScreen, type ScreenProps } from '../../shell/navigation';
+import { reportError } from '../../shell/platform/crashReporting';
+import { CloseBar, Container } from '../../ui/frame';
+import { Divider, SelectField } from '../../ui/kit';
+import { ProgramDetailScreenId } from './ProgramDetailScreenId';
+import { dateSelectionItems } from './dateSelectionItems';
+import { getProgramsForDate } from './programOverviewSlice';
+import { ProgramRow } from './ProgramRow';
 
 type Props = ScreenProps<{ isOverlay?: boolean }>;
 
+const keyOf = (program: Program, index: number) =>
+  `${program.programId ?? ''}-${program.start}-${index}`;
+
+/** The schedule of one day of the coming week. */
 export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
   useTrackedScreen(componentId, 'ProgramOverviewScreen');
+  const dispatch = useAppDispatch();
+  const programs = useAppSelector((state) => state.programOverview.programs);
+  // Built once: a screen left open past midnight keeps its labels.
+  const [choices] = useState(() => dateSelectionItems());
+  const [selectedDateOffset, setSelectedDateOffset] = useState(0);
+
+  useEffect(() => {
+    void dispatch(getProgramsForDate(BrandConfig.brandName, dayjs()));
+  }, [dispatch]);
+
+  const onDateChanged = (offset: number) => {
+    setSelectedDateOffset(offset);
+    void dispatch(getProgramsForDate(BrandConfig.brandName, dayjs().add(offset, 'day')));
+  };
+
+  const onProgramPressed = useCallback(
+    (program: Program) => {
+      if (program.programId === undefined) return;
+      pushScreen(componentId, ProgramDetailScreenId, { programId: program.programId }).catch(
+        (error: unknown) => reportError(error, { where: 'ProgramOverviewScreen' }),
+      );
+    },
+    [componentId],
+  );
+
+  const goBack = () => {
+    closeScreen(componentId, isOverlay).catch((error: unknown) =>
+      reportError(error, { where: 'ProgramOverviewScreen.goBack' }),
+    );
+  };
+
   return (
-    <PlaceholderScreen
-      title="Programmering"
-      onClose={() => void closeScreen(componentId, isOverlay)}
-    />
+    <Container
+      style={styles.screen}
+      topBackgroundColor={BrandConfig.colorTertiary}
+      bottomBackgroundColor={BrandConfig.colorTertiary}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Programmering
+      </Text>
+      <SelectField
+        choices={choices}
+        value={selectedDateOffset}
+        onChange={onDateChanged}
+        accessibilityLabel="Dag"
+        color={BrandConfig.colorSecondary}
+        textColor="#FFFFFF"
+        borderRadius={BrandConfig.isVorn() ? 4 : 0}
+        style={styles.selector}
+      />
+      <FlatList
+        data={programs}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ProgramRow program={item} onPress={onProgramPressed} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        accessibilityRole="list"
+      />
+      <CloseBar onClosePress={goBack} hideGradient />
+    </Container>
   );
 }
+
+function Separator() {
+  return <Divider style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BrandConfig.colorTertiary },
+  heading: {
+    fontFamily: FONT_BLACK,
+    fontSize: 32,
+    color: '#FFFFFF',
+    marginHorizontal: 12,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  selector: { marginHorizontal: 12, marginBottom: 12 },
+  list: { paddingHorizontal: 12, paddingBottom: 64 + 80 },
+  separator: { height: 8, backgroundColor: 'transparent' },
+});
 
 export default ProgramOverviewScreen;

@@ -7,6 +7,8 @@ export { Pager, type PagerProps } from './Pager';
 export { RefreshControl } from './RefreshControl';
 export type { RefreshControlProps } from './RefreshControl.types';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
+export { SelectField } from './SelectField';
+export type { SelectChoice, SelectFieldProps } from './SelectField.types';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Touchable, type TouchableProps } from './Touchable';
 export { WexloComponents } from './WexloComponents';

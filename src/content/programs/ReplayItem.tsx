@@ -1,0 +1,173 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Replay } from '../../backend';
+import { BrandConfig, BrandImages, FONT_BLACK, TextStyles } from '../../shell/brand';
+import { showAlert } from '../../shell/platform/showAlert';
+import { Touchable } from '../../ui/kit';
+import { getFormattedDuration } from '../detail/formatDuration';
+import { claimReplayPlayback } from './replayFocus';
+import { replayLabel } from './replayLabel';
+import { useReplayAudio } from './useReplayAudio';
+
+export interface ReplayItemProps {
+  replay: Replay;
+  programTitle: string;
+  currentPlayingReplay: Replay | undefined;
+  onPlaybackStarted(replay: Replay): void;
+}
+
+const BUTTON = 32;
+
+function PlayButton({
+  playing,
+  buffering,
+  label,
+  onPress,
+}: {
+  playing: boolean;
+  buffering: boolean;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={`${playing ? 'Pauzeer' : 'Speel'} ${label}`}
+      aria-pressed={playing}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.button}
+    >
+      {buffering && playing ? (
+        <ActivityIndicator color="#FFFFFF" size="small" />
+      ) : (
+        <Image
+          source={playing ? BrandImages.iconPause : BrandImages.iconTabPlay}
+          style={styles.buttonIcon}
+        />
+      )}
+    </Touchable>
+  );
+}
+
+/** The open player of the current replay: its audio lives as long as this view. */
+function ReplayPlayer({
+  replay,
+  programTitle,
+  label,
+  playing,
+  onToggle,
+}: {
+  replay: Replay;
+  programTitle: string;
+  label: string;
+  playing: boolean;
+  onToggle(): void;
+}) {
+  const { status } = useReplayAudio(replay.file ?? '', playing, {
+    title: label,
+    programTitle,
+    brandName: BrandConfig.brandName.toUpperCase(),
+  });
+  const shownError = useRef<string | null>(null);
+  useEffect(() => {
+    if (status.error !== null && status.error !== shownError.current) {
+      shownError.current = status.error;
+      showAlert('error', status.error);
+    }
+  }, [status.error]);
+
+  const fraction = status.duration > 0 ? Math.min(1, status.position / status.duration) : 0;
+  return (
+    <View style={styles.row}>
+      <PlayButton playing={playing} buffering={status.buffering} label={label} onPress={onToggle} />
+      <Text style={[TextStyles.darkest, styles.time]} accessibilityLabel="Verstreken tijd">
+        {getFormattedDuration(status.position)}
+      </Text>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`Positie in ${label}`}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(status.duration)}
+        aria-valuenow={Math.round(status.position)}
+      >
+        <View style={[styles.progress, { width: `${fraction * 100}%` }]} />
+      </View>
+      <Text style={[TextStyles.darkest, styles.time]} accessibilityLabel="Totale tijd">
+        {getFormattedDuration(status.duration)}
+      </Text>
+    </View>
+  );
+}
+
+/** One broadcast to listen back to: its date, or its player while it is the current replay. */
+export const ReplayItem = memo(function ReplayItem({
+  replay,
+  programTitle,
+  currentPlayingReplay,
+  onPlaybackStarted,
+}: ReplayItemProps) {
+  const [isPlaying, setIsPlaying] = useState(false);
+  const current = currentPlayingReplay === replay;
+  const { day, rest } = replayLabel(replay);
+  const label = `${day} ${rest}`.trim();
+
+  // A row plays only while it is the current replay: once another replay
+  // becomes current, this one stops and shows its date again.
+  const playing = isPlaying && current;
+
+  const pause = useCallback(() => setIsPlaying(false), []);
+  useEffect(() => (playing ? claimReplayPlayback(pause) : undefined), [playing, pause]);
+
+  const onToggle = () => {
+    const next = !playing;
+    setIsPlaying(next);
+    if (next) onPlaybackStarted(replay);
+  };
+
+  if (current) {
+    return (
+      <ReplayPlayer
+        replay={replay}
+        programTitle={programTitle}
+        label={label}
+        playing={playing}
+        onToggle={onToggle}
+      />
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <PlayButton playing={false} buffering={false} label={label} onPress={onToggle} />
+      <Text style={[TextStyles.darkest, styles.label]} numberOfLines={1}>
+        <Text style={styles.day}>{day}</Text> {rest}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: 4 },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    backgroundColor: BrandConfig.colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonIcon: { width: 14, height: 14, resizeMode: 'contain', tintColor: '#FFFFFF' },
+  label: { flex: 1, marginLeft: 12, fontSize: 15 },
+  day: { fontFamily: FONT_BLACK },
+  time: { fontSize: 13, marginHorizontal: 8, minWidth: 36, textAlign: 'center' },
+  track: {
+    flex: 1,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: BrandConfig.colorLight,
+    overflow: 'hidden',
+  },
+  progress: { height: 4, backgroundColor: BrandConfig.colorPrimary },
+});

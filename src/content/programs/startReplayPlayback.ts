@@ -1,0 +1,10 @@
+import { StreamPlayer } from '../../player';
+import { PlayerState } from '../../player/engine/PlayerState';
+import type { AppThunk } from '../../state';
+
+/** A replay starts: a live stream that plays is stopped; one connecting or paused is left alone. */
+export function stopLiveForReplay(): AppThunk {
+  return (_dispatch, getState) => {
+    if (getState().player.state === PlayerState.STATE_PLAYING) StreamPlayer.stop();
+  };
+}
