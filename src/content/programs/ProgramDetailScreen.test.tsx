@@ -3,11 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiClient, Program, ReplayList } from '../../backend';
-import { StreamPlayer } from '../../player';
-import { PlayerState } from '../../player/engine/PlayerState';
+import { PlayerState, StreamPlayer } from '../../player';
 import { stateChanged } from '../../player/state/playerSlice';
 import { createAppStore } from '../../state';
-import ProgramDetailScreen from './ProgramDetailScreen';
+import { ProgramDetailScreen } from './ProgramDetailScreen';
 
 // Each mounted audio player of a replay, in the order they were opened.
 const players: { uri: string; play: jest.Mock; pause: jest.Mock; released: boolean }[] = [];
@@ -45,7 +44,10 @@ jest.mock('expo-audio', () => {
     }),
   };
 });
-jest.mock('../../player', () => ({ StreamPlayer: { stop: jest.fn() } }));
+jest.mock('../../player', () => ({
+  ...jest.requireActual('../../player/engine/PlayerState'),
+  StreamPlayer: { stop: jest.fn() },
+}));
 jest.mock('../../shell/analytics', () => ({ useTrackedScreen: jest.fn() }));
 
 const PROGRAM = new Program({

@@ -5,11 +5,15 @@ import type { Presenter, Replay } from '../../backend';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { BrandConfig, FONT_BLACK, TextStyles } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';
-import { closeScreen, pushScreen, type ScreenProps } from '../../shell/navigation';
+import {
+  closeScreen,
+  PresenterDetailScreenId,
+  pushScreen,
+  type ScreenProps,
+} from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { CloseBar, Container } from '../../ui/frame';
 import { Divider, Touchable } from '../../ui/kit';
-import { PresenterDetailScreenId } from '../presenter/PresenterDetailScreenId';
 import { plainText } from './plainText';
 import { getProgram, getReplays } from './programDetailSlice';
 import { ReplayItem } from './ReplayItem';

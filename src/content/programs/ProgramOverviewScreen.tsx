@@ -6,11 +6,15 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';
 import { dayjs } from '../../shell/dates';
-import { closeScreen, pushScreen, type ScreenProps } from '../../shell/navigation';
+import {
+  closeScreen,
+  ProgramDetailScreenId,
+  pushScreen,
+  type ScreenProps,
+} from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { CloseBar, Container } from '../../ui/frame';
 import { Divider, SelectField } from '../../ui/kit';
-import { ProgramDetailScreenId } from './ProgramDetailScreenId';
 import { dateSelectionItems } from './dateSelectionItems';
 import { getProgramsForDate } from './programOverviewSlice';
 import { ProgramRow } from './ProgramRow';

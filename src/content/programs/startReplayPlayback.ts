@@ -1,5 +1,4 @@
-import { StreamPlayer } from '../../player';
-import { PlayerState } from '../../player/engine/PlayerState';
+import { PlayerState, StreamPlayer } from '../../player';
 import type { AppThunk } from '../../state';
 
 /** A replay starts: a live stream that plays is stopped; one connecting or paused is left alone. */
