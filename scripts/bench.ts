@@ -1,9 +1,13 @@
-// `npm run bench`: builds the VORN web export, serves it with the local
-// content API and measures in headless chromium:
-//  - the gzip size of the JavaScript loaded until the first screen is drawn
-//    (the consent screen on a first run, the home tab for a returning listener);
-//  - the median time from navigation to the bottom-tab root drawn (returning
-//    listener), over several runs;
+// `npm run bench`: builds the VORN web export and the hello-world of
+// scripts/helloWorld, serves each with the local content API and measures in
+// headless chromium:
+//  - the gzip size of the JavaScript loaded until each first screen is drawn
+//    (the consent screen on a first run, the home tab with its stations for a
+//    returning listener), against its budget (scripts/lib/firstScreenBudgets.ts)
+//    and the hello-world's size, the floor the budgets derive from;
+//  - the time from navigation to the tab bar drawn (returning listener) against
+//    the hello-world's first paint, both taken in the page, in alternating runs,
+//    as medians and their ratio;
 //  - the time from pressing play on the home carousel to the engine's
 //    STATE_PLAYING (the slide shows its pause button) against the local
 //    stream, over several runs.
@@ -13,25 +17,40 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium';
+import { budgetOf, FIRST_SCREENS, HELLO_WORLD_FLOOR_GZIP } from './lib/firstScreenBudgets';
+import {
+  firstDrawAt,
+  kB,
+  scriptSizes,
+  scriptsStartedBefore,
+  sum,
+  watchFirstDraw,
+} from './lib/firstScreenLoad';
 import { forwardStopSignals, startTsx, stopChildren, waitForUrl } from './lib/processes';
-import { buildWebExport, REPO_ROOT } from './lib/webExport';
+import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExport';
 
+// The app on BENCH_PORT, the hello-world on the port after it.
 const PORT = Number(process.env.BENCH_PORT ?? 8795);
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const BASE = `http://127.0.0.1:${PORT}`;
+const HELLO_BASE = `http://127.0.0.1:${PORT + 1}`;
+
+/** The tab bar is drawn: its last tab is in the page. */
+const TAB_BAR_SELECTOR = '[role="tab"][aria-label^="Chat"]';
+/** The hello-world's one text. */
+const HELLO_SELECTOR = '#root [dir="auto"]';
+/** Time to the tab bar may be at most this many times the hello-world's. */
+const TIME_TARGET_RATIO = 1.5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const PLAY_TIMEOUT_MS = 30_000;
 
@@ -177,89 +196,125 @@ async function measurePlay(browser: Browser): Promise<string> {
   return `${station}: median ${median(times)} ms over ${RUNS} runs (min ${Math.min(...times)}, max ${Math.max(...times)})`;
 }
 
-/** Loads the app in a fresh browser context and returns the scripts it fetched until `drawn`. */
-async function loadScripts(
-  browser: Browser,
-  consentAnswered: boolean,
-  drawn: (page: Page) => Promise<void>,
-): Promise<{ files: string[]; ms: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (consentAnswered) {
-    await context.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
-  }
-  const page = await context.newPage();
-  const files: string[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.pathname.endsWith('.js')) files.push(url.pathname);
-  });
-  const start = Date.now();
-  await page.goto(BASE, { waitUntil: 'commit' });
-  await drawn(page);
-  const ms = Date.now() - start;
-  await context.close();
-  return { files: [...new Set(files)], ms };
+interface PageLoad {
+  /** Milliseconds from navigation to the frame after the watched element appeared. */
+  ms: number;
+  /** Scripts whose requests started before that. */
+  scripts: string[];
 }
 
-function gzipSize(webDir: string, files: string[]): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(path.join(webDir, decodeURIComponent(file)));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+/** Opens `base` in a fresh browser context and waits until `selector` is drawn. */
+async function loadUntilDrawn(
+  browser: Browser,
+  base: string,
+  selector: string,
+  consentAnswered: boolean,
+): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (consentAnswered) {
+      await context.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+    }
+    const page = await context.newPage();
+    await watchFirstDraw(page, selector);
+    await page.goto(base, { waitUntil: 'commit' });
+    const ms = await firstDrawAt(page, 60_000);
+    return { ms: Math.round(ms), scripts: await scriptsStartedBefore(page, ms) };
+  } finally {
+    await context.close();
   }
-  return { raw, gzip };
+}
+
+async function printFirstScreenSizes(
+  browser: Browser,
+  webDir: string,
+  helloDir: string,
+): Promise<void> {
+  const hello = await loadUntilDrawn(browser, HELLO_BASE, HELLO_SELECTOR, false);
+  const floor = sum(scriptSizes(helloDir, hello.scripts), 'gzip');
+  console.log(
+    'First screen JavaScript (gzip level 9; budgets in scripts/lib/firstScreenBudgets.ts):',
+  );
+  console.log(
+    `  hello-world floor: ${kB(floor)} measured now, ${kB(HELLO_WORLD_FLOOR_GZIP)} recorded (the budgets derive from this)`,
+  );
+  for (const screen of FIRST_SCREENS) {
+    const load = await loadUntilDrawn(browser, BASE, screen.drawnSelector, screen.consentAnswered);
+    const sizes = scriptSizes(webDir, load.scripts);
+    const gzip = sum(sizes, 'gzip');
+    const verdict = gzip <= budgetOf(screen) ? 'within' : 'OVER';
+    console.log(
+      `  ${screen.name}: ${kB(gzip)} of ${kB(budgetOf(screen))} (${(gzip / floor).toFixed(2)}x the floor measured now; ${verdict} budget), ${kB(sum(sizes, 'raw'))} raw, ${sizes.length} files`,
+    );
+    for (const size of [...sizes].sort((a, b) => b.gzip - a.gzip)) {
+      console.log(`      ${kB(size.gzip).padStart(9)}  ${path.basename(size.path)}`);
+    }
+  }
+}
+
+/** Median times to the hello-world's text and to the tab bar, in alternating runs. */
+async function printStartTimes(browser: Browser): Promise<void> {
+  const hello: number[] = [];
+  const tabs: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    hello.push((await loadUntilDrawn(browser, HELLO_BASE, HELLO_SELECTOR, false)).ms);
+    tabs.push((await loadUntilDrawn(browser, BASE, TAB_BAR_SELECTOR, true)).ms);
+  }
+  const ratio = median(tabs) / median(hello);
+  const spread = (times: number[]) => `min ${Math.min(...times)}, max ${Math.max(...times)}`;
+  console.log(`Navigation to first drawn, in the page (${RUNS} alternating runs, medians):`);
+  console.log(`  hello-world text:             ${median(hello)} ms (${spread(hello)})`);
+  console.log(`  tab bar (returning listener): ${median(tabs)} ms (${spread(tabs)})`);
+  console.log(
+    `  ratio: ${ratio.toFixed(2)}x (target at most ${TIME_TARGET_RATIO}x: ${ratio <= TIME_TARGET_RATIO ? 'met' : 'NOT met'})`,
+  );
 }
 
 async function main(): Promise<void> {
   forwardStopSignals();
   console.log('Counting home screen renders…');
   const renders = countHomeRenders();
-  console.log('Building the VORN web export…');
+  console.log('Building the VORN web export and the hello-world…');
   const webDir = buildWebExport('vorn', `${BASE}/`);
   if (!builtFor(webDir, `${BASE}/`)) throw new Error(`The web export does not talk to ${BASE}`);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'castora-bench-'));
-  startTsx('content API', path.join(REPO_ROOT, 'server/src/main.ts'), {
-    env: { API_PORT: String(PORT), WEB_DIR: webDir, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-  });
-  await waitForUrl(`${BASE}/health`, 60_000);
+  const helloDir = buildHelloWorldExport();
+  const dataDirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'castora-bench-')));
+  for (const [index, [port, dir]] of [
+    [PORT, webDir],
+    [PORT + 1, helloDir],
+  ].entries()) {
+    startTsx(
+      index === 0 ? 'content API' : 'hello-world server',
+      path.join(REPO_ROOT, 'server/src/main.ts'),
+      {
+        env: {
+          API_PORT: String(port),
+          WEB_DIR: String(dir),
+          DATA_DIR: dataDirs[index],
+          LOG_LEVEL: 'warn',
+        },
+      },
+    );
+  }
+  await Promise.all([
+    waitForUrl(`${BASE}/health`, 60_000),
+    waitForUrl(`${HELLO_BASE}/health`, 60_000),
+  ]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const consentDrawn = (page: Page) =>
-      page.getByRole('button', { name: 'Accepteren' }).waitFor({ state: 'visible' });
-    const tabsDrawn = (page: Page) =>
-      page.getByRole('tab', { name: 'Chat' }).waitFor({ state: 'visible' });
-
-    const firstRun = await loadScripts(browser, false, consentDrawn);
-    const returning = await loadScripts(browser, true, tabsDrawn);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      times.push((await loadScripts(browser, true, tabsDrawn)).ms);
-    }
-
-    const play = await measurePlay(browser);
-
-    const consentSize = gzipSize(webDir, firstRun.files);
-    const tabsSize = gzipSize(webDir, returning.files);
     console.log('');
-    console.log('First screen JavaScript (gzip, level 9):');
+    await printFirstScreenSizes(browser, webDir, helloDir);
+    await printStartTimes(browser);
     console.log(
-      `  consent screen (first run): ${kb(consentSize.gzip)} gzip, ${kb(consentSize.raw)} raw, ${firstRun.files.length} files`,
+      `Play pressed on the home carousel to STATE_PLAYING (local stream): ${await measurePlay(browser)}`,
     );
-    console.log(
-      `  home tab (returning):       ${kb(tabsSize.gzip)} gzip, ${kb(tabsSize.raw)} raw, ${returning.files.length} files`,
-    );
-    console.log(
-      `Navigation to bottom-tab root drawn: median ${median(times)} ms over ${RUNS} runs (min ${Math.min(...times)}, max ${Math.max(...times)})`,
-    );
-    console.log(`Play pressed on the home carousel to STATE_PLAYING (local stream): ${play}`);
     console.log('');
     printRenderCounts(renders);
   } finally {
     await browser.close();
     stopChildren();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of [...dataDirs, path.dirname(helloDir)])
+      fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -10,6 +10,7 @@ import { getInitialLink } from '../shell/platform/initialLink';
 
 jest.mock('../shell/navigation', () => ({
   onAppLaunched: jest.fn(),
+  preloadRoot: jest.fn(),
   setBottomTabsRoot: jest.fn(() => Promise.resolve()),
   setConsentRoot: jest.fn(() => Promise.resolve()),
   setDefaultOptions: jest.fn(),
@@ -47,6 +48,9 @@ describe('app launch', () => {
     await launch();
     expect(nav.setConsentRoot).toHaveBeenCalledTimes(root === 'consent' ? 1 : 0);
     expect(nav.setBottomTabsRoot).toHaveBeenCalledTimes(root === 'tabs' ? 1 : 0);
+    // The same root's first screen is what starts loading with the app.
+    await AppShell.preloadFirstScreen();
+    expect(nav.preloadRoot).toHaveBeenCalledWith(root === 'tabs' ? 'bottomTabs' : 'consent');
   });
 
   it('configures the stream engine with the brand key before anything is shown', async () => {

@@ -2,7 +2,7 @@ import { AccountSession } from '../backend';
 import { StreamPlayer } from '../player/engine/StreamPlayer';
 import { CONSENT_ASKED } from '../consent';
 import { BrandConfig } from '../shell/brand';
-import { onAppLaunched, setConsentRoot } from '../shell/navigation';
+import { onAppLaunched, preloadRoot, setConsentRoot } from '../shell/navigation';
 import { recordNonFatal } from '../shell/platform/crashReporting';
 import { debugLog } from '../shell/platform/debugLog';
 import { getInitialLink } from '../shell/platform/initialLink';
@@ -11,10 +11,18 @@ import { hideSplashScreen } from '../shell/platform/splashScreen';
 import { startApp } from '../shell/startApp';
 import { handleLaunchLink } from './handleLaunchLink';
 
+async function consentAsked(): Promise<boolean> {
+  return (await readJson(CONSENT_ASKED).catch(() => undefined)) === true;
+}
+
 /** The app's root object: the launch sequence and the two roots. */
 export const AppShell = {
-  /** Subscribes to the app-launched event; called once at process start. */
+  /**
+   * Starts loading the first screen's code and subscribes to the app-launched
+   * event; called once at process start.
+   */
   start(): void {
+    void AppShell.preloadFirstScreen();
     onAppLaunched(() => {
       void AppShell.onAppLaunched();
     });
@@ -36,10 +44,17 @@ export const AppShell = {
     void getInitialLink().then((url) => handleLaunchLink(url));
   },
 
+  /**
+   * Loads the code of the screen the launch will show (the consent screen or
+   * the home tab) while fonts load and the navigation mounts.
+   */
+  async preloadFirstScreen(): Promise<void> {
+    preloadRoot((await consentAsked()) ? 'bottomTabs' : 'consent');
+  },
+
   /** The consent root on a first run, the bottom-tab root once answered. */
   async showConsentScreen(): Promise<void> {
-    const asked = await readJson(CONSENT_ASKED).catch(() => undefined);
-    if (asked === true) {
+    if (await consentAsked()) {
       await AppShell.startApp();
     } else {
       await setConsentRoot();

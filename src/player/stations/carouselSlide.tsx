@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { BrandImages } from '../../shell/brand';
+import { markFirstScreenDrawn } from '../../shell/navigation';
 import { useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
 import { PLAY_BUTTON_SIZE } from './carouselLayout';
@@ -21,6 +22,8 @@ interface Props {
  */
 export const StationSlide = memo(function StationSlide({ slide, index, size, onPress }: Props) {
   const button = useAppSelector((state) => slideButton(state.player, slide.mount));
+  // The stations are what the home tab shows first: the tabs out of view load once they are drawn.
+  useEffect(() => markFirstScreenDrawn(), []);
   return (
     <View style={[styles.slide, { width: size, height: size }]}>
       {slide.image === '' ? null : (

@@ -1,27 +1,59 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentType, createContext, lazy, Suspense, useContext, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reportError } from '../platform/crashReporting';
 import { markAppeared, markDisappeared } from './appearance';
 import { shownScreens } from './navigationStore';
-import { getScreenDefinition } from './screenRegistry';
-import type { ScreenParams, ScreenProps } from './types';
+import { afterFirstScreen, loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
+import type { ScreenParams } from './types';
 
 /** The key of the overlay route around a screen, for screens shown as overlays. */
 export const OverlayKeyContext = createContext<string | undefined>(undefined);
 
-const lazyScreens = new Map<string, ComponentType<ScreenProps>>();
+type Loading = { Screen: ScreenComponent } | { failed: true } | undefined;
 
-function screenComponent(screenId: string): ComponentType<ScreenProps> {
-  let component = lazyScreens.get(screenId);
-  if (component === undefined) {
-    const definition = getScreenDefinition(screenId);
-    if (definition === undefined) throw new Error(`Screen ${screenId} is not registered`);
-    component = lazy(definition.load);
-    lazyScreens.set(screenId, component);
-  }
-  return component;
+/**
+ * The screen's component: at once when its code is there, otherwise once it
+ * has arrived. No Suspense boundary, so a screen is drawn the moment its code
+ * is in, not after React's reveal delay. A screen created out of view waits
+ * for the first screen to be drawn before it loads.
+ */
+function useScreenComponent(screenId: string, inView: boolean): [Loading, () => void] {
+  const [state, setState] = useState<Loading>(() => {
+    const Screen = loadedScreen(screenId);
+    return Screen === undefined ? undefined : { Screen };
+  });
+  const [attempt, setAttempt] = useState(0);
+  const [waitsForFirstScreen] = useState(!inView);
+  const ready = state !== undefined && 'Screen' in state;
+
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    const waited = waitsForFirstScreen && attempt === 0 ? afterFirstScreen() : Promise.resolve();
+    void waited
+      .then(() => (current ? loadScreen(screenId) : undefined))
+      .then(
+        (Screen) => {
+          if (current && Screen !== undefined) setState({ Screen });
+        },
+        (error: unknown) => {
+          reportError(error, { where: 'loadScreen', screenId });
+          if (current) setState({ failed: true });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [screenId, attempt, ready, waitsForFirstScreen]);
+
+  const retry = () => {
+    setState(undefined);
+    setAttempt((count) => count + 1);
+  };
+  return [state, retry];
 }
 
 interface Props {
@@ -55,17 +87,39 @@ export function ScreenHost({ route, navigation }: Props) {
     };
   }, [componentId, navigation, overlayKey, route.name]);
 
-  const Screen = screenComponent(route.name);
+  const [loading, retry] = useScreenComponent(route.name, navigation.isFocused());
+  if (loading === undefined) return <View style={styles.page} />;
+  if ('failed' in loading) {
+    return (
+      <View style={[styles.page, styles.failed]}>
+        <Text style={styles.message}>Dit scherm kon niet worden geladen.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Opnieuw proberen"
+          onPress={retry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Opnieuw proberen</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const { Screen } = loading;
   const params = (route.params ?? {}) as ScreenParams;
-  return (
-    <Suspense fallback={<View style={styles.loading} />}>
-      {/* Screen components are made once per identifier and cached, so their identity is stable. */}
-      {/* eslint-disable-next-line react-hooks/static-components */}
-      <Screen {...params} componentId={componentId} />
-    </Suspense>
-  );
+  return <Screen {...params} componentId={componentId} />;
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 16 },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#000000',
+  },
+  retryText: { fontSize: 16, color: '#FFFFFF' },
 });

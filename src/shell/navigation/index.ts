@@ -16,6 +16,7 @@ export {
   onScreenAppeared,
   onScreenDisappeared,
   pop,
+  preloadRoot,
   pushScreen,
   selectBottomTab,
   setBottomTabBadge,
@@ -26,6 +27,7 @@ export {
 } from './operations';
 export { setConsentScreenId } from './routeNames';
 export * from './screenIds';
+export { markFirstScreenDrawn } from './screenLoader';
 export { registerScreen, registeredScreenIds } from './screenRegistry';
 export type {
   BottomTabSelection,

@@ -16,6 +16,14 @@ import {
   setBottomTabsRoot,
   showOverlay,
 } from './operations';
+import * as crashReporting from '../platform/crashReporting';
+import {
+  afterFirstScreen,
+  BACKGROUND_SCREEN_WAIT_MS,
+  markFirstScreenDrawn,
+  preloadScreens,
+  resetScreenLoader,
+} from './screenLoader';
 import { registerScreen } from './screenRegistry';
 import type { ScreenProps } from './types';
 
@@ -42,6 +50,13 @@ beforeAll(() => {
       hidesBottomTabs: label === 'Detail' ? () => true : undefined,
     });
   }
+  let flakyLoads = 0;
+  registerScreen('test.Flaky', {
+    load: () =>
+      ++flakyLoads === 1
+        ? Promise.reject(new Error('bundle niet geladen'))
+        : Promise.resolve(makeScreen('Flaky')),
+  });
   const icon = { uri: 'icon.png' };
   configureBottomTabs(
     ['Home', 'Videos', 'Acties', 'Chat'].map((label) => ({
@@ -54,6 +69,11 @@ beforeAll(() => {
       eager: label === 'Chat',
     })),
   );
+});
+
+beforeEach(() => {
+  resetScreenLoader();
+  shown.clear();
 });
 
 async function settle() {
@@ -77,12 +97,15 @@ async function showTabs() {
 const idOf = (label: string) => shown.get(label)!.componentId;
 
 describe('navigation facade', () => {
-  it('gives tab roots their parameters and creates an eager tab with the bar', async () => {
+  it('gives tab roots their parameters and creates an eager tab once the first screen is drawn', async () => {
     await showTabs();
     expect(screen.getByText(/^Home .*"tab":"Home"/)).toBeTruthy();
-    // The chat tab is created together with the bar, before it is selected.
-    expect(shown.has('Chat')).toBe(true);
     expect(screen.getByRole('button', { name: 'Videos' })).toBeTruthy();
+    // The chat tab is created with the bar, out of view: its code waits for the home tab.
+    expect(shown.has('Chat')).toBe(false);
+    act(() => markFirstScreenDrawn());
+    await settle();
+    expect(shown.has('Chat')).toBe(true);
   });
 
   it('pushes onto the stack of the calling screen, hides the bar for details, and pops', async () => {
@@ -174,5 +197,58 @@ describe('navigation facade', () => {
     act(() => setBottomTabBadge(3, ''));
     expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
     expect(screen.queryByText('4')).toBeNull();
+  });
+});
+
+describe('screen code', () => {
+  it('shows a screen whose code failed to load as an error with a retry, and reports it', async () => {
+    const reported = jest.spyOn(crashReporting, 'reportError').mockImplementation(() => undefined);
+    await showTabs();
+    act(() => {
+      void showOverlay('test.Flaky');
+    });
+    await settle();
+    expect(screen.getByText('Dit scherm kon niet worden geladen.')).toBeTruthy();
+    expect(reported).toHaveBeenCalledWith(expect.any(Error), {
+      where: 'loadScreen',
+      screenId: 'test.Flaky',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    await settle();
+    expect(screen.getByText(/^Flaky/)).toBeTruthy();
+    expect(screen.queryByText('Dit scherm kon niet worden geladen.')).toBeNull();
+    reported.mockRestore();
+  });
+
+  it('starts a preloaded screen once, however often it is asked for', async () => {
+    const load = jest.fn(() => Promise.resolve(makeScreen('Once')));
+    registerScreen('test.Once', { load });
+    preloadScreens(['test.Once', 'test.Once']);
+    await showTabs();
+    await act(async () => {
+      await showOverlay('test.Once');
+    });
+    await settle();
+    expect(screen.getByText(/^Once/)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screens created out of view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the first screen says it is drawn', () => markFirstScreenDrawn(), 0],
+    ['the first screen never says so', () => undefined, BACKGROUND_SCREEN_WAIT_MS],
+  ])('load when %s', async (_case, drawFirstScreen, waitMs) => {
+    const resumed = jest.fn();
+    void afterFirstScreen().then(resumed);
+    drawFirstScreen();
+    await jest.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
+    expect(resumed).toHaveBeenCalledTimes(waitMs === 0 ? 1 : 0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(resumed).toHaveBeenCalledTimes(1);
   });
 });

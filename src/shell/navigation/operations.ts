@@ -15,8 +15,15 @@ import {
 } from './navigationStore';
 import { appearedScreens } from './appearance';
 import { getConsentScreenId, OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
+import { preloadScreens } from './screenLoader';
 import { findStateByKey, topRoute } from './stateQueries';
-import type { BottomTabSelection, ComponentId, DefaultOptions, ScreenParams } from './types';
+import type {
+  BottomTabSelection,
+  ComponentId,
+  DefaultOptions,
+  RootKind,
+  ScreenParams,
+} from './types';
 
 const ACCEPT_TIMEOUT_MS = 3000;
 
@@ -132,8 +139,27 @@ export function setBottomTabsRoot(): Promise<void> {
   return setRoot('bottomTabs');
 }
 
-function setRoot(root: 'consent' | 'bottomTabs'): Promise<void> {
+type ShownRoot = Exclude<RootKind, 'none'>;
+
+/** The screens a root shows first: the consent screen, or the root of the tab the bar opens on. */
+function firstScreensOf(root: ShownRoot): string[] {
+  if (root === 'consent') return [getConsentScreenId()];
+  const tab = getBottomTabs()[getSnapshot().initialTab];
+  return tab === undefined ? [] : [tab.rootScreenId];
+}
+
+/**
+ * Starts loading the code of the screens a root shows first. The launch calls
+ * it as soon as it knows the root, so those screens are drawn without waiting
+ * for their code once the root is up.
+ */
+export function preloadRoot(root: ShownRoot): void {
+  preloadScreens(firstScreensOf(root));
+}
+
+function setRoot(root: ShownRoot): Promise<void> {
   if (getSnapshot().root === root) return Promise.resolve();
+  preloadRoot(root);
   const shown = new Promise<void>((resolve) => {
     const off = stateChanged.on(() => {
       const names = navigationRef.isReady() ? rootState().routeNames : [];

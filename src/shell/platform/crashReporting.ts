@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { getAppVersion, getPlatformName } from './device';
 import { describeError, redactSecrets } from './redactSecrets';
+import { isSplitBundleProbe, listenToUncaughtErrors } from './uncaughtErrors';
 
 export type ErrorContext = Record<string, string>;
 
@@ -43,20 +44,39 @@ export function reportError(error: unknown, context: ErrorContext = {}): void {
   void recordNonFatal(error, context);
 }
 
-/** Reports uncaught errors as fatal, then lets the platform handle them as before. */
-export function installGlobalErrorHandler(): void {
-  const errorUtils = (
-    globalThis as {
-      ErrorUtils?: {
-        getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-        setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-      };
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+interface ErrorUtilsLike {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
+}
+
+/**
+ * Reports uncaught errors (fatal ones as fatal), then lets the platform handle
+ * them as before. The web bundle loader's probe for a bundle not loaded yet is
+ * part of a normal lazy import, not a crash, and is left out. An error seen by
+ * both the global handler and the window is reported once.
+ */
+export function installGlobalErrorHandler(): () => void {
+  const reported = new WeakSet<object>();
+  const report = (error: unknown, fatal: boolean) => {
+    if (isSplitBundleProbe(error)) return;
+    if (typeof error === 'object' && error !== null) {
+      if (reported.has(error)) return;
+      reported.add(error);
     }
-  ).ErrorUtils;
-  if (errorUtils === undefined) return;
+    void send(error, fatal, {}).catch(() => undefined);
+  };
+  const stopListening = listenToUncaughtErrors(report);
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (errorUtils === undefined) return stopListening;
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
-    void send(error, isFatal === true, {}).catch(() => undefined);
+    report(error, isFatal === true);
     previous(error, isFatal);
   });
+  return () => {
+    stopListening();
+    errorUtils.setGlobalHandler(previous);
+  };
 }
