@@ -18,21 +18,20 @@ type Loading = { Screen: ScreenComponent } | { failed: true } | undefined;
  * The screen's component: at once when its code is there, otherwise once it
  * has arrived. No Suspense boundary, so a screen is drawn the moment its code
  * is in, not after React's reveal delay. A screen created out of view waits
- * for the first screen to be drawn before it loads.
+ * for the first screen to be drawn before it loads, unless it comes into view.
  */
-function useScreenComponent(screenId: string, inView: boolean): [Loading, () => void] {
+function useScreenComponent(screenId: string, seen: boolean): [Loading, () => void] {
   const [state, setState] = useState<Loading>(() => {
     const Screen = loadedScreen(screenId);
     return Screen === undefined ? undefined : { Screen };
   });
   const [attempt, setAttempt] = useState(0);
-  const [waitsForFirstScreen] = useState(!inView);
   const ready = state !== undefined && 'Screen' in state;
 
   useEffect(() => {
     if (ready) return;
     let current = true;
-    const waited = waitsForFirstScreen && attempt === 0 ? afterFirstScreen() : Promise.resolve();
+    const waited = seen ? Promise.resolve() : afterFirstScreen();
     void waited
       .then(() => (current ? loadScreen(screenId) : undefined))
       .then(
@@ -47,7 +46,7 @@ function useScreenComponent(screenId: string, inView: boolean): [Loading, () => 
     return () => {
       current = false;
     };
-  }, [screenId, attempt, ready, waitsForFirstScreen]);
+  }, [screenId, attempt, ready, seen]);
 
   const retry = () => {
     setState(undefined);
@@ -87,7 +86,11 @@ export function ScreenHost({ route, navigation }: Props) {
     };
   }, [componentId, navigation, overlayKey, route.name]);
 
-  const [loading, retry] = useScreenComponent(route.name, navigation.isFocused());
+  // Whether the listener has had this screen in view; a tab created out of view
+  // loads at once when it is selected before the first screen is drawn.
+  const [seen, setSeen] = useState(() => navigation.isFocused());
+  useEffect(() => navigation.addListener('focus', () => setSeen(true)), [navigation]);
+  const [loading, retry] = useScreenComponent(route.name, seen);
   if (loading === undefined) return <View style={styles.page} />;
   if ('failed' in loading) {
     return (

@@ -108,6 +108,14 @@ describe('navigation facade', () => {
     expect(shown.has('Chat')).toBe(true);
   });
 
+  it('loads a tab created out of view at once when it is selected first', async () => {
+    await showTabs();
+    expect(shown.has('Chat')).toBe(false);
+    act(() => selectBottomTab(3));
+    await settle();
+    expect(shown.has('Chat')).toBe(true);
+  });
+
   it('pushes onto the stack of the calling screen, hides the bar for details, and pops', async () => {
     await showTabs();
     act(() => selectBottomTab(1));
