@@ -56,6 +56,7 @@ async function main(): Promise<void> {
         const png = await renderer.render(picture, width, height, false);
         fs.writeFileSync(path.join(pictures, picture.name), png);
       }
+      await renderer.close();
       console.log(`${rows.length} pictures in ${pictures}`);
     }
   } finally {

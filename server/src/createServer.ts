@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { tokenLifetimesOf } from './accounts/accountStore';
 import { redactingLoggerOptions } from './accounts/logRedaction';
-import { answerErrors, messageOf } from './http/errors';
+import { answerErrors, clientMessage } from './http/errors';
 import { installPublicOrigin } from './http/publicUrl';
 import { installRateLimits } from './http/rateLimits';
 import { registerRoutes } from './routes';
@@ -48,7 +48,7 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
   answerErrors(app, (statusCode, error) => ({
     statusCode,
     error: STATUS_CODES[statusCode] ?? 'Error',
-    message: statusCode >= 500 ? 'Internal Server Error' : messageOf(error),
+    message: clientMessage(statusCode, error, 'Internal Server Error'),
   }));
 
   try {

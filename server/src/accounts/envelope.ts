@@ -4,7 +4,7 @@
 // app may show as it is (the login form does).
 import type { FastifyError } from 'fastify';
 
-import { errorHandler } from '../http/errors';
+import { errorHandler, HttpError } from '../http/errors';
 
 export interface Success<T> {
   success: 1;
@@ -43,6 +43,7 @@ function codeFor(error: FastifyError, status: number): string {
 
 /** The envelope of an error answer: bad input says what was wrong, server faults nothing. */
 export function envelopeOfError(status: number, error: FastifyError): Failure {
+  if (error instanceof HttpError) return fail(error.code ?? codeFor(error, status), error.message);
   if (status >= 500) return fail('serverError', 'Er ging iets mis op de server.');
   return fail(codeFor(error, status), error.message);
 }

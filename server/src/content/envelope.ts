@@ -3,7 +3,7 @@
 // empty data object, and an HTTP status of 400 (bad input) or 404 (not found).
 import type { FastifyInstance } from 'fastify';
 
-import { answerErrors, HttpError } from '../http/errors';
+import { answerErrors, clientMessage, HttpError } from '../http/errors';
 
 export interface Envelope<T extends object> {
   success: 1 | 0;
@@ -30,7 +30,7 @@ export const notFound = (message: string) => new ContentError(404, message);
 export function answerErrorsWithEnvelope(app: FastifyInstance): void {
   answerErrors(app, (status, error) => ({
     success: 0,
-    error: status >= 500 ? 'Internal Server Error' : error.message,
+    error: clientMessage(status, error, 'Internal Server Error'),
     data: {},
   }));
 }

@@ -40,6 +40,7 @@ export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (
   seedContentIfEmpty(storage.db, now());
   const store = storage.content;
   const pictures = createPictureRenderer();
+  app.addHook('onClose', () => pictures.close());
   const audio = createAudioLibrary(path.join(settings.dataDir, AUDIO_FOLDER));
 
   answerErrorsWithEnvelope(app);

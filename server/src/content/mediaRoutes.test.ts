@@ -32,11 +32,14 @@ describe('imageScaled/', () => {
 
   it.each([
     ['the size the app asks', 'w=1152&h=648', 1152, 648],
-    ['one pixel', 'w=1&h=1', 1, 1],
-    ['another aspect ratio', 'w=200&h=600', 200, 600],
+    ['a size between the steps, snapped up', 'w=1000&h=563', 1152, 648],
+    ['one pixel', 'w=1&h=1', 64, 64],
+    ['another aspect ratio', 'w=200&h=600', 256, 768],
     ['more than the largest side', 'w=5000&h=3000', 2048, 2048],
-    ['a size of zero', 'w=0&h=0', 1, 1],
+    ['a tall size past the largest side', 'w=300&h=3000', 300, 2048],
+    ['a size of zero', 'w=0&h=0', 64, 64],
     ['only a width', 'w=320', 320, 180],
+    ['only a height', 'h=90', 192, 108],
     ['no size', 'w=&h=', 1600, 900],
   ])('renders a cover at %s', async (_case, size, width, height) => {
     const response = await picture(`site=vorn&file=${cover}&${size}&cropped=0`);
@@ -54,8 +57,8 @@ describe('imageScaled/', () => {
   );
 
   it('draws each size anew, and the same size the same way', async () => {
-    const small = await picture(`site=vorn&file=${cover}&w=160&h=90&cropped=0`);
-    const again = await picture(`site=vorn&file=${cover}&w=160&h=90&cropped=0`);
+    const small = await picture(`site=vorn&file=${cover}&w=192&h=108&cropped=0`);
+    const again = await picture(`site=vorn&file=${cover}&w=192&h=108&cropped=0`);
     const large = await picture(`site=vorn&file=${cover}&w=320&h=180&cropped=0`);
     expect(again.body.equals(small.body)).toBe(true);
     expect(large.body.length).toBeGreaterThan(small.body.length);
@@ -194,4 +197,47 @@ describe('file/', () => {
   ])('answers %s with %i', async (_case, query, status) => {
     expect((await requestBytes(server.baseUrl, `/file/?${query}`)).status).toBe(status);
   });
+});
+
+describe('imageScaled/ under a flood of distinct sizes', () => {
+  it('keeps /health and the JSON paths answering, and answers every picture with 200 or 503', async () => {
+    const { contentItems } = await getData<{ contentItems: { previewLandscape: string }[] }>(
+      server.baseUrl,
+      '/api/getContentItems?brand=orvia&category=news&count=1&offset=0',
+    );
+    const cover = contentItems[0].previewLandscape;
+    let finished = 0;
+    const flood = Array.from({ length: 128 }, (_, i) =>
+      picture(`site=orvia&file=${cover}&w=${1100 + i * 7}&h=${400 + i * 11}&cropped=1`).then(
+        (response) => {
+          finished++;
+          return response;
+        },
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const health = await requestBytes(server.baseUrl, '/health');
+    const streams = await getData<{ streams: unknown[] }>(
+      server.baseUrl,
+      '/api/getStreams?brand=vorn',
+    );
+    // Both answered while renders were still waiting: they did not queue behind them.
+    const finishedMeanwhile = finished;
+    const answers = await Promise.all(flood);
+
+    expect(health.status).toBe(200);
+    expect(streams.streams.length).toBeGreaterThan(0);
+    expect(finishedMeanwhile).toBeLessThan(flood.length);
+    const statuses = new Set(answers.map((answer) => answer.status));
+    expect([...statuses].every((status) => status === 200 || status === 503)).toBe(true);
+    const busy = answers.find((answer) => answer.status === 503);
+    if (busy !== undefined) {
+      expect(busy.headers['retry-after']).toBe('1');
+      expect(JSON.parse(busy.body.toString('utf8'))).toEqual({
+        success: 0,
+        error: expect.stringContaining('busy'),
+        data: {},
+      });
+    }
+  }, 60_000);
 });

@@ -4,15 +4,34 @@
 // never show a server fault's details to the client.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** A refusal with its HTTP status; the message is for the client. */
+/**
+ * A refusal on purpose, with its HTTP status (also 5xx, such as 503 for a busy
+ * server or 507 for a full disk); the message is for the client, and the
+ * headers (Retry-After, say) go with the answer.
+ */
 export class HttpError extends Error {
+  readonly headers: Readonly<Record<string, string>>;
+  /** A short code for the account envelope's `error`, such as "storageFull". */
+  readonly code: string | undefined;
+
   constructor(
     readonly statusCode: number,
     message: string,
+    options: { headers?: Record<string, string>; code?: string } = {},
   ) {
     super(message);
     this.name = 'HttpError';
+    this.headers = options.headers ?? {};
+    this.code = options.code;
   }
+}
+
+/**
+ * The message an answer may show: the error's own for client errors and for
+ * refusals on purpose, `fallback` for faults, whose details stay in the log.
+ */
+export function clientMessage(status: number, error: unknown, fallback: string): string {
+  return status < 500 || error instanceof HttpError ? messageOf(error) : fallback;
 }
 
 /** The HTTP status an error carries (400-599), or 500 for anything else. */
@@ -29,13 +48,14 @@ export function messageOf(error: unknown): string {
 export type ErrorAnswer = (status: number, error: FastifyError) => unknown;
 
 /**
- * An error handler: the status comes from the error, server faults (5xx) are
- * logged, and `answer` writes the body in the area's form.
+ * An error handler: the status comes from the error, server faults (5xx other
+ * than HttpErrors) are logged, and `answer` writes the body in the area's form.
  */
 export function errorHandler(answer: ErrorAnswer) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = statusOf(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (error instanceof HttpError) reply.headers(error.headers);
+    else if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(answer(status, error));
   };
 }

@@ -1,9 +1,10 @@
-// Renders the sample pictures to PNG at the asked size with resvg, with the
-// Lato faces that the app ships, and keeps recent renders in memory.
+// Renders the sample pictures to PNG with resvg, with the Lato faces that the
+// app ships, and keeps recent renders in memory. Sizes are snapped to a small
+// set (see snapSize), so that a client asking for every size there is gets
+// the same few renders; the renders themselves run in a bounded worker pool.
 import fs from 'node:fs';
 
-import { renderAsync } from '@resvg/resvg-js';
-
+import { RenderPool, type RenderPoolOptions } from './renderPool';
 import { NATURAL_SIZE, pictureSvg, type SamplePicture } from './scenes';
 
 export const MAX_PICTURE_SIDE = 2048;
@@ -33,9 +34,43 @@ function clampSide(value: number): number {
 }
 
 /**
- * The pixel size of a render: the asked sides clamped to 1..2048; a missing
- * side follows the picture's own aspect ratio, and with neither the picture's
- * natural size is used.
+ * The widths a render can have: the app's own sizes (384 by 216 points at
+ * pixel ratios 1, 2 and 3 give 384, 768 and 1152) and steps between them.
+ */
+export const RENDER_WIDTHS = [
+  64, 128, 192, 256, 320, 384, 480, 576, 640, 768, 960, 1152, 1280, 1536, 1600, 1920, 2048,
+] as const;
+
+/** Aspect ratios (height by width) are kept in 64ths: 16:9 is 36/64 exactly. */
+const RATIO_STEPS = 64;
+const MAX_RATIO = 16;
+
+/**
+ * The size a render is made at: the width rounded up to the next of
+ * RENDER_WIDTHS, the height following the asked aspect ratio in 64ths (from
+ * 1/16 to 16), both within 1..2048. Every answer is one of a few thousand
+ * sizes per picture, whatever a client asks.
+ */
+export function snapSize(width: number, height: number): { width: number; height: number } {
+  const side = (value: number) => Math.min(MAX_PICTURE_SIDE, Math.max(1, value));
+  const w = clampSide(width);
+  const ratio = Math.min(
+    MAX_RATIO,
+    Math.max(1 / MAX_RATIO, Math.round((side(height) / side(width)) * RATIO_STEPS) / RATIO_STEPS),
+  );
+  let snappedWidth: number = RENDER_WIDTHS.find((step) => step >= w) ?? MAX_PICTURE_SIDE;
+  let snappedHeight = Math.round(snappedWidth * ratio);
+  if (snappedHeight > MAX_PICTURE_SIDE) {
+    snappedHeight = MAX_PICTURE_SIDE;
+    snappedWidth = clampSide(MAX_PICTURE_SIDE / ratio);
+  }
+  return { width: snappedWidth, height: Math.max(1, snappedHeight) };
+}
+
+/**
+ * The pixel size of a render: with neither side the picture's natural size;
+ * with one side the other follows the picture's own aspect ratio; then the
+ * size is snapped (snapSize).
  */
 export function renderSize(
   picture: SamplePicture,
@@ -44,23 +79,29 @@ export function renderSize(
 ): { width: number; height: number } {
   const natural = NATURAL_SIZE[picture.kind];
   if (width === undefined && height === undefined) return { ...natural };
-  if (width !== undefined && height !== undefined) {
-    return { width: clampSide(width), height: clampSide(height) };
-  }
+  if (width !== undefined && height !== undefined) return snapSize(width, height);
   if (width !== undefined) {
-    const w = clampSide(width);
-    return { width: w, height: clampSide((w * natural.height) / natural.width) };
+    return snapSize(width, (clampSide(width) * natural.height) / natural.width);
   }
   const h = clampSide(height ?? natural.height);
-  return { width: clampSide((h * natural.width) / natural.height), height: h };
+  return snapSize((h * natural.width) / natural.height, h);
 }
 
 export interface PictureRenderer {
-  /** A PNG of exactly width by height pixels. */
+  /**
+   * A PNG of exactly width by height pixels. Refuses with a 503 HttpError when
+   * too many renders wait already.
+   */
   render(picture: SamplePicture, width: number, height: number, cropped: boolean): Promise<Buffer>;
+  /** Ends the render workers. */
+  close(): Promise<void>;
 }
 
-export function createPictureRenderer(maxCacheBytes = 32 * 1024 * 1024): PictureRenderer {
+export function createPictureRenderer(
+  maxCacheBytes = 32 * 1024 * 1024,
+  poolOptions: RenderPoolOptions = {},
+): PictureRenderer {
+  const pool = new RenderPool(poolOptions);
   const cache = new Map<string, Buffer>();
   const running = new Map<string, Promise<Buffer>>();
   let cachedBytes = 0;
@@ -90,12 +131,9 @@ export function createPictureRenderer(maxCacheBytes = 32 * 1024 * 1024): Picture
       if (pending !== undefined) return pending;
 
       const svg = pictureSvg(picture, width, height, cropped);
-      const job = renderAsync(svg, {
-        fitTo: { mode: 'original' },
-        font: { fontFiles: latoFiles(), loadSystemFonts: false, defaultFontFamily: 'Lato' },
-      })
-        .then((image) => {
-          const png = image.asPng();
+      const job = pool
+        .render({ svg, fontFiles: latoFiles() })
+        .then((png) => {
           remember(key, png);
           return png;
         })
@@ -103,5 +141,6 @@ export function createPictureRenderer(maxCacheBytes = 32 * 1024 * 1024): Picture
       running.set(key, job);
       return job;
     },
+    close: () => pool.close(),
   };
 }

@@ -1,0 +1,43 @@
+import { HttpError } from '../../http/errors';
+import { RenderPool } from './renderPool';
+
+const svg = (size: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+  `<rect width="${size}" height="${size}" fill="#e60"/></svg>`;
+
+describe('RenderPool', () => {
+  let pool: RenderPool;
+  afterEach(() => pool.close());
+
+  it('renders PNGs off the event loop and refuses jobs beyond its queue with 503', async () => {
+    pool = new RenderPool({ workers: 1, maxQueued: 2 });
+    const jobs = [1200, 1201, 1202, 1203, 1204].map((size) =>
+      pool.render({ svg: svg(size), fontFiles: [] }).then(
+        (png) => ({ png }),
+        (error: unknown) => ({ error }),
+      ),
+    );
+    const results = await Promise.all(jobs);
+    const rendered = results.filter((result) => 'png' in result);
+    const refused = results.filter((result) => 'error' in result);
+    // One rendering and two waiting fit; the other two are refused at once.
+    expect(rendered).toHaveLength(3);
+    expect(refused).toHaveLength(2);
+    for (const result of refused) {
+      const error = (result as { error: HttpError }).error;
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error.statusCode).toBe(503);
+      expect(error.headers['retry-after']).toBe('1');
+    }
+    const png = (rendered[0] as { png: Buffer }).png;
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(pool.load).toBe(0);
+  });
+
+  it('reports a broken picture as a failed job and keeps working', async () => {
+    pool = new RenderPool({ workers: 1 });
+    await expect(pool.render({ svg: '<svg', fontFiles: [] })).rejects.toThrow(/render failed/);
+    const png = await pool.render({ svg: svg(10), fontFiles: [] });
+    expect(png.readUInt32BE(16)).toBe(10);
+  });
+});
