@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { logInToStudio } from './lib/studio';
+
 // What a listener sees on a first run and after it, for the brand of this
 // project's build, against the web export and the local content API.
 
@@ -19,6 +21,7 @@ async function expectTabs(page: Page) {
 }
 
 async function screenViews(page: Page, since: number): Promise<string[]> {
+  await logInToStudio(page.request);
   const response = await page.request.get('/collect/events?kind=screen_view&limit=100');
   const { events } = (await response.json()) as {
     events: { ts: number; params: { screen_name: string } }[];

@@ -24,6 +24,7 @@ async function main(): Promise<void> {
       DATA_DIR: dataDir,
       LOG_LEVEL: 'warn',
       AUTH_RATE_LIMIT: '1000',
+      STUDIO_LOGIN_RATE_LIMIT: '1000',
     },
     ownGroup: false,
   });

@@ -26,7 +26,10 @@ export interface LocalApi {
 }
 
 export async function createServer(settings: ServerSettings): Promise<LocalApi> {
-  const storage = openStorage(settings.dataDir, { tokenLifetimes: tokenLifetimesOf(settings) });
+  const storage = openStorage(settings.dataDir, {
+    tokenLifetimes: tokenLifetimesOf(settings),
+    collectMaxRows: settings.collectMaxRows,
+  });
   const app = Fastify({
     // Query strings can hold login tokens: the logger blanks them.
     logger: settings.logLevel === 'silent' ? false : redactingLoggerOptions(settings.logLevel),

@@ -25,7 +25,7 @@ describe('readServerSettings', () => {
       authRateLimit: 20,
       studioLoginRateLimit: 10,
       collectRateLimit: 300,
-      collectMaxRows: 20000,
+      collectMaxRows: 10000,
       requestTimeoutSeconds: 120,
       idleTimeoutSeconds: 30,
       faultInjection: false,

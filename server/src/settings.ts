@@ -61,7 +61,10 @@ export interface ServerSettings {
   studioLoginRateLimit: number;
   /** COLLECT_RATE_LIMIT: collector posts per client address per minute (default 300). */
   collectRateLimit: number;
-  /** COLLECT_MAX_ROWS: analytics events, and crash reports, kept at most (default 20000 each). */
+  /**
+   * COLLECT_MAX_ROWS: analytics events kept at most (default 10000); crash reports: a
+   * tenth of it, at least 100. The oldest go as new ones arrive.
+   */
   collectMaxRows: number;
   /**
    * REQUEST_TIMEOUT_SECONDS: how long a client may take to send a whole request, body
@@ -99,7 +102,7 @@ export const DEFAULT_TOKEN_MAX_LIFETIME_SECONDS = 90 * 24 * 60 * 60;
 export const DEFAULT_AUTH_RATE_LIMIT = 20;
 export const DEFAULT_STUDIO_LOGIN_RATE_LIMIT = 10;
 export const DEFAULT_COLLECT_RATE_LIMIT = 300;
-export const DEFAULT_COLLECT_MAX_ROWS = 20_000;
+export const DEFAULT_COLLECT_MAX_ROWS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 120;
 export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
 export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;

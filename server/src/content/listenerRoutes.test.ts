@@ -1,3 +1,5 @@
+import { studioCookie } from '../studio/testing';
+import { deviceTokenHash } from './listenerRoutes';
 import { getData, getEnvelope } from './testing';
 import { postJson, request, withTestServer } from '../testing/testServer';
 
@@ -13,7 +15,7 @@ interface Vote {
 interface Device {
   brand: string;
   deviceType: string;
-  deviceToken: string;
+  deviceTokenHash: string;
   appUserId: string;
 }
 
@@ -26,11 +28,24 @@ const unique = (text: string) => `${text} ${++serial}`;
 const votes = (query = '') =>
   getData<{ votes: Vote[]; up: number; down: number }>(server.baseUrl, `/api/getVotes${query}`);
 
-/** The brand's registrations of one push token. */
-const devices = (brand: string, token: string) =>
-  getData<{ devices: Device[] }>(server.baseUrl, `/api/getDevices?brand=${brand}`).then((data) =>
-    data.devices.filter((device) => device.deviceToken === token),
+let studio = '';
+beforeAll(async () => {
+  studio = await studioCookie(server.baseUrl);
+});
+
+const allDevices = async (brand = 'vorn') => {
+  const answer = await getEnvelope<{ devices: Device[] }>(
+    server.baseUrl,
+    `/api/getDevices?brand=${brand}`,
+    { headers: { cookie: studio } },
   );
+  expect(answer.status).toBe(200);
+  return answer.data.devices;
+};
+
+/** The brand's registrations of one push token. */
+const devices = async (brand: string, token: string) =>
+  (await allDevices(brand)).filter((device) => device.deviceTokenHash === deviceTokenHash(token));
 
 /** POST with the fields in the query string and an empty body, as the app sends it. */
 const postQuery = (path: string, headers: Record<string, string> = {}) =>
@@ -107,7 +122,7 @@ describe('api/registerDevice and api/unsetDeviceUser', () => {
   it('stores a device with three fields and its user with four', async () => {
     expect((await postQuery(`/api/registerDevice?${fields}`)).status).toBe(200);
     expect(await devices('vorn', token)).toEqual([
-      expect.objectContaining({ deviceType: 'android', deviceToken: token, appUserId: '' }),
+      expect.objectContaining({ deviceType: 'android', appUserId: '' }),
     ]);
 
     expect((await postQuery(`/api/registerDevice?${fields}&appUserId=42`)).status).toBe(200);
@@ -123,9 +138,7 @@ describe('api/registerDevice and api/unsetDeviceUser', () => {
     expect(response.json()).toEqual(
       expect.objectContaining({ success: 1, data: { device: expect.any(Object) } }),
     );
-    expect(await devices('vorn', token)).toEqual([
-      expect.objectContaining({ deviceToken: token, appUserId: '' }),
-    ]);
+    expect(await devices('vorn', token)).toEqual([expect.objectContaining({ appUserId: '' })]);
   });
 
   it('keeps devices apart per brand', async () => {
@@ -159,16 +172,38 @@ describe('api/registerDevice and api/unsetDeviceUser', () => {
     ['a device type with a slash', 'brand=vorn&deviceType=..%2Fios&deviceToken=abc'],
     ['a user id with a quote', "brand=vorn&deviceType=ios&deviceToken=abc&appUserId=1'"],
   ])('refuses %s with the envelope', async (_case, query) => {
-    const before = await getData<{ devices: Device[] }>(
-      server.baseUrl,
-      '/api/getDevices?brand=vorn',
-    );
+    const before = await allDevices();
     const answer = await getEnvelope(server.baseUrl, `/api/registerDevice?${query}`, {
       method: 'POST',
       body: '',
     });
     expect(answer.status).toBe(400);
     expect(answer.success).toBe(0);
-    expect(await getData(server.baseUrl, '/api/getDevices?brand=vorn')).toEqual(before);
+    expect(await allDevices()).toEqual(before);
+  });
+
+  it('never answers with a push token: not when storing, unsetting or listing', async () => {
+    const answers = [
+      await postQuery(`/api/registerDevice?${fields}&appUserId=5`),
+      await postQuery(`/api/unsetDeviceUser?${fields}`),
+      await request(server.baseUrl, '/api/getDevices?brand=vorn', { headers: { cookie: studio } }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect(answer.body).not.toContain('DEF_');
+      expect(answer.body).toContain(deviceTokenHash(token));
+    }
+  });
+
+  it.each([
+    ['no cookie', {}],
+    ['a made-up session', { cookie: 'castora_studio=verzonnen' }],
+  ])('refuses the device list with %s', async (_case, headers) => {
+    await postQuery(`/api/registerDevice?${fields}`);
+    const answer = await getEnvelope(server.baseUrl, '/api/getDevices?brand=vorn', { headers });
+    expect(answer.status).toBe(401);
+    expect(answer.success).toBe(0);
+    expect(answer.data).toEqual({});
+    expect(answer.response.body).not.toContain('DEF_');
   });
 });

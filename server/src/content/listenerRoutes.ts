@@ -1,7 +1,11 @@
 // What listeners send: song votes (api/voteSong) and push registrations
 // (api/registerDevice, api/unsetDeviceUser), with read-back endpoints that
-// only this local server has (api/getVotes, api/getDevices), for tests.
+// only this local server has (api/getVotes; api/getDevices, for the studio).
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
+import { requireStudioSession } from '../studio/studioSessions';
 
 import { formatDateTime } from './dates';
 import { ok } from './envelope';
@@ -53,11 +57,18 @@ function voteRecord(row: VoteRow) {
   };
 }
 
+/** A push token as answers show it: its SHA-256, never the token itself. */
+export function deviceTokenHash(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+// Anyone who knows a push token can move its device to another user (the
+// protocol carries no login there), so no answer, listing or log holds one.
 function deviceRecord(row: DeviceRow) {
   return {
     brand: row.brand,
     deviceType: row.device_type,
-    deviceToken: row.device_token,
+    deviceTokenHash: deviceTokenHash(row.device_token),
     appUserId: row.app_user_id ?? '',
     registeredAt: formatDateTime(new Date(row.registered_at)),
     updatedAt: formatDateTime(new Date(row.updated_at)),
@@ -153,9 +164,13 @@ export function registerListenerRoutes(
     },
   );
 
+  // The registrations, for the studio only.
   app.get<{ Querystring: { brand: string } }>(
     '/api/getDevices',
-    { schema: { querystring: query({ brand: BRAND }, ['brand']) } },
+    {
+      preHandler: requireStudioSession,
+      schema: { querystring: query({ brand: BRAND }, ['brand']) },
+    },
     async (request) => {
       const brand = brandOf(request.query.brand);
       return ok({ devices: store.devices(brand).map(deviceRecord) });

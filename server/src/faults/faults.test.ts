@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { studioCookie } from '../studio/testing';
 import { loginToken } from '../accounts/testing';
 import {
   postJson,
@@ -53,8 +54,11 @@ describe('fault injection', () => {
 
   it('delays the answer, which then comes normally', async () => {
     await addRule(server, { path: '/collect/events', kind: 'delay', delayMs: 400 });
+    const cookie = await studioCookie(server.baseUrl);
     const started = Date.now();
-    const response = await request(server.baseUrl, '/collect/events?limit=1');
+    const response = await request(server.baseUrl, '/collect/events?limit=1', {
+      headers: { cookie },
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
     expect(response.status).toBe(200);
     expect(response.json()).toEqual({ events: [] });

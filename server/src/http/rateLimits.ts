@@ -18,12 +18,7 @@ export async function installRateLimits(app: FastifyInstance): Promise<void> {
   });
 }
 
-/**
- * Route config: at most `max` requests a minute from one client address.
- * Routes of the same `group` share one count.
- */
-export function perMinute(max: number, group?: string) {
-  return {
-    rateLimit: { max, timeWindow: 60_000, ...(group === undefined ? {} : { groupId: group }) },
-  };
+/** Route config: at most `max` requests a minute from one client address, per route. */
+export function perMinute(max: number) {
+  return { rateLimit: { max, timeWindow: 60_000 } };
 }

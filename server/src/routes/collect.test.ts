@@ -5,7 +5,9 @@ import {
   request,
   startTestServer,
   type TestServer,
+  withTestServer,
 } from '../testing/testServer';
+import { studioCookie } from '../studio/testing';
 
 interface ListedEvent {
   id: number;
@@ -46,14 +48,29 @@ const validCrash = {
   context: { appVersion: '1.0.0', screen: 'Player' },
 };
 
+// The lists need the studio's session; one cookie per server.
+const cookies = new Map<string, Promise<string>>();
+function asStudio(server: TestServer) {
+  let cookie = cookies.get(server.baseUrl);
+  if (cookie === undefined) {
+    cookie = studioCookie(server.baseUrl);
+    cookies.set(server.baseUrl, cookie);
+  }
+  return cookie;
+}
+
+async function studioGet(server: TestServer, path: string) {
+  return request(server.baseUrl, path, { headers: { cookie: await asStudio(server) } });
+}
+
 async function listEvents(server: TestServer, query = ''): Promise<ListedEvent[]> {
-  const response = await request(server.baseUrl, `/collect/events${query}`);
+  const response = await studioGet(server, `/collect/events${query}`);
   expect(response.status).toBe(200);
   return response.json<{ events: ListedEvent[] }>().events;
 }
 
 async function listCrashes(server: TestServer, query = ''): Promise<ListedCrash[]> {
-  const response = await request(server.baseUrl, `/collect/crashes${query}`);
+  const response = await studioGet(server, `/collect/crashes${query}`);
   expect(response.status).toBe(200);
   return response.json<{ crashes: ListedCrash[] }>().crashes;
 }
@@ -207,7 +224,7 @@ describe('analytics collector', () => {
   it.each(['?limit=0', '?limit=ten', '?limit=-1', '?kind=click', '?name=a&name=b'])(
     'refuses the list query %s with 400',
     async (query) => {
-      expect((await request(server.baseUrl, `/collect/events${query}`)).status).toBe(400);
+      expect((await studioGet(server, `/collect/events${query}`)).status).toBe(400);
     },
   );
 });
@@ -265,5 +282,77 @@ describe('collected data across a restart', () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe('what the collector lets anyone do', () => {
+  const server = withTestServer({ COLLECT_RATE_LIMIT: '5', COLLECT_MAX_ROWS: '10' });
+
+  it.each(['/collect/events', '/collect/crashes'])(
+    'refuses %s without the studio session, and shows nothing',
+    async (path) => {
+      await postJson(server.baseUrl, '/collect/crash', { ...validCrash, message: 'geheim' });
+      for (const cookie of [undefined, 'castora_studio=verzonnen']) {
+        const response = await request(server.baseUrl, path, {
+          headers: cookie === undefined ? {} : { cookie },
+        });
+        expect(response.status).toBe(401);
+        expect(response.body).not.toContain('geheim');
+      }
+    },
+  );
+
+  it.each([
+    ['/collect/event', validEvent, '127.0.3.1'],
+    ['/collect/crash', validCrash, '127.0.4.1'],
+  ])('limits posts to %s per client address', async (path, value, localAddress) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const body = JSON.stringify(value);
+      const response = await request(server.baseUrl, path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+        localAddress,
+      });
+      statuses.push(response.status);
+    }
+    expect(statuses).toEqual([204, 204, 204, 204, 204, 429]);
+    const other = await request(server.baseUrl, path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(value),
+      localAddress: localAddress.replace(/1$/, '2'),
+    });
+    expect(other.status).toBe(204);
+  });
+
+  it('refuses an event over 16 KB', async () => {
+    const big = { ...validEvent, params: { a: 'x'.repeat(500) }, padding: 'y'.repeat(16 * 1024) };
+    const response = await request(server.baseUrl, '/collect/event', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(big),
+      localAddress: '127.0.3.3',
+    });
+    expect(response.status).toBe(413);
+  });
+
+  it('keeps at most COLLECT_MAX_ROWS events and a tenth of it (at least 100) crash reports', async () => {
+    const { analyticsEvents, crashReports } = server.api.storage;
+    for (let i = 0; i < 25; i++) {
+      analyticsEvents.add({ ...validEvent, kind: 'event', name: `e${i}`, brand: 'vorn', ts: null });
+    }
+    for (let i = 0; i < 130; i++) {
+      crashReports.add({ ...validCrash, brand: 'orvia', stack: null, message: `c${i}` });
+    }
+    const events = analyticsEvents.list({ limit: 1000 });
+    expect(events.map((event) => event.name)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `e${24 - i}`),
+    );
+    const crashes = crashReports.list({ limit: 1000 });
+    expect(crashes).toHaveLength(100);
+    expect(crashes[0].message).toBe('c129');
+    expect(crashes[99].message).toBe('c30');
   });
 });

@@ -1,20 +1,29 @@
 // The collector for the app's analytics events and crash reports, under
 // /collect. The app posts JSON; browsers' navigator.sendBeacon() posts the same
 // JSON as a text/plain string, so text/plain bodies are parsed as JSON here too.
-// The GET endpoints list what arrived, newest first, for tests and developers.
+// The GET endpoints list what arrived, newest first, for the studio, tests and
+// developers: they need the studio's session, since crash contexts can hold
+// whatever the app knew. Posts are limited per client address, and the stores
+// keep a bounded number of rows (COLLECT_MAX_ROWS), pruned as rows arrive.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { BRAND_KEYS, type BrandKey } from '../brands';
 import { ANALYTICS_KINDS, type AnalyticsKind } from '../storage/analyticsEvents';
+import { perMinute } from '../http/rateLimits';
+import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
+import { requireStudioSession } from '../studio/studioSessions';
 import { LIMIT_QUERY_SCHEMA, parseLimit } from './listLimit';
 
 export interface CollectRoutesOptions {
   storage: Storage;
+  settings: ServerSettings;
 }
 
-/** Largest request body the collector takes, in bytes. */
+/** Largest request body the collector takes, in bytes (a crash report). */
 export const COLLECTOR_BODY_LIMIT = 64 * 1024;
+/** Largest analytics event, in bytes. */
+export const EVENT_BODY_LIMIT = 16 * 1024;
 
 function stringRecordSchema(maxEntries: number, maxValueLength: number) {
   return {
@@ -88,7 +97,12 @@ interface EventsQuery {
   kind?: AnalyticsKind;
 }
 
-export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (app, { storage }) => {
+export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (
+  app,
+  { storage, settings },
+) => {
+  // Events and crash reports are counted apart, per client address.
+  const postLimit = perMinute(settings.collectRateLimit);
   // Only inside this plugin: a text/plain body is JSON (a beacon). Fastify's own
   // JSON parser refuses "__proto__" and "constructor" tricks; it takes a callback.
   const parseJson = app.getDefaultJsonParser('error', 'error') as CallbackParser;
@@ -107,7 +121,7 @@ export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (ap
 
   app.post<{ Body: EventBody }>(
     '/event',
-    { bodyLimit: COLLECTOR_BODY_LIMIT, schema: { body: eventBodySchema } },
+    { bodyLimit: EVENT_BODY_LIMIT, config: postLimit, schema: { body: eventBodySchema } },
     async (request, reply) => {
       const { kind, name, params, brand, platform, ts } = request.body;
       storage.analyticsEvents.add({
@@ -125,6 +139,7 @@ export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (ap
   app.get<{ Querystring: EventsQuery }>(
     '/events',
     {
+      preHandler: requireStudioSession,
       schema: {
         querystring: {
           type: 'object',
@@ -144,7 +159,7 @@ export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (ap
 
   app.post<{ Body: CrashBody }>(
     '/crash',
-    { bodyLimit: COLLECTOR_BODY_LIMIT, schema: { body: crashBodySchema } },
+    { bodyLimit: COLLECTOR_BODY_LIMIT, config: postLimit, schema: { body: crashBodySchema } },
     async (request, reply) => {
       const { message, stack, fatal, brand, platform, context } = request.body;
       storage.crashReports.add({
@@ -162,6 +177,7 @@ export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (ap
   app.get<{ Querystring: { limit?: string } }>(
     '/crashes',
     {
+      preHandler: requireStudioSession,
       schema: {
         querystring: { type: 'object', properties: { limit: LIMIT_QUERY_SCHEMA } },
       },

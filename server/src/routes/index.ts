@@ -17,6 +17,7 @@ import { collectRoutes } from './collect';
 import { healthRoutes } from './health';
 import { siteRoutes } from './site';
 import { studioRoutes } from '../studio/studioRoutes';
+import { installStudioSessions } from '../studio/studioSessions';
 import { webAppRoutes } from './webApp';
 
 export interface RouteContext {
@@ -30,8 +31,10 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   const { settings, storage, isApiPath } = context;
   // First, so that its hook sees every route (only with FAULT_INJECTION=1).
   await installFaultInjection(app, settings.faultInjection);
+  // One set of studio sessions for the studio page and the paths only it may read.
+  installStudioSessions(app);
   await app.register(healthRoutes);
-  await app.register(collectRoutes, { prefix: '/collect', storage });
+  await app.register(collectRoutes, { prefix: '/collect', storage, settings });
   await app.register(siteRoutes, { prefix: '/site' });
   await app.register(authenticationRoutes, { prefix: '/authentication', settings, storage });
   await app.register(identityRoutes, { prefix: '/identity', settings, storage });

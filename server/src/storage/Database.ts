@@ -70,6 +70,13 @@ export function migrate(db: SqliteDatabase, steps: readonly string[] = MIGRATION
 export interface StorageOptions {
   /** How long login tokens work and may be renewed; the settings' defaults otherwise. */
   tokenLifetimes?: TokenLifetimes;
+  /** Analytics events kept at most (crash reports: a tenth, at least 100); default: all. */
+  collectMaxRows?: number;
+}
+
+/** How many crash reports are kept beside `maxRows` analytics events. */
+export function crashReportCap(maxRows: number): number {
+  return Math.max(100, Math.floor(maxRows / 10));
 }
 
 export function openStorage(dataDir: string, options: StorageOptions = {}): Storage {
@@ -83,8 +90,11 @@ export function openStorage(dataDir: string, options: StorageOptions = {}): Stor
     migrate(db);
     return {
       db,
-      analyticsEvents: createAnalyticsEventStore(db),
-      crashReports: createCrashReportStore(db),
+      analyticsEvents: createAnalyticsEventStore(db, options.collectMaxRows),
+      crashReports: createCrashReportStore(
+        db,
+        options.collectMaxRows === undefined ? undefined : crashReportCap(options.collectMaxRows),
+      ),
       accounts: createAccountStore(
         db,
         options.tokenLifetimes ??

@@ -47,7 +47,10 @@ interface Row {
   client_ts: number | null;
 }
 
-export function createAnalyticsEventStore(db: Sqlite.Database): AnalyticsEventStore {
+export function createAnalyticsEventStore(
+  db: Sqlite.Database,
+  maxRows: number = Number.MAX_SAFE_INTEGER,
+): AnalyticsEventStore {
   const insert = db.prepare<[number, string, string, string, string, string, number | null]>(
     `INSERT INTO analytics_events (received_at, brand, platform, kind, name, params, client_ts)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -60,18 +63,28 @@ export function createAnalyticsEventStore(db: Sqlite.Database): AnalyticsEventSt
       LIMIT @limit`,
   );
 
+  // Ids only grow, so the rows to let go are those more than maxRows behind the newest.
+  const prune = db.prepare<[number]>('DELETE FROM analytics_events WHERE id <= ?');
+  const addAndPrune = db.transaction((run: () => number) => {
+    const id = run();
+    if (id > maxRows) prune.run(id - maxRows);
+    return id;
+  });
+
   return {
     add(event, receivedAt = new Date()) {
-      const result = insert.run(
-        receivedAt.getTime(),
-        event.brand,
-        event.platform,
-        event.kind,
-        event.name,
-        JSON.stringify(event.params),
-        event.ts,
-      );
-      return Number(result.lastInsertRowid);
+      return addAndPrune(() => {
+        const result = insert.run(
+          receivedAt.getTime(),
+          event.brand,
+          event.platform,
+          event.kind,
+          event.name,
+          JSON.stringify(event.params),
+          event.ts,
+        );
+        return Number(result.lastInsertRowid);
+      });
     },
     list({ limit, name, kind }) {
       return select.all({ name: name ?? null, kind: kind ?? null, limit }).map((row) => ({

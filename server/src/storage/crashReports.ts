@@ -35,7 +35,10 @@ interface Row {
   context: string;
 }
 
-export function createCrashReportStore(db: Sqlite.Database): CrashReportStore {
+export function createCrashReportStore(
+  db: Sqlite.Database,
+  maxRows: number = Number.MAX_SAFE_INTEGER,
+): CrashReportStore {
   const insert = db.prepare<[number, string, string, number, string, string | null, string]>(
     `INSERT INTO crash_reports (received_at, brand, platform, fatal, message, stack, context)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -47,18 +50,28 @@ export function createCrashReportStore(db: Sqlite.Database): CrashReportStore {
       LIMIT ?`,
   );
 
+  // Ids only grow, so the rows to let go are those more than maxRows behind the newest.
+  const prune = db.prepare<[number]>('DELETE FROM crash_reports WHERE id <= ?');
+  const addAndPrune = db.transaction((run: () => number) => {
+    const id = run();
+    if (id > maxRows) prune.run(id - maxRows);
+    return id;
+  });
+
   return {
     add(report, receivedAt = new Date()) {
-      const result = insert.run(
-        receivedAt.getTime(),
-        report.brand,
-        report.platform,
-        report.fatal ? 1 : 0,
-        report.message,
-        report.stack,
-        JSON.stringify(report.context),
-      );
-      return Number(result.lastInsertRowid);
+      return addAndPrune(() => {
+        const result = insert.run(
+          receivedAt.getTime(),
+          report.brand,
+          report.platform,
+          report.fatal ? 1 : 0,
+          report.message,
+          report.stack,
+          JSON.stringify(report.context),
+        );
+        return Number(result.lastInsertRowid);
+      });
     },
     list({ limit }) {
       return select.all(limit).map((row) => ({

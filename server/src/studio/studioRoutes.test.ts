@@ -8,7 +8,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/testServer';
-import { SESSION_COOKIE } from './studioRoutes';
+import { SESSION_COOKIE } from './studioSessions';
 
 const PASSWORD = 'microfoon-aan';
 
@@ -97,7 +97,7 @@ describe('studio page', () => {
       expect(response.status).toBe(303);
       expect(response.headers.location).toBe('/studio');
       expect(String(response.headers['set-cookie'])).toMatch(
-        new RegExp(`^${SESSION_COOKIE}=[\\w-]{43}; Path=/studio; .*HttpOnly; SameSite=Strict`),
+        new RegExp(`^${SESSION_COOKIE}=[\\w-]{43}; Path=/; .*HttpOnly; SameSite=Strict`),
       );
     });
 

@@ -3,8 +3,6 @@
 // session kept in memory (a restart logs the studio out) whose id travels in
 // an HttpOnly, SameSite=Strict cookie; every form also carries the session's
 // own random token, and posts from other sites are refused outright.
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
@@ -12,73 +10,21 @@ import { perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { renderLoginPage, renderStudioPage } from './studioPage';
+import {
+  sameSecret,
+  SESSION_TTL_MS,
+  sessionCookie as cookie,
+  studioSessionOf,
+} from './studioSessions';
 
 export interface StudioRoutesOptions {
   settings: ServerSettings;
   storage: Storage;
 }
 
-export const SESSION_COOKIE = 'castora_studio';
-const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
-const MAX_SESSIONS = 50;
 const SHOWN_MESSAGES = 200;
 const SHOWN_CONVERSATIONS = 500;
 const FORM_BODY_LIMIT = 32 * 1024;
-
-interface Session {
-  id: string;
-  csrfToken: string;
-  expiresAt: number;
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  // Hashing first gives equal lengths, which timingSafeEqual needs.
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
-class Sessions {
-  private sessions = new Map<string, Session>();
-
-  create(): Session {
-    const now = Date.now();
-    for (const [id, session] of this.sessions) {
-      if (session.expiresAt <= now) this.sessions.delete(id);
-    }
-    // Oldest first in a Map: drop the oldest when full.
-    while (this.sessions.size >= MAX_SESSIONS) {
-      this.sessions.delete(this.sessions.keys().next().value as string);
-    }
-    const session = {
-      id: randomBytes(32).toString('base64url'),
-      csrfToken: randomBytes(32).toString('base64url'),
-      expiresAt: now + SESSION_TTL_MS,
-    };
-    this.sessions.set(session.id, session);
-    return session;
-  }
-
-  find(id: string | undefined): Session | undefined {
-    if (id === undefined) return undefined;
-    const session = this.sessions.get(id);
-    if (session === undefined || session.expiresAt <= Date.now()) return undefined;
-    return session;
-  }
-
-  delete(id: string) {
-    this.sessions.delete(id);
-  }
-}
-
-export function readCookie(header: string | undefined, name: string): string | undefined {
-  for (const pair of (header ?? '').split(';')) {
-    const separator = pair.indexOf('=');
-    if (separator > 0 && pair.slice(0, separator).trim() === name) {
-      return pair.slice(separator + 1).trim();
-    }
-  }
-  return undefined;
-}
 
 /** True for a form posted from another site (CSRF), judged by the browser's own headers. */
 function isCrossSite(request: FastifyRequest): boolean {
@@ -115,7 +61,7 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
   { settings, storage },
 ) => {
   const { accounts, chat } = storage;
-  const sessions = new Sessions();
+  const sessions = app.studioSessions;
 
   // Plain HTML forms post application/x-www-form-urlencoded. The first value
   // of each field counts; Object.fromEntries keeps "__proto__" an ordinary key.
@@ -131,16 +77,7 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
     },
   );
 
-  const sessionOf = (request: FastifyRequest) =>
-    sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
-
-  function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number) {
-    const secure = request.protocol === 'https' ? '; Secure' : '';
-    return (
-      `${SESSION_COOKIE}=${value}; Path=/studio; Max-Age=${maxAgeSeconds}; ` +
-      `HttpOnly; SameSite=Strict${secure}`
-    );
-  }
+  const sessionOf = studioSessionOf;
 
   /** The session of a form post with the right form token, else undefined. */
   function postedSession(request: FastifyRequest<{ Body: { csrf: string } }>) {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { Brand } from '../model/Brand';
 import { CampaignItem } from '../model/CampaignItem';
 import { ContentItem } from '../model/ContentItem';
@@ -173,10 +175,14 @@ describe('what listeners send', () => {
     ]);
   });
 
-  type Device = { deviceToken: string; deviceType: string; appUserId: string };
+  // Listings name a push token by its SHA-256 only.
+  type Device = { deviceTokenHash: string; deviceType: string; appUserId: string };
   const devices = async () =>
     (await raw<{ devices: Device[] }>('api/getDevices?brand=vorn')).devices;
-  const find = async (token: string) => (await devices()).find((d) => d.deviceToken === token);
+  const find = async (token: string) => {
+    const hash = createHash('sha256').update(token, 'utf8').digest('hex');
+    return (await devices()).find((d) => d.deviceTokenHash === hash);
+  };
 
   it('registers a device without a user in three fields and with one in four', async () => {
     // A push token with the characters a query must encode; unencoded, the

@@ -26,7 +26,7 @@ export interface LocalContentApi {
   clearFaults(): Promise<void>;
   /** How many requests reached paths beginning with `prefix` since the last clear. */
   requestCount(prefix: string): Promise<number>;
-  /** GET of a server path, read as JSON. */
+  /** GET of a server path as the studio (logged in), read as JSON. */
   getJson(pathAndQuery: string): Promise<unknown>;
   /** The studio answers the listener with this account id, through the studio page. */
   studioReply(accountId: number, body: string): Promise<void>;
@@ -75,10 +75,16 @@ function form(fields: Record<string, string>): RequestInit {
   };
 }
 
-async function studioReply(baseUrl: string, accountId: number, body: string): Promise<void> {
+/** The studio's session cookie; the device and collector lists need it. */
+async function studioCookie(baseUrl: string): Promise<string> {
   const login = await fetch(`${baseUrl}/studio/login`, form({ password: STUDIO_PASSWORD }));
   const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
   if (cookie === '') throw new Error(`studio login: HTTP ${login.status}`);
+  return cookie;
+}
+
+async function studioReply(baseUrl: string, accountId: number, body: string): Promise<void> {
+  const cookie = await studioCookie(baseUrl);
   const page = await (await call(`${baseUrl}/studio`, { headers: { cookie } })).text();
   const csrf = /name="csrf" value="([^"]+)"/.exec(page)?.[1];
   if (csrf === undefined) throw new Error('studio page without form token');
@@ -107,6 +113,7 @@ export async function startLocalContentApi(
       STUDIO_PASSWORD,
       // The tests log in and renew far more often than a listener would.
       AUTH_RATE_LIMIT: '100000',
+      STUDIO_LOGIN_RATE_LIMIT: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -120,6 +127,7 @@ export async function startLocalContentApi(
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+  let studio: Promise<string> | undefined;
   return {
     baseUrl,
     dataDir,
@@ -140,7 +148,9 @@ export async function startLocalContentApi(
       return ((await response.json()) as { count: number }).count;
     },
     async getJson(pathAndQuery) {
-      return (await call(`${baseUrl}/${pathAndQuery.replace(/^\/+/, '')}`)).json();
+      studio ??= studioCookie(baseUrl);
+      const headers = { cookie: await studio };
+      return (await call(`${baseUrl}/${pathAndQuery.replace(/^\/+/, '')}`, { headers })).json();
     },
     studioReply: (accountId, body) => studioReply(baseUrl, accountId, body),
     async stop() {
