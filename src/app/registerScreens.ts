@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import type { AppStore } from '../state';
 import { BrandImages } from '../shell/brand';
 import {
@@ -20,14 +18,13 @@ import {
   registerScreen,
   setConsentScreenId,
   type ScreenDefinition,
-  type ScreenParams,
-  type ScreenProps,
+  type ScreenId,
 } from '../shell/navigation';
 
 const always = () => true;
 
 /** Detail screens hide the bottom tab bar; list screens only when pushed as a detail list. */
-const SCREENS: Record<string, ScreenDefinition> = {
+const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
   [HomeScreenId]: {
     load: async () => ({ default: (await import('./radioScreens')).HomeScreen }),
   },
@@ -39,7 +36,7 @@ const SCREENS: Record<string, ScreenDefinition> = {
   [PromotionsScreenId]: { load: () => import('../content/promotions/PromotionsScreen') },
   [NewsOverviewScreenId]: {
     load: () => import('../content/news/NewsOverviewScreen'),
-    hidesBottomTabs: (params: ScreenParams) => params.isDetailView === true,
+    hidesBottomTabs: (params) => params.isDetailView === true,
   },
   [NewsDetailScreenId]: {
     load: () => import('../content/detail/NewsDetailScreen'),
@@ -69,12 +66,16 @@ const SCREENS: Record<string, ScreenDefinition> = {
     // The player recognises swipes and pans: it gets a gesture root of its own.
     load: async () => {
       const radio = await import('./radioScreens');
-      return { default: radio.withGestureRoot(radio.PlayerScreen as ComponentType<ScreenProps>) };
+      return { default: radio.withGestureRoot(radio.PlayerScreen) };
     },
     hidesBottomTabs: always,
   },
   [ConsentScreenId]: { load: () => import('../consent/ConsentScreen') },
 };
+
+function register<S extends ScreenId>(screenId: S): void {
+  registerScreen(screenId, SCREENS[screenId]);
+}
 
 let registeredStore: AppStore | undefined;
 
@@ -87,9 +88,7 @@ export function getRegisteredStore(): AppStore {
 /** Registers the app's screens under their identifiers, with access to `store`. */
 export function registerScreens(store: AppStore): void {
   registeredStore = store;
-  for (const [screenId, definition] of Object.entries(SCREENS)) {
-    registerScreen(screenId, definition);
-  }
+  for (const screenId of Object.keys(SCREENS) as ScreenId[]) register(screenId);
   setConsentScreenId(ConsentScreenId);
   configureBottomTabs([
     {

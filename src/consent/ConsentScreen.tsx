@@ -2,16 +2,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../ui/kit/Touchable';
 import { BrandConfig, BrandImages, TextStyles } from '../shell/brand';
-import { dismissOverlay, type ScreenProps } from '../shell/navigation';
+import { dismissOverlay, type ConsentScreenId, type ScreenProps } from '../shell/navigation';
 import { openInAppBrowser } from '../shell/platform/inAppBrowser';
 import { settings } from '../shell/settings';
 import { startApp } from '../shell/startApp';
 import { recordConsentAnswer } from './consentAnswer';
 
-type Props = ScreenProps<{
-  isOverlay?: boolean;
-  onConcentAccepted?: () => void;
-}>;
+type Props = ScreenProps<typeof ConsentScreenId>;
 
 const POINTS = [
   'Om te kunnen chatten met de redactie moet de gebruiker inloggen. Hiervoor worden gebruikersgegevens opgeslagen conform de AVG.',

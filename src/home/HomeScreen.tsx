@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { MiniPlayer } from '../player';
 import { useTrackedScreen } from '../shell/analytics';
 import { BrandConfig } from '../shell/brand';
-import type { ScreenProps } from '../shell/navigation';
+import type { HomeScreenId, ScreenProps } from '../shell/navigation';
 import { type AppStore, useAppSelector } from '../state';
 import { Container } from '../ui/frame';
 import { RefreshControl } from '../ui/kit';
@@ -34,7 +34,7 @@ function itemLayouts(sections: readonly HomeComponentConfig[]) {
  * stations carousel on top and the mini player beneath. Making it wires the
  * player into the store and starts the station reloads.
  */
-export function HomeScreen({ componentId }: ScreenProps) {
+export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
   useTrackedScreen(componentId, 'HomeScreen');
   const store = useAppStore();
   const homepage = useAppSelector((state) => state.home.homepage);

@@ -1,13 +1,10 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { closeScreen, type ChatContentScreenId, type ScreenProps } from '../../shell/navigation';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
-type Props = ScreenProps<{ isOverlay?: boolean }>;
+type Props = ScreenProps<typeof ChatContentScreenId>;
 
-export function ChatContentScreen({ componentId, isOverlay }: Props) {
-  void componentId;
-  return (
-    <PlaceholderScreen title="Media" onClose={() => void closeScreen(componentId, isOverlay)} />
-  );
+export function ChatContentScreen({ componentId }: Props) {
+  return <PlaceholderScreen title="Media" onClose={() => void closeScreen(componentId)} />;
 }
 
 export default ChatContentScreen;

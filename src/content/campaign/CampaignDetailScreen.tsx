@@ -1,8 +1,8 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { closeScreen, type CampaignDetailScreenId, type ScreenProps } from '../../shell/navigation';
 import { useTrackedScreen } from '../../shell/analytics';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
-type Props = ScreenProps<{ isOverlay?: boolean }>;
+type Props = ScreenProps<typeof CampaignDetailScreenId>;
 
 export function CampaignDetailScreen({ componentId, isOverlay }: Props) {
   useTrackedScreen(componentId, 'CampaignDetailScreen');

@@ -1,8 +1,8 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { closeScreen, type NewsDetailScreenId, type ScreenProps } from '../../shell/navigation';
 import { useTrackedScreen } from '../../shell/analytics';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
-type Props = ScreenProps<{ isOverlay?: boolean }>;
+type Props = ScreenProps<typeof NewsDetailScreenId>;
 
 export function NewsDetailScreen({ componentId, isOverlay }: Props) {
   useTrackedScreen(componentId, 'NewsDetailScreen');

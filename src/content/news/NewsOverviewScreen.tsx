@@ -1,13 +1,8 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import { closeScreen, type NewsOverviewScreenId, type ScreenProps } from '../../shell/navigation';
 import { useTrackedScreen } from '../../shell/analytics';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
-type Props = ScreenProps<{
-  category?: string;
-  displayCategory?: string;
-  isDetailView?: boolean;
-  isOverlay?: boolean;
-}>;
+type Props = ScreenProps<typeof NewsOverviewScreenId>;
 
 export function NewsOverviewScreen({
   componentId,

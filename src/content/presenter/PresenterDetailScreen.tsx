@@ -1,16 +1,14 @@
-import { closeScreen, type ScreenProps } from '../../shell/navigation';
+import {
+  closeScreen,
+  type PresenterDetailScreenId,
+  type ScreenProps,
+} from '../../shell/navigation';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
-type Props = ScreenProps<{ isOverlay?: boolean }>;
+type Props = ScreenProps<typeof PresenterDetailScreenId>;
 
-export function PresenterDetailScreen({ componentId, isOverlay }: Props) {
-  void componentId;
-  return (
-    <PlaceholderScreen
-      title="Presentator"
-      onClose={() => void closeScreen(componentId, isOverlay)}
-    />
-  );
+export function PresenterDetailScreen({ componentId }: Props) {
+  return <PlaceholderScreen title="Presentator" onClose={() => void closeScreen(componentId)} />;
 }
 
 export default PresenterDetailScreen;

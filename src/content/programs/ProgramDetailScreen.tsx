@@ -9,6 +9,7 @@ import {
   closeScreen,
   PresenterDetailScreenId,
   pushScreen,
+  type ProgramDetailScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
@@ -19,7 +20,7 @@ import { getProgram, getReplays } from './programDetailSlice';
 import { ReplayItem } from './ReplayItem';
 import { stopLiveForReplay } from './startReplayPlayback';
 
-type Props = ScreenProps<{ programId?: string; isOverlay?: boolean }>;
+type Props = ScreenProps<typeof ProgramDetailScreenId>;
 
 const headingColor = BrandConfig.isVorn() ? BrandConfig.colorSecondary : BrandConfig.colorTertiary;
 const NO_REPLAYS: readonly Replay[] = [];

@@ -10,6 +10,7 @@ import {
   closeScreen,
   ProgramDetailScreenId,
   pushScreen,
+  type ProgramOverviewScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
@@ -19,7 +20,7 @@ import { dateSelectionItems } from './dateSelectionItems';
 import { getProgramsForDate } from './programOverviewSlice';
 import { ProgramRow } from './ProgramRow';
 
-type Props = ScreenProps<{ isOverlay?: boolean }>;
+type Props = ScreenProps<typeof ProgramOverviewScreenId>;
 
 const keyOf = (program: Program, index: number) =>
   `${program.programId ?? ''}-${program.start}-${index}`;

@@ -40,7 +40,8 @@ afterEach(() => jest.useRealTimers());
 
 function renderScreen(initialIndex?: number) {
   return renderWithStore(
-    <PlayerScreen componentId="player-1" initialIndex={initialIndex} />,
+    // Indexes the map of screen parameters rules out still fall back to the first tab.
+    <PlayerScreen componentId="player-1" initialIndex={initialIndex as 1 | 2 | undefined} />,
     playingHits,
   );
 }

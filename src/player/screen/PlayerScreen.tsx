@@ -17,14 +17,14 @@ import {
   useTrackedScreen,
 } from '../../shell/analytics';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
-import { pop, type ScreenProps } from '../../shell/navigation';
+import { pop, type PlayerScreenId, type ScreenProps } from '../../shell/navigation';
 import { Container } from '../../ui/frame';
 import { StationList } from '../stations/StationList';
 import { PlayerWatch, type PlayerWatchHandle } from '../watch/PlayerWatch';
 import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
 import { PlayerIconButton } from './PlayerIconButton';
 
-type Props = ScreenProps<{ initialIndex?: number }>;
+type Props = ScreenProps<typeof PlayerScreenId>;
 
 type TabKey = 'play' | 'watch' | 'streams';
 

@@ -40,7 +40,7 @@ export const HomeStreamsBottomBar = memo(function HomeStreamsBottomBar({
 }: {
   componentId: ComponentId;
 }) {
-  const open = (initialIndex: number) =>
+  const open = (initialIndex: 1 | 2) =>
     void pushScreen(componentId, PlayerScreenId, { initialIndex }).catch((error: unknown) =>
       debugLog('player screen not opened', error),
     );

@@ -5,13 +5,11 @@ import {
   NewsOverviewScreenId,
   ProgramDetailScreenId,
   ProgramOverviewScreenId,
-  type ScreenParams,
+  type ScreenTarget,
 } from '../navigation';
 
-export interface LinkTarget {
-  screenId: string;
-  params: ScreenParams;
-}
+/** The screen a link opens, with its parameters. */
+export type LinkTarget = ScreenTarget;
 
 /** The screens app links open, by screen name; undefined for names without a screen. */
 function forName(name: string, itemId: string): LinkTarget | undefined {
@@ -48,4 +46,4 @@ function forName(name: string, itemId: string): LinkTarget | undefined {
   }
 }
 
-export const linkScreens = { newsDetail: NewsDetailScreenId, forName };
+export const linkScreens = { newsDetail: NewsDetailScreenId, forName } as const;

@@ -1,7 +1,7 @@
-import { selectBottomTab, showOverlay } from '../navigation';
+import { type ScreenParams, selectBottomTab, showOverlay } from '../navigation';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 import { debugLog } from '../platform/debugLog';
-import { linkScreens } from './linkScreens';
+import { type LinkTarget, linkScreens } from './linkScreens';
 import { AppLink, WebLink } from './linkRecords';
 
 const TAB_INDEX: Record<string, number> = { home: 0, videos: 1, campaigns: 2, chat: 3 };
@@ -28,5 +28,13 @@ export function openLink(link: unknown): void {
     debugLog(`link to unknown screen "${name}" ignored`);
     return;
   }
-  void showOverlay(target.screenId, target.params);
+  void showTarget(target);
+}
+
+/**
+ * Shows a link's screen as an overlay. Each target was checked against its
+ * screen's parameters where it was made; here it goes as any screen would.
+ */
+function showTarget(target: LinkTarget) {
+  return showOverlay(target.screenId, target.params as ScreenParams);
 }

@@ -2,11 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ScreenProps } from './types';
-
 /** Wraps a screen so it can recognise swipes and pans. */
-export function withGestureRoot(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
-  function GestureScreen(props: ScreenProps) {
+export function withGestureRoot<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function GestureScreen(props: P) {
     return (
       <GestureHandlerRootView style={styles.root}>
         <Screen {...props} />

@@ -1,20 +1,27 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ScreenParams } from './types';
+import type { ScreenTarget } from './screenIds';
 
-export interface BottomTabDefinition {
+export interface BottomTabSettings {
   /** Route name of the tab (its stack). */
   name: string;
   /** Dutch label for screen readers; tab titles are never shown. */
   accessibilityLabel: string;
-  rootScreenId: string;
-  rootParams?: ScreenParams;
   icon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   badgeColor?: string;
   /** Created with the tab bar instead of on first selection (the chat keeps its badge current). */
   eager?: boolean;
 }
+
+/** A tab: its settings and its first screen with that screen's parameters. */
+export type BottomTabDefinition = BottomTabSettings &
+  {
+    [S in ScreenTarget['screenId']]: {
+      rootScreenId: S;
+      rootParams?: Extract<ScreenTarget, { screenId: S }>['params'];
+    };
+  }[ScreenTarget['screenId']];
 
 let tabs: readonly BottomTabDefinition[] = [];
 

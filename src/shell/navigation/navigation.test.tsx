@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configureBottomTabs } from './bottomTabsConfig';
+import { type BottomTabDefinition, configureBottomTabs } from './bottomTabsConfig';
 import { NavigationRoot } from './NavigationRoot';
 import {
   dismissOverlay,
@@ -24,8 +24,13 @@ import {
   preloadScreens,
   resetScreenLoader,
 } from './screenLoader';
+import type { HomeScreenId, NoParams, ScreenId } from './screenIds';
 import { registerScreen } from './screenRegistry';
 import type { ScreenProps } from './types';
+
+// The facade is tested with screens of its own, outside the app's map of
+// screens: their identifiers stand for any screen.
+const testScreenId = (label: string) => `test.${label}` as ScreenId;
 
 // Test screens record the props they were given, so tests can act as them.
 const shown = new Map<string, ScreenProps>();
@@ -45,13 +50,13 @@ const metrics = {
 
 beforeAll(() => {
   for (const label of ['Home', 'Videos', 'Acties', 'Chat', 'Detail', 'List']) {
-    registerScreen(`test.${label}`, {
+    registerScreen(testScreenId(label), {
       load: () => Promise.resolve(makeScreen(label)),
       hidesBottomTabs: label === 'Detail' ? () => true : undefined,
     });
   }
   let flakyLoads = 0;
-  registerScreen('test.Flaky', {
+  registerScreen(testScreenId('Flaky'), {
     load: () =>
       ++flakyLoads === 1
         ? Promise.reject(new Error('bundle niet geladen'))
@@ -59,11 +64,11 @@ beforeAll(() => {
   });
   const icon = { uri: 'icon.png' };
   configureBottomTabs(
-    ['Home', 'Videos', 'Acties', 'Chat'].map((label) => ({
+    ['Home', 'Videos', 'Acties', 'Chat'].map((label): BottomTabDefinition => ({
       name: `${label}Tab`,
       accessibilityLabel: label,
-      rootScreenId: `test.${label}`,
-      rootParams: { tab: label },
+      rootScreenId: testScreenId(label) as typeof HomeScreenId,
+      rootParams: { tab: label } as unknown as NoParams,
       icon,
       activeIcon: icon,
       eager: label === 'Chat',
@@ -123,7 +128,7 @@ describe('navigation facade', () => {
     const videos = idOf('Videos');
     let detailId = '';
     await act(async () => {
-      detailId = await pushScreen(videos, 'test.Detail', { itemId: '7' });
+      detailId = await pushScreen(videos, testScreenId('Detail'), { itemId: '7' });
     });
     await settle();
     expect(idOf('Detail')).toBe(detailId);
@@ -182,7 +187,7 @@ describe('navigation facade', () => {
     await settle();
     let overlayId = '';
     await act(async () => {
-      overlayId = await showOverlay('test.List', { category: 'music' });
+      overlayId = await showOverlay(testScreenId('List'), { category: 'music' });
     });
     await settle();
     expect(screen.getByText(/^List .*"category":"music".*"isOverlay":true/)).toBeTruthy();
@@ -213,7 +218,7 @@ describe('screen code', () => {
     const reported = jest.spyOn(crashReporting, 'reportError').mockImplementation(() => undefined);
     await showTabs();
     act(() => {
-      void showOverlay('test.Flaky');
+      void showOverlay(testScreenId('Flaky'));
     });
     await settle();
     expect(screen.getByText('Dit scherm kon niet worden geladen.')).toBeTruthy();
@@ -231,11 +236,11 @@ describe('screen code', () => {
 
   it('starts a preloaded screen once, however often it is asked for', async () => {
     const load = jest.fn(() => Promise.resolve(makeScreen('Once')));
-    registerScreen('test.Once', { load });
+    registerScreen(testScreenId('Once'), { load });
     preloadScreens(['test.Once', 'test.Once']);
     await showTabs();
     await act(async () => {
-      await showOverlay('test.Once');
+      await showOverlay(testScreenId('Once'));
     });
     await settle();
     expect(screen.getByText(/^Once/)).toBeTruthy();

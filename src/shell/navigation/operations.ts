@@ -17,13 +17,8 @@ import { appearedScreens } from './appearance';
 import { getConsentScreenId, OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
 import { preloadScreens } from './screenLoader';
 import { findStateByKey, topRoute } from './stateQueries';
-import type {
-  BottomTabSelection,
-  ComponentId,
-  DefaultOptions,
-  RootKind,
-  ScreenParams,
-} from './types';
+import type { ScreenId, ScreenParamsArg } from './screenIds';
+import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from './types';
 
 const ACCEPT_TIMEOUT_MS = 3000;
 
@@ -76,15 +71,15 @@ function shownScreen(componentId: ComponentId) {
  * Pushes a registered screen onto the stack that holds the calling screen;
  * resolves with the new screen's identity once the navigation accepted it.
  */
-export async function pushScreen(
+export async function pushScreen<S extends ScreenId>(
   componentId: ComponentId,
-  screenId: string,
-  params: ScreenParams = {},
+  screenId: S,
+  ...[params]: ScreenParamsArg<S>
 ): Promise<ComponentId> {
   const shown = shownScreen(componentId);
   const before = topRoute(findStateByKey(navigationRef.getRootState(), shown.stackKey))?.key;
   const accepted = waitForTop(shown.stackKey, before);
-  shown.dispatch({ ...StackActions.push(screenId, params), target: shown.stackKey });
+  shown.dispatch({ ...StackActions.push(screenId, params ?? {}), target: shown.stackKey });
   return accepted;
 }
 
@@ -96,16 +91,16 @@ export function pop(componentId: ComponentId): Promise<void> {
 }
 
 /** Shows a registered screen above everything, the tab bar included. */
-export async function showOverlay(
-  screenId: string,
-  params: ScreenParams = {},
+export async function showOverlay<S extends ScreenId>(
+  screenId: S,
+  ...[params]: ScreenParamsArg<S>
 ): Promise<ComponentId> {
   await whenReady();
   const root = rootState();
   const before = topRoute(root)?.key;
   const accepted = waitForTop(root.key, before);
   navigationRef.dispatch({
-    ...StackActions.push(OVERLAY_ROUTE, { screenId, params }),
+    ...StackActions.push(OVERLAY_ROUTE, { screenId, params: params ?? {} }),
     target: root.key,
   });
   const overlayKey = await accepted;

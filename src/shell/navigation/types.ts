@@ -1,20 +1,27 @@
 import type { ComponentType } from 'react';
 
+import type { ScreenId, ScreenParamsOf } from './screenIds';
+
 /** The identity of one shown screen: the key of its route. */
 export type ComponentId = string;
 
-export type ScreenParams = Record<string, unknown>;
+/** Parameters as the navigation carries them for any screen; see `ScreenParamList` for each one's. */
+export type ScreenParams = ScreenParamsOf<ScreenId>;
 
-/** What every registered screen receives: its identity and the parameters it was opened with. */
-export type ScreenProps<P extends object = ScreenParams> = P & { componentId: ComponentId };
+/**
+ * What a registered screen receives: its identity and the parameters it was
+ * opened with, `ScreenProps<typeof XScreenId>`. Without an identifier: any
+ * screen, as the navigation hosts it.
+ */
+export type ScreenProps<S extends ScreenId = ScreenId> = ScreenParamsOf<S> & {
+  componentId: ComponentId;
+};
 
-export interface ScreenDefinition {
+export interface ScreenDefinition<S extends ScreenId = ScreenId> {
   /** Loads the screen's module on first use, so screens shown later stay out of the first bundle. */
-  load: () => Promise<{ default: ComponentType<ScreenProps> }>;
+  load: () => Promise<{ default: ComponentType<ScreenProps<S>> }>;
   /** Whether the bottom tab bar is hidden while this screen shows, given its parameters. */
-  hidesBottomTabs?: (params: ScreenParams) => boolean;
-  /** Wraps the screen in a gesture root (the player's swipe and pan handling). */
-  gestures?: boolean;
+  hidesBottomTabs?: (params: ScreenParamsOf<S>) => boolean;
 }
 
 export interface BottomTabSelection {
