@@ -1,4 +1,4 @@
-import { createAppStore } from '../state';
+import { createAppStore } from './createAppStore';
 import { registeredScreenIds } from '../shell/navigation';
 import { getRegisteredStore, registerScreens } from './registerScreens';
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { createAppStore } from '../state';
+import { createAppStore } from './createAppStore';
 import { App } from './App';
 import { AppShell } from './AppShell';
 import { configureDutchDates } from '../shell/dates';

@@ -11,3 +11,5 @@ export {
   ProgramOverviewScreenId,
   PromotionsScreenId,
 } from '../shell/navigation';
+export { ProgramDetailReducer } from './programs/programDetailSlice';
+export { ProgramOverviewReducer } from './programs/programOverviewSlice';

@@ -11,7 +11,8 @@ import { PlayerState } from '../player/engine/PlayerState';
 import { StreamPlayer } from '../player/engine/StreamPlayer';
 import * as navigation from '../shell/navigation';
 import type { BottomTabSelection } from '../shell/navigation';
-import { type AppStore, createAppStore } from '../state';
+import { createAppStore } from '../app/createAppStore';
+import { type AppStore } from '../state';
 import { HomeScreen } from './HomeScreen';
 import { STATIONS_RELOAD_MS } from './homeLifecycle';
 

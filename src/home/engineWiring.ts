@@ -1,6 +1,4 @@
-import { StreamPlayer } from '../player';
-import { registerEngineListeners } from '../player/state/engineEventActions';
-import { switchStation } from '../player/stations/switchStation';
+import { registerEngineListeners, StreamPlayer, switchStation } from '../player';
 import type { AppDispatch, RootState } from '../state';
 
 interface WiredStore {

@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { AlertHelper, ApiClient, ApiError, ArticleItem, Homepage } from '../backend';
-import { type AppDispatch, createAppStore } from '../state';
+import { createAppStore } from '../app/createAppStore';
+import { type AppDispatch } from '../state';
 import { getHomepage } from './getHomepage';
 import { homePageRetrieved } from './homeSlice';
 

@@ -1,5 +1,5 @@
 import { configurePush } from '../backend';
-import { getStreams } from '../player/stations/streamsSlice';
+import { getStreams } from '../player';
 import { BrandConfig } from '../shell/brand';
 import { onBottomTabSelected } from '../shell/navigation';
 import { reportError } from '../shell/platform/crashReporting';

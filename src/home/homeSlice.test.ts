@@ -1,5 +1,5 @@
 import { Homepage } from '../backend';
-import { createAppStore } from '../state';
+import { createAppStore } from '../app/createAppStore';
 import { componentConfigFor } from './ComponentConfig';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 import { createHomeReducer, homePageRetrieved, refreshing } from './homeSlice';

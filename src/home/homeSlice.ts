@@ -1,4 +1,4 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
 
 import type { Homepage } from '../backend';
 import { ComponentConfig } from './ComponentConfig';
@@ -9,6 +9,12 @@ export interface HomeSliceState {
   readonly homepage: readonly HomeComponentConfig[];
   /** A homepage load is running. */
   readonly refreshing: boolean;
+}
+
+declare module '../state/RootState' {
+  interface RootState {
+    home: HomeSliceState;
+  }
 }
 
 export const GET_HOME = 'GET_HOME';
@@ -51,19 +57,20 @@ export function mergeHomepage(
 /** The `home` slice's reducer for a list of configured sections. */
 export function createHomeReducer(configured: readonly HomeComponentConfig[]) {
   const initialState: HomeSliceState = { homepage: configured, refreshing: false };
-  return function homeReducer(
-    state: HomeSliceState = initialState,
-    action: UnknownAction,
-  ): HomeSliceState {
-    if (refreshing.match(action)) {
-      return state.refreshing === action.payload ? state : { ...state, refreshing: action.payload };
-    }
-    if (homePageRetrieved.match(action)) {
-      const homepage = mergeHomepage(state.homepage, action.payload, configured);
-      return homepage === state.homepage ? state : { ...state, homepage };
-    }
-    return state;
-  };
+  // Each case hands back the state it was given when nothing changed, so
+  // sections keep their identity and their views need not draw again.
+  return createReducer(initialState, (builder) => {
+    builder
+      .addCase(refreshing, (state, { payload }) => {
+        state.refreshing = payload;
+      })
+      .addCase(homePageRetrieved, (state, { payload }) => {
+        // Merged from the held records themselves, not from drafts of them.
+        const held: HomeSliceState = isDraft(state) ? original(state)! : state;
+        const homepage = mergeHomepage(held.homepage, payload, configured);
+        return homepage === held.homepage ? held : { ...held, homepage };
+      });
+  });
 }
 
 export const HomeReducer = createHomeReducer(ComponentConfig);

@@ -1,4 +1,4 @@
-import { HomeStreams } from '../player/stations/HomeStreams';
+import { HomeStreams } from '../player';
 import type { ComponentId } from '../shell/navigation';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 

@@ -10,6 +10,12 @@ export interface ContentItemsState {
   contentItems: readonly ContentRecord[];
 }
 
+declare module './RootState' {
+  interface RootState {
+    contentItems: ContentItemsState;
+  }
+}
+
 export const CONTENT_ITEMS_RETRIEVED = 'CONTENT_ITEMS_RETRIEVED';
 
 /** Puts content records into the shared list, one argument per record. */
@@ -50,7 +56,7 @@ export function mergeContentItems(
   return merged;
 }
 
-export const contentItemsReducer = createReducer(initialState, (builder) => {
+export const ContentItemsReducer = createReducer(initialState, (builder) => {
   builder.addCase(contentItemsRetrieved, (state, action) => ({
     contentItems: mergeContentItems(state.contentItems as ContentRecord[], action.payload),
   }));

@@ -1,15 +1,14 @@
 export {
   CONTENT_ITEMS_RETRIEVED,
-  contentItemsReducer,
+  ContentItemsReducer,
   contentItemsRetrieved,
   findContentItem,
   mergeContentItems,
   type ContentItemsState,
   type ContentRecord,
 } from './contentItemsSlice';
-export { placeholderReducer } from './placeholderReducer';
+export { placeholderReducer, type PlaceholderState } from './placeholderReducer';
 export {
-  createAppStore,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,

@@ -1,12 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+/** The state of a slice whose feature is not built yet: an empty record. */
+export type PlaceholderState = Readonly<Record<string, never>>;
+
 /**
  * Stands in for a slice whose feature is not built yet: an empty record that
- * no action changes. Each feature replaces its entry in rootReducer.
+ * no action changes. Each feature replaces its entry in the root reducer.
  */
 export function placeholderReducer(
-  state: Readonly<Record<string, never>> = {},
+  state: PlaceholderState = {},
   _action: UnknownAction,
-): Readonly<Record<string, never>> {
+): PlaceholderState {
   return state;
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ApiClient, Program, ReplayList } from '../../backend';
 import { PlayerState, StreamPlayer } from '../../player';
 import { stateChanged } from '../../player/state/playerSlice';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { ProgramDetailScreen } from './ProgramDetailScreen';
 
 // Each mounted audio player of a replay, in the order they were opened.

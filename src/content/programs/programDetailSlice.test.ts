@@ -1,5 +1,5 @@
 import { ApiClient, Program, Replay, ReplayList } from '../../backend';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { dayjs } from '../../shell/dates';
 import { showAlert } from '../../shell/platform/showAlert';
 import { getReplays, MAX_REPLAY_REQUESTS, programRetrieved } from './programDetailSlice';

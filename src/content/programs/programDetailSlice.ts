@@ -14,6 +14,12 @@ export interface ProgramDetailState {
   readonly contentItems: Readonly<Record<string, Program>>;
 }
 
+declare module '../../state/RootState' {
+  interface RootState {
+    programDetail: ProgramDetailState;
+  }
+}
+
 export const GET_PROGRAM = 'GET_PROGRAM';
 export const GET_REPLAYS = 'GET_REPLAYS';
 

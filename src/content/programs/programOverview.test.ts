@@ -1,5 +1,5 @@
 import { ApiClient, Program } from '../../backend';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { dayjs } from '../../shell/dates';
 import { dateSelectionItems } from './dateSelectionItems';
 import { getProgramsForDate } from './programOverviewSlice';

@@ -9,6 +9,12 @@ export interface ProgramOverviewState {
   readonly programs: readonly Program[];
 }
 
+declare module '../../state/RootState' {
+  interface RootState {
+    programOverview: ProgramOverviewState;
+  }
+}
+
 export const GET_PROGRAMS = 'GET_PROGRAMS';
 
 export const programsRetrieved = createAction<readonly Program[]>(GET_PROGRAMS);

@@ -13,7 +13,7 @@ import * as push from '../../backend/push/configurePush';
 import type { StateChangedEvent, TrackChangedEvent } from '../../player/engine/engineTypes';
 import { PlayerState } from '../../player/engine/PlayerState';
 import { StreamPlayer } from '../../player/engine/StreamPlayer';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { HomeScreen } from '../HomeScreen';
 import { STATIONS_RELOAD_MS } from '../homeLifecycle';
 

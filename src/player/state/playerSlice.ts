@@ -23,6 +23,12 @@ export interface PlayerSliceState {
   state: number;
 }
 
+declare module '../../state/RootState' {
+  interface RootState {
+    player: PlayerSliceState;
+  }
+}
+
 export const INITIAL_TRACK: PlayerTrack = {
   title: '-',
   artist: '-',
@@ -45,7 +51,7 @@ function hasVote(track: PlayerTrack): boolean {
   return track.vote !== undefined && track.vote !== null;
 }
 
-export const playerReducer = createReducer(initialState, (builder) => {
+export const PlayerReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(trackChanged, (state, { payload }) => {
       const held = state.currentTrack;

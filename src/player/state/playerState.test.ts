@@ -1,5 +1,5 @@
 import { Stream } from '../../backend';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { streamsRetrieved } from '../stations/streamsSlice';
 import { durationSeconds, trackFromEvent } from './engineEventActions';
 import { INITIAL_TRACK, stateChanged, streamChanged, trackChanged } from './playerSlice';

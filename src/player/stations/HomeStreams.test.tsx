@@ -8,7 +8,7 @@ import { Stream } from '../../backend';
 import * as analytics from '../../shell/analytics';
 import * as navigation from '../../shell/navigation';
 import { PlayerScreenId } from '../../shell/navigation';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { stateChanged, streamChanged, trackChanged } from '../state/playerSlice';

@@ -7,11 +7,17 @@ import type { AppThunk } from '../../state';
 
 export type StreamsSliceState = readonly Stream[];
 
+declare module '../../state/RootState' {
+  interface RootState {
+    streams: StreamsSliceState;
+  }
+}
+
 export const GET_STREAMS = 'GET_STREAMS';
 
 export const streamsRetrieved = createAction<readonly Stream[]>(GET_STREAMS);
 
-export const streamsReducer = createReducer<StreamsSliceState>([], (builder) => {
+export const StreamsReducer = createReducer<StreamsSliceState>([], (builder) => {
   builder.addCase(streamsRetrieved, (_state, { payload }) => [...payload]);
 });
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Stream } from '../../../backend';
-import { createAppStore } from '../../../state';
+import { createAppStore } from '../../../app/createAppStore';
 import {
   type PlayerTrack,
   stateChanged,

@@ -1,5 +1,9 @@
-import { contentItemsRetrieved, findContentItem, mergeContentItems } from './contentItemsSlice';
-import { createAppStore } from './store';
+import {
+  contentItemsRetrieved,
+  findContentItem,
+  mergeContentItems,
+} from '../state/contentItemsSlice';
+import { createAppStore } from './createAppStore';
 
 const item = (id: string, slug: string, title: string) => ({ id, slug, title });
 
