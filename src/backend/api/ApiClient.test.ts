@@ -72,13 +72,17 @@ describe('an answer without its payload', () => {
     ['no data.streams', { success: 1, data: {} }],
     ['a null list', { success: 1, data: { streams: null } }],
     ['an object for the list', { success: 1, data: { streams: { 0: {} } } }],
-    ['a stream that cannot be built', { success: 1, data: { streams: [{ id: '1' }] } }],
   ])('fails a content operation as bad data: %s', async (_case, answer) => {
     answers['api/getStreams'] = answer;
     await expect(ApiClient.getStreams('vorn')).rejects.toMatchObject({
       name: 'ApiError',
       kind: 'bad-data',
     });
+  });
+
+  it('leaves out a stream that cannot be built and keeps the list answer', async () => {
+    answers['api/getStreams'] = { success: 1, data: { streams: [{ id: '1' }] } };
+    await expect(ApiClient.getStreams('vorn')).resolves.toEqual([]);
   });
 
   it('reads a content payload whatever success says', async () => {

@@ -5,6 +5,7 @@ import type { Dayjs } from 'dayjs';
 
 import { formatServerDay } from '../../shell/dates';
 import { Brand } from '../model/Brand';
+import { buildEach } from '../model/buildEach';
 import { CampaignItem } from '../model/CampaignItem';
 import { Chart } from '../model/Chart';
 import type { ContentItem } from '../model/ContentItem';
@@ -42,7 +43,8 @@ async function getList<T>(
   make: (entry: unknown) => T,
 ): Promise<T[]> {
   const { answer, request } = await get(path, fields);
-  return build(request, () => requireList(answer, key, request).map(make));
+  // One record that cannot be built drops only itself.
+  return build(request, () => buildEach(requireList(answer, key, request), make, path));
 }
 
 async function getOne<T>(

@@ -1,10 +1,16 @@
+import { recordNonFatal } from '../../shell/platform/crashReporting';
 import { ArticleItem } from './ArticleItem';
+import { resetSkippedRecordReports } from './buildEach';
 import { CampaignItem } from './CampaignItem';
 import { Chart } from './Chart';
 import { ContentModelError } from './ContentModelError';
 import { Homepage } from './Homepage';
 import { PlaylistItem } from './PlaylistItem';
 import { Program } from './Program';
+
+jest.mock('../../shell/platform/crashReporting', () => ({
+  recordNonFatal: jest.fn(() => Promise.resolve()),
+}));
 
 const article = { id: '1', category: 'news' };
 
@@ -62,10 +68,15 @@ describe('Homepage', () => {
   });
 
   it.each<[unknown]>([[{ id: '1' }], ['list'], [true], [1]])(
-    'fails on a known section whose value %p is no list',
+    'leaves out, and reports, a known section whose value %p is no list',
     (value) => {
-      expect(() => new Homepage({ programs: value })).toThrow(ContentModelError);
-      expect(() => new Homepage({ programs: value })).toThrow('Homepage: programs is geen lijst');
+      resetSkippedRecordReports();
+      jest.mocked(recordNonFatal).mockClear();
+      expect(names({ programs: value, chart: [] })).toEqual(['HomeChart']);
+      const [error, context] = jest.mocked(recordNonFatal).mock.calls[0];
+      expect(error).toBeInstanceOf(ContentModelError);
+      expect(String(error)).toContain('Homepage: programs is geen lijst');
+      expect(context).toMatchObject({ record: 'Homepage', field: 'programs' });
     },
   );
 });

@@ -1,3 +1,4 @@
+import { buildEach, reportSkippedRecord } from './buildEach';
 import { CampaignItem } from './CampaignItem';
 import { Chart } from './Chart';
 import { ContentModelError } from './ContentModelError';
@@ -18,7 +19,8 @@ function section<N extends HomepageSectionName>(
   build: (entry: unknown) => HomepageSectionRecords[N],
 ): SectionBuilder {
   // The cast joins the one name with the records built for it.
-  return (entries) => new HomepageEntry(name, entries.map(build)) as AnyHomepageEntry;
+  return (entries) =>
+    new HomepageEntry(name, buildEach(entries, build, `Homepage ${name}`)) as AnyHomepageEntry;
 }
 
 const program = (entry: unknown) => new Program(entry);
@@ -46,7 +48,9 @@ const SECTIONS = new Map<string, SectionBuilder>([
  * The homepage, built from the answer's `data.items`: one entry per known
  * section key, in the order of the answer. A section whose value is absent,
  * null, false, 0 or the empty text is left out; an empty list still gives a
- * section (without records). Any other value that is not a list fails.
+ * section (without records). A section whose value is some other non-list,
+ * and a record that cannot be built, are left out and reported; the rest of
+ * the page stays.
  */
 export class Homepage {
   readonly items: readonly AnyHomepageEntry[];
@@ -58,7 +62,8 @@ export class Homepage {
       const build = SECTIONS.get(key);
       if (build === undefined || !entries) continue;
       if (!Array.isArray(entries)) {
-        throw new ContentModelError('Homepage', key, 'is geen lijst');
+        reportSkippedRecord(new ContentModelError('Homepage', key, 'is geen lijst'), 'Homepage');
+        continue;
       }
       items.push(build(entries));
     }
