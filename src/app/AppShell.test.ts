@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AccountSession } from '../backend';
+import { AccountSession, ApiClient } from '../backend';
 import { StreamPlayer } from '../player';
 import { AppShell } from './AppShell';
 import * as navigation from '../shell/navigation';
@@ -82,11 +82,19 @@ describe('app launch', () => {
 });
 
 describe('the link that opened the app', () => {
-  it('saves the decoded token of a token-login link and ends on the chat tab', async () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a token the server knows', () => Promise.resolve({ id: 7 }), true],
+    ['a token the server refuses', () => Promise.resolve(false), false],
+    ['a token that cannot be checked', () => Promise.reject(new Error('offline')), false],
+  ])('with %s, saves it: %s, and ends on the chat tab', async (_case, profile, saved) => {
+    const check = jest
+      .spyOn(ApiClient, 'getUserProfile')
+      .mockImplementation(profile as typeof ApiClient.getUserProfile);
     const save = jest.spyOn(AccountSession, 'saveToken').mockResolvedValue();
     initialLink.mockResolvedValue('castora://login?token=ab%2Fc%3D&x=1');
     await launch();
-    expect(save).toHaveBeenCalledWith('ab/c=');
+    expect(check).toHaveBeenCalledWith('vorn', 'ab/c=');
+    expect(save.mock.calls).toEqual(saved ? [['ab/c=']] : []);
     expect(nav.selectBottomTab).toHaveBeenCalledWith(3);
   });
 

@@ -5,7 +5,10 @@ import { AppLink, openLink, parseUrlQuery, processUrl } from '../shell/links';
 
 const TOKEN_LINK_PREFIX = 'castora';
 
-/** Carries out the link that opened the app, if any. */
+/**
+ * Carries out the link that opened the app, if any. A token-login link's
+ * token is saved only after the server has accepted it.
+ */
 export async function handleLaunchLink(url: string | null): Promise<void> {
   if (url === null || url === '') return;
   if (!url.startsWith(TOKEN_LINK_PREFIX)) {
@@ -25,10 +28,11 @@ export async function handleLaunchLink(url: string | null): Promise<void> {
     return;
   }
   try {
-    await AccountSession.saveToken(token);
+    const saved = await AccountSession.saveVerifiedToken(token);
+    if (!saved) debugLog('token-login link with a token the server does not know ignored');
   } catch (error) {
     reportError(error, { where: 'handleLaunchLink' });
-    return;
   }
+  // The chat tab: logged in with the new token, or its login form as before.
   openLink(new AppLink({ screenName: 'chat' }));
 }

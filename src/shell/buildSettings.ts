@@ -28,6 +28,8 @@ export interface AppSettings {
   prerollAdUrl: string;
   /** Analytics and crash collector base address, ending in "/". */
   collectorUrl: string;
+  /** Where logging out revokes the login token: a POST of JSON {token, brand}. */
+  logoutUrl: string;
 }
 
 export interface BuildSettings {
@@ -88,6 +90,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       ),
       prerollAdUrl: read(env, 'PREROLL_AD_URL', `${contentApiUrl}ads/preroll`),
       collectorUrl: withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`)),
+      logoutUrl: read(env, 'LOGOUT_URL', `${contentApiUrl}authentication/logout`),
     },
   };
 }

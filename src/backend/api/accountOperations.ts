@@ -4,7 +4,7 @@
 import { dayjs } from '../../shell/dates';
 import { isJsonObject, type JsonObject } from '../model/json';
 import type { SongVote } from '../model/SongVote';
-import { contentClient } from './httpClients';
+import { contentClient, logoutUrl } from './httpClients';
 import { type ApiAnswer, dataOf, isSuccess, send, sendForText } from './request';
 import { type QueryValue, toQueryString } from './toQueryString';
 
@@ -51,6 +51,22 @@ export function unsetDeviceUser(
   deviceType: string,
 ): Promise<void> {
   return postQuery('api/unsetDeviceUser', { brand, deviceType, deviceToken });
+}
+
+/** Logging out must not keep the listener waiting on a server that does not answer. */
+export const LOGOUT_TIMEOUT_MS = 10000;
+
+/**
+ * Asks the server to revoke a login token, at the address the build names
+ * (the content API's by default). Resolves with the answer; never retried.
+ */
+export function logout(token: string, brand: string): Promise<ApiAnswer> {
+  return send(contentClient(), {
+    method: 'POST',
+    path: logoutUrl(),
+    body: { token, brand },
+    timeout: LOGOUT_TIMEOUT_MS,
+  });
 }
 
 export function login(email: string, password: string, brand: string): Promise<ApiAnswer> {

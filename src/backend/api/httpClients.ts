@@ -44,6 +44,8 @@ export function isRetryableRequestError(error: AxiosError): boolean {
 export interface ApiClientOptions {
   contentApiUrl: string;
   identityApiUrl: string;
+  /** The whole address of the logout service (it may live elsewhere). */
+  logoutUrl: string;
   /** Time-out of one attempt of the content client. */
   timeoutMs: number;
   identityTimeoutMs: number;
@@ -58,12 +60,14 @@ interface Clients {
   content: AxiosInstance;
   identity: AxiosInstance;
   uploadTimeoutMs: number;
+  logoutUrl: string;
 }
 
 function defaultOptions(): ApiClientOptions {
   return {
     contentApiUrl: settings.contentApiUrl,
     identityApiUrl: settings.identityApiUrl,
+    logoutUrl: settings.logoutUrl,
     timeoutMs: CONTENT_TIMEOUT_MS,
     identityTimeoutMs: IDENTITY_TIMEOUT_MS,
     uploadTimeoutMs: UPLOAD_TIMEOUT_MS,
@@ -100,7 +104,12 @@ function createClients(options: ApiClientOptions): Clients {
     ...RAW_TEXT,
     ...adapter,
   });
-  return { content, identity, uploadTimeoutMs: options.uploadTimeoutMs };
+  return {
+    content,
+    identity,
+    uploadTimeoutMs: options.uploadTimeoutMs,
+    logoutUrl: options.logoutUrl,
+  };
 }
 
 let clients: Clients | undefined;
@@ -116,6 +125,10 @@ export function contentClient(): AxiosInstance {
 
 export function identityClient(): AxiosInstance {
   return current().identity;
+}
+
+export function logoutUrl(): string {
+  return current().logoutUrl;
 }
 
 export function uploadTimeoutMs(): number {

@@ -10,6 +10,7 @@ jest.mock('../api', () => ({
   ApiClient: {
     getNewToken: jest.fn(),
     getUserProfile: jest.fn(),
+    logout: jest.fn(() => Promise.resolve({ success: 1 })),
     registerDeviceForPush: jest.fn(() => Promise.resolve()),
     unsetDeviceUser: jest.fn(() => Promise.resolve()),
   },
@@ -86,6 +87,22 @@ describe('daily token renewal', () => {
 });
 
 describe('logout', () => {
+  it.each<[string, () => Promise<never>]>([
+    ['refuses', () => Promise.reject(new Error('503'))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('asks the server to revoke the token and completes when it %s', async (_case, answer) => {
+    await AccountSession.saveToken('t-1');
+    api.logout.mockImplementationOnce(answer);
+    await AccountSession.logout();
+    expect(api.logout).toHaveBeenCalledWith('t-1', 'vorn');
+    expect(await AccountSession.hasToken()).toBe(false);
+  });
+
+  it('asks nothing of the server when nobody is logged in', async () => {
+    await AccountSession.logout();
+    expect(api.logout).not.toHaveBeenCalled();
+  });
+
   it('forgets the token without a request when no push token is stored', async () => {
     await AccountSession.saveToken('t');
     await AccountSession.logout();

@@ -26,6 +26,18 @@ export const AccountSession = {
     return tokenStorage.set(token);
   },
 
+  /**
+   * Saves a token that came from outside the app (a login link) only when the
+   * server knows it: its profile must load. Answers whether it was saved; a
+   * failed request rejects and saves nothing.
+   */
+  async saveVerifiedToken(token: string): Promise<boolean> {
+    const user = await ApiClient.getUserProfile(BrandConfig.brandName, token);
+    if (user === false) return false;
+    await AccountSession.saveToken(token);
+    return true;
+  },
+
   async getToken(): Promise<string | undefined> {
     return (await tokenStorage.get()) ?? undefined;
   },
@@ -35,8 +47,16 @@ export const AccountSession = {
     return token !== undefined && token !== '';
   },
 
-  /** Unregisters the user from this device's push token, then forgets the login token. */
+  /**
+   * Asks the server to revoke the login token, unregisters the user from this
+   * device's push token, then forgets the login token. The revocation is not
+   * waited for, and neither request can stop the logout.
+   */
   async logout(): Promise<void> {
+    const token = await AccountSession.getToken().catch(() => undefined);
+    if (token !== undefined && token !== '') {
+      ApiClient.logout(token, BrandConfig.brandName).catch(() => undefined);
+    }
     try {
       const pushToken = await keyValueStorage.getItem(PUSH_TOKEN);
       const os = await keyValueStorage.getItem(PUSH_OS);

@@ -37,6 +37,7 @@ export function withLocalContentApi(options: TestClientOptions = {}): LocalApiHa
     configureApiClients({
       contentApiUrl: `${api.baseUrl}/`,
       identityApiUrl: `${api.baseUrl}/identity/`,
+      logoutUrl: `${api.baseUrl}/authentication/logout`,
       timeoutMs: options.timeoutMs,
       // Short back-off, so that a request retried three times stays quick.
       retryDelayFactorMs: 5,
