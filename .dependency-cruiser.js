@@ -4,7 +4,7 @@
 //   app -> features (player, home, content, chat, consent) -> state, ui -> backend -> shell
 //
 // with ui using the shell alone, and features reaching each other only
-// through their index.ts. Tests, test kits and benches may import what they
+// through their index.ts (or an area's index.ts, for a heavy view). Tests, test kits and benches may import what they
 // exercise; they still may not form cycles. The cycle check covers the local
 // content API, the scripts and the browser tests too.
 const FEATURES = '(player|home|content|chat|consent)';
@@ -68,10 +68,14 @@ module.exports = {
     ),
     {
       name: 'features-meet-through-their-index',
-      comment: "A feature imports another feature only through that feature's index.ts.",
+      comment:
+        "A feature imports another feature only through its index.ts, or an area's index.ts where a heavy view needs an entry of its own.",
       severity: 'error',
       from: { path: `^src/${FEATURES}/`, pathNot: TESTS },
-      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', `^src/${FEATURES}/index\\.ts$`] },
+      to: {
+        path: `^src/${FEATURES}/`,
+        pathNot: ['^src/$1/', `^src/${FEATURES}/index\\.ts$`, `^src/${FEATURES}/[^/]+/index\\.ts$`],
+      },
     },
     {
       name: 'no-circular',

@@ -26,6 +26,18 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@reduxjs/toolkit',
+              importNames: ['createSlice'],
+              message: 'Slices are written with createAction and createReducer (ARCHITECTURE.md).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

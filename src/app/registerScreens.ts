@@ -16,7 +16,6 @@ import {
   ProgramOverviewScreenId,
   PromotionsScreenId,
   registerScreen,
-  setConsentScreenId,
   type ScreenDefinition,
   type ScreenId,
 } from '../shell/navigation';
@@ -89,7 +88,6 @@ export function getRegisteredStore(): AppStore {
 export function registerScreens(store: AppStore): void {
   registeredStore = store;
   for (const screenId of Object.keys(SCREENS) as ScreenId[]) register(screenId);
-  setConsentScreenId(ConsentScreenId);
   configureBottomTabs([
     {
       name: 'HomeTab',

@@ -11,5 +11,3 @@ export {
   ProgramOverviewScreenId,
   PromotionsScreenId,
 } from '../shell/navigation';
-export { ProgramDetailReducer } from './programs/programDetailSlice';
-export { ProgramOverviewReducer } from './programs/programOverviewSlice';

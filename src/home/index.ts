@@ -1,3 +1,2 @@
 // The home tab. Its screen is loaded by the screen registry.
 export { HomeScreenId } from '../shell/navigation';
-export { HomeReducer } from './homeSlice';

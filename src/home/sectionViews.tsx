@@ -1,4 +1,4 @@
-import { HomeStreams } from '../player';
+import { HomeStreams } from '../player/stations';
 import type { ComponentId } from '../shell/navigation';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 

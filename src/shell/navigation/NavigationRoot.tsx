@@ -26,7 +26,8 @@ import {
   subscribeSnapshot,
   updateSnapshot,
 } from './navigationStore';
-import { getConsentScreenId, OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
+import { OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
+import { ConsentScreenId } from './screenIds';
 import { OverlayKeyContext, ScreenHost } from './ScreenHost';
 import { getScreenDefinition, registeredScreenIds } from './screenRegistry';
 import { selectedTabIconColor } from './selectedTabIconColor';
@@ -201,7 +202,7 @@ export function NavigationRoot() {
     >
       <RootStack.Navigator screenOptions={rootOptions}>
         {root === 'consent' ? (
-          <RootStack.Screen name={getConsentScreenId()} component={ScreenHost} />
+          <RootStack.Screen name={ConsentScreenId} component={ScreenHost} />
         ) : (
           <>
             <RootStack.Screen name={TABS_ROUTE} component={BottomTabsRoot} />

@@ -25,7 +25,6 @@ export {
   setDefaultOptions,
   showOverlay,
 } from './operations';
-export { setConsentScreenId } from './routeNames';
 export * from './screenIds';
 export { markFirstScreenDrawn } from './screenLoader';
 export { registerScreen, registeredScreenIds } from './screenRegistry';

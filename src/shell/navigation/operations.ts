@@ -14,10 +14,10 @@ import {
   updateSnapshot,
 } from './navigationStore';
 import { appearedScreens } from './appearance';
-import { getConsentScreenId, OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
+import { OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
 import { preloadScreens } from './screenLoader';
 import { findStateByKey, topRoute } from './stateQueries';
-import type { ScreenId, ScreenParamsArg } from './screenIds';
+import { ConsentScreenId, type ScreenId, type ScreenParamsArg } from './screenIds';
 import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from './types';
 
 const ACCEPT_TIMEOUT_MS = 3000;
@@ -138,7 +138,7 @@ type ShownRoot = Exclude<RootKind, 'none'>;
 
 /** The screens a root shows first: the consent screen, or the root of the tab the bar opens on. */
 function firstScreensOf(root: ShownRoot): string[] {
-  if (root === 'consent') return [getConsentScreenId()];
+  if (root === 'consent') return [ConsentScreenId];
   const tab = getBottomTabs()[getSnapshot().initialTab];
   return tab === undefined ? [] : [tab.rootScreenId];
 }
@@ -158,7 +158,7 @@ function setRoot(root: ShownRoot): Promise<void> {
   const shown = new Promise<void>((resolve) => {
     const off = stateChanged.on(() => {
       const names = navigationRef.isReady() ? rootState().routeNames : [];
-      if (names.includes(root === 'consent' ? getConsentScreenId() : TABS_ROUTE)) {
+      if (names.includes(root === 'consent' ? ConsentScreenId : TABS_ROUTE)) {
         off();
         resolve();
       }
