@@ -25,6 +25,26 @@ export interface LocalApi {
   close(): Promise<void>;
 }
 
+/**
+ * Time-outs, so that no client holds a connection as long as it likes: the
+ * whole request (body included) within REQUEST_TIMEOUT_SECONDS, its headers
+ * within 15 s of that, and no silence longer than IDLE_TIMEOUT_SECONDS. A
+ * client trickling a body is cut off with 408. Answers may take longer: a
+ * live stream runs for hours, but it never falls silent.
+ */
+function timeoutOptions(settings: ServerSettings) {
+  const requestMs = Math.round(settings.requestTimeoutSeconds * 1000);
+  return {
+    requestTimeout: requestMs,
+    connectionTimeout: Math.round(settings.idleTimeoutSeconds * 1000),
+    http: {
+      headersTimeout: Math.min(15_000, requestMs),
+      // How often Node looks for requests past their time; short for short time-outs.
+      connectionsCheckingInterval: Math.max(100, Math.min(2000, Math.round(requestMs / 4))),
+    },
+  };
+}
+
 export async function createServer(settings: ServerSettings): Promise<LocalApi> {
   const storage = openStorage(settings.dataDir, {
     tokenLifetimes: tokenLifetimesOf(settings),
@@ -36,6 +56,7 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     // Bodies are checked as sent: "1" is no number and 1 no string. Query
     // values therefore stay strings; see routes/listLimit.ts.
     ajv: { customOptions: { coerceTypes: false } },
+    ...timeoutOptions(settings),
   });
   app.addHook('onClose', async () => storage.close());
   const origin = installPublicOrigin(app, settings);

@@ -57,6 +57,8 @@ export interface ServerSettings {
    * make per minute (default 20).
    */
   authRateLimit: number;
+  /** UPLOAD_RATE_LIMIT: chat uploads per client address per minute (default 30). */
+  uploadRateLimit: number;
   /** STUDIO_LOGIN_RATE_LIMIT: studio login attempts per client address per minute (default 10). */
   studioLoginRateLimit: number;
   /** COLLECT_RATE_LIMIT: collector posts per client address per minute (default 300). */
@@ -68,7 +70,8 @@ export interface ServerSettings {
   collectMaxRows: number;
   /**
    * REQUEST_TIMEOUT_SECONDS: how long a client may take to send a whole request, body
-   * included (default 120); slower ones are cut off with 408.
+   * included (default 300, enough for a largest upload at 350 KB/s); slower ones are cut
+   * off with 408.
    */
   requestTimeoutSeconds: number;
   /** IDLE_TIMEOUT_SECONDS: how long a connection may stay silent (default 30). */
@@ -101,9 +104,10 @@ export const DEFAULT_TOKEN_RENEW_GRACE_SECONDS = 30 * 24 * 60 * 60;
 export const DEFAULT_TOKEN_MAX_LIFETIME_SECONDS = 90 * 24 * 60 * 60;
 export const DEFAULT_AUTH_RATE_LIMIT = 20;
 export const DEFAULT_STUDIO_LOGIN_RATE_LIMIT = 10;
+export const DEFAULT_UPLOAD_RATE_LIMIT = 30;
 export const DEFAULT_COLLECT_RATE_LIMIT = 300;
 export const DEFAULT_COLLECT_MAX_ROWS = 10_000;
-export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 120;
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 300;
 export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
 export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 export const DEFAULT_STUDIO_PASSWORD = 'studio';
@@ -275,6 +279,11 @@ export function readServerSettings(env: Env): ServerSettings {
       'AUTH_RATE_LIMIT',
       read(env, 'AUTH_RATE_LIMIT'),
       DEFAULT_AUTH_RATE_LIMIT,
+    ),
+    uploadRateLimit: parsePositive(
+      'UPLOAD_RATE_LIMIT',
+      read(env, 'UPLOAD_RATE_LIMIT'),
+      DEFAULT_UPLOAD_RATE_LIMIT,
     ),
     studioLoginRateLimit: parsePositive(
       'STUDIO_LOGIN_RATE_LIMIT',

@@ -4,7 +4,6 @@
 // upon which the app renews its token once and asks again.
 import fs from 'node:fs';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
@@ -13,13 +12,21 @@ import { authenticate } from '../accounts/accounts';
 import type { Account } from '../accounts/accountStore';
 import { authenticationFailure, envelopeErrorHandler, fail, ok } from '../accounts/envelope';
 import { BRAND_KEYS, type BrandKey, isBrandKey } from '../brands';
+import { isDiskFull } from '../http/errors';
+import { perMinute, TOO_MANY_REQUESTS_MESSAGE } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { MESSAGE_TYPES, type MessageType } from './chatStore';
 import { toMessageRecord } from './messageRecord';
+import { sniffMediaKind } from './mediaSniffing';
 import {
+  MAX_UPLOADS,
+  MAX_UPLOADS_PER_CLIENT,
   newUploadName,
   partialUploadName,
+  type StoredPart,
+  storePart,
+  UploadSlots,
   uploadExtension,
   uploadsDir,
   uploadUrl,
@@ -70,6 +77,13 @@ function isHttpUrl(value: string): boolean {
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
+  }
+}
+
+/** The client closed the connection (or was cut off) before its form had arrived. */
+class ClientGone extends Error {
+  constructor() {
+    super('the client went away during the upload');
   }
 }
 
@@ -195,12 +209,40 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
     },
   );
 
-  app.post('/uploadAsset', async (request, reply) => uploadAsset(request, reply));
+  // Uploads in progress, per client address and in all: a file arrives before
+  // the token that allows it (the app's form order), so what unauthenticated
+  // clients can make the server write at once stays bounded.
+  const slots = new UploadSlots(MAX_UPLOADS_PER_CLIENT, MAX_UPLOADS);
+  app.post(
+    '/uploadAsset',
+    { config: perMinute(settings.uploadRateLimit) },
+    async (request, reply) => {
+      const release = slots.take(request.ip);
+      if (release === 'client') {
+        return reply.code(429).send(fail('tooManyRequests', TOO_MANY_REQUESTS_MESSAGE));
+      }
+      if (release === 'server') {
+        return reply
+          .code(503)
+          .header('retry-after', '5')
+          .send(fail('serverBusy', 'De server is even te druk. Probeer het zo opnieuw.'));
+      }
+      try {
+        return await uploadAsset(request, reply);
+      } finally {
+        release();
+      }
+    },
+  );
 
   /**
-   * The form holds `attachment` (the file), `token` and `brand`, in any order.
-   * The file is written to a temporary name as it arrives and gets its final
-   * name only once the token is known to work; otherwise it is removed.
+   * The form holds `attachment` (the file), `token` and `brand`, in any order;
+   * the app sends the file first. A token and brand that come before the file
+   * are checked before any byte of it is written, and a refused token stops
+   * the file being stored at all. A file that comes first is written to a
+   * temporary name as it arrives and removed the moment the token is refused;
+   * it gets its final name only once the token works and its first bytes show
+   * a photo, video or audio format.
    */
   async function uploadAsset(request: FastifyRequest, reply: FastifyReply) {
     if (!request.isMultipart()) {
@@ -209,18 +251,39 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
     const fields: Record<string, string> = {};
     let account: Account | undefined;
     let tokenRefused = false;
-    let file: { tempPath: string; extension: string; truncated: boolean } | undefined;
+    let file: StoredPart | undefined;
     let unsupported = false;
 
+    const discard = () => {
+      if (file !== undefined) fs.rmSync(file.tempPath, { force: true });
+    };
     const check = () => {
       const { token, brand } = fields;
       if (token === undefined || brand === undefined || !isBrandKey(brand)) return;
       account = authenticate(accounts, token, brand);
       tokenRefused = account === undefined;
+      if (tokenRefused) discard();
     };
 
+    // A client that goes away (or is cut off by a time-out) mid-form leaves
+    // the parser waiting for ever: stop at once and remove what it sent.
+    let current: { destroy(error: Error): void } | undefined;
+    const gone = new Promise<never>((_resolve, reject) => {
+      request.raw.once('close', () => {
+        if (request.raw.complete) return;
+        const error = new ClientGone();
+        current?.destroy(error);
+        reject(error);
+      });
+    });
+    gone.catch(() => undefined);
+
     try {
-      for await (const part of request.parts()) {
+      const parts = request.parts()[Symbol.asyncIterator]();
+      for (;;) {
+        const next = await Promise.race([parts.next(), gone]);
+        if (next.done === true) break;
+        const part = next.value;
         if (part.type === 'field') {
           if ((part.fieldname === 'token' || part.fieldname === 'brand') && !part.valueTruncated) {
             fields[part.fieldname] = String(part.value);
@@ -238,24 +301,35 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
           part.file.resume();
           continue;
         }
-        const tempPath = path.join(dir, partialUploadName());
-        file = { tempPath, extension, truncated: false };
-        await pipeline(part.file, fs.createWriteStream(tempPath, { flags: 'wx' }));
-        file.truncated = part.file.truncated;
+        file = {
+          tempPath: path.join(dir, partialUploadName()),
+          extension,
+          truncated: false,
+          size: 0,
+          head: Buffer.alloc(0),
+        };
+        current = part.file;
+        const inspected = await Promise.race([storePart(part.file, file.tempPath), gone]);
+        current = undefined;
+        Object.assign(file, inspected, { truncated: part.file.truncated });
+        if (tokenRefused) discard();
       }
     } catch (error) {
-      if (file !== undefined) fs.rmSync(file.tempPath, { force: true });
-      // The multipart limits carry their own 4xx status; anything else the
-      // parser throws means the form itself is broken.
+      discard();
+      if (error instanceof ClientGone) {
+        request.log.info('upload broken off by the client');
+        return reply;
+      }
+      // A full disk is the server's fault (507); the multipart limits carry
+      // their own 4xx status; anything else the parser throws means the form
+      // itself is broken.
+      if (isDiskFull(error)) throw error;
       const status = (error as { statusCode?: unknown } | null)?.statusCode;
       if (typeof status === 'number' && status >= 400 && status < 500) throw error;
       request.log.info({ err: error }, 'unreadable upload form');
       return reply.code(400).send(fail('invalidRequest', 'Het formulier is onleesbaar.'));
     }
 
-    const discard = () => {
-      if (file !== undefined) fs.rmSync(file.tempPath, { force: true });
-    };
     if (fields.brand !== undefined && !isBrandKey(fields.brand)) {
       discard();
       return reply.code(400).send(fail('invalidRequest', 'Onbekend merk.'));
@@ -287,6 +361,16 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
               : 'Het bestand is te groot.',
           ),
         );
+    }
+    if (file.size === 0) {
+      discard();
+      return reply.code(400).send(fail('emptyFile', 'Het bestand is leeg.'));
+    }
+    if (sniffMediaKind(file.head) === undefined) {
+      discard();
+      return reply
+        .code(415)
+        .send(fail('unsupportedFileType', 'Dit bestand is geen foto, video of geluidsopname.'));
     }
     const name = newUploadName(file.extension);
     fs.renameSync(file.tempPath, path.join(dir, name));

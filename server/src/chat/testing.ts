@@ -42,3 +42,19 @@ export function uploadForm(
     { name: 'brand', value: brand },
   ]);
 }
+
+const SIGNATURES = {
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  png: Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'),
+  mp4: Buffer.from('\x00\x00\x00\x18ftypmp42', 'latin1'),
+  aac: Buffer.from([0xff, 0xf1, 0x50, 0x80]),
+} as const;
+
+/** `size` bytes of a file that starts as a real one of `kind` does, the rest random. */
+export function mediaBytes(size: number, kind: keyof typeof SIGNATURES = 'jpeg'): Buffer {
+  const signature = SIGNATURES[kind];
+  return Buffer.concat([signature, randomBytes(Math.max(0, size - signature.length))]).subarray(
+    0,
+    Math.max(size, signature.length),
+  );
+}

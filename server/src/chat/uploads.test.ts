@@ -1,10 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { newListener } from '../accounts/testing';
 import { removeTempDirs, request, startTestServer, type TestServer } from '../testing/testServer';
-import { multipartForm, uploadForm } from './testing';
+import { mediaBytes, multipartForm, uploadForm } from './testing';
 import { uploadsDir } from './uploads';
 
 interface Answer {
@@ -43,7 +42,7 @@ describe('chat attachments', () => {
   });
 
   it('stores the app’s form under a new name and serves the bytes back', async () => {
-    const content = randomBytes(3000);
+    const content = mediaBytes(3000);
     const { status, answer } = await upload(server, uploadForm(token, content, 'IMG_0001.JPG'));
     expect(status).toBe(200);
     expect(answer).toEqual({
@@ -88,7 +87,7 @@ describe('chat attachments', () => {
     ['a type with parameters', 'clip', 'video/mp4; codecs="avc1"', 'mp4'],
     ['an upper-case extension', 'FILM.MOV', '', 'mov'],
   ])('names a file with %s by the allow-list only', async (_case, fileName, type, extension) => {
-    const { answer } = await upload(server, uploadForm(token, Buffer.from('data'), fileName, type));
+    const { answer } = await upload(server, uploadForm(token, mediaBytes(64), fileName, type));
     expect(answer.success).toBe(1);
     const stored = path.basename(new URL(answer.data!.fileUrl).pathname);
     expect(stored).toMatch(new RegExp(`^[\\w-]{22}\\.${extension}$`));
@@ -111,16 +110,14 @@ describe('chat attachments', () => {
   });
 
   it('takes a file of exactly UPLOAD_MAX_BYTES and refuses one byte more', async () => {
-    expect((await upload(server, uploadForm(token, randomBytes(MAX_BYTES)))).status).toBe(200);
+    expect((await upload(server, uploadForm(token, mediaBytes(MAX_BYTES)))).status).toBe(200);
     const [kept] = storedFiles(server);
-    const { status, answer } = await upload(server, uploadForm(token, randomBytes(MAX_BYTES + 1)));
+    const { status, answer } = await upload(server, uploadForm(token, mediaBytes(MAX_BYTES + 1)));
     expect(status).toBe(413);
     expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'fileTooLarge' }));
     expect(storedFiles(server)).toEqual([kept]);
     // Far more than the limit: still a clean 413, and the server keeps serving.
-    expect((await upload(server, uploadForm(token, randomBytes(4 * 1024 * 1024)))).status).toBe(
-      413,
-    );
+    expect((await upload(server, uploadForm(token, mediaBytes(4 * 1024 * 1024)))).status).toBe(413);
     expect(storedFiles(server)).toEqual([kept]);
     expect((await request(server.baseUrl, '/health')).status).toBe(200);
   });
@@ -145,7 +142,7 @@ describe('chat attachments', () => {
         ]),
     ],
   ])('answers authenticationError to a bad token %s and keeps nothing', async (_case, form) => {
-    const { status, answer } = await upload(server, form(randomBytes(1000)));
+    const { status, answer } = await upload(server, form(mediaBytes(1000)));
     expect(status).toBe(200);
     expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'authenticationError' }));
     expect(storedFiles(server)).toEqual([]);
@@ -216,7 +213,7 @@ describe('chat attachments', () => {
     ['cut short', undefined, (body: Buffer) => body.subarray(0, body.length - 20)],
     ['of garbage', undefined, () => Buffer.from('garbage')],
   ])('refuses a form %s with 400 and keeps nothing', async (_case, headers, cut) => {
-    const form = uploadForm(token, randomBytes(2000));
+    const form = uploadForm(token, mediaBytes(2000));
     const response = await request(server.baseUrl, '/messenger/uploadAsset', {
       method: 'POST',
       headers: headers ?? form.headers,
@@ -239,17 +236,18 @@ describe('chat attachments', () => {
 
   describe('serving', () => {
     let fileUrl: string;
-    const content = Buffer.from('0123456789abcdefghij');
+    // 20 bytes of an M4A start, all of them printable or NUL.
+    const content = Buffer.from('\0\0\0\x14ftypM4A \0\0\0\0isom', 'latin1');
     beforeEach(async () => {
       const { answer } = await upload(server, uploadForm(token, content, 'memo.m4a', 'audio/mp4'));
       fileUrl = new URL(answer.data!.fileUrl).pathname;
     });
 
     it.each([
-      ['bytes=0-3', 206, '0123', 'bytes 0-3/20'],
-      ['bytes=15-', 206, 'fghij', 'bytes 15-19/20'],
-      ['bytes=-4', 206, 'ghij', 'bytes 16-19/20'],
-      ['bytes=18-100', 206, 'ij', 'bytes 18-19/20'],
+      ['bytes=0-3', 206, '\0\0\0\x14', 'bytes 0-3/20'],
+      ['bytes=15-', 206, '\0isom', 'bytes 15-19/20'],
+      ['bytes=-4', 206, 'isom', 'bytes 16-19/20'],
+      ['bytes=18-100', 206, 'om', 'bytes 18-19/20'],
       ['bytes=20-', 416, expect.stringContaining('"statusCode":416'), 'bytes */20'],
     ])('answers Range %s with %i', async (range, status, body, contentRange) => {
       const response = await request(server.baseUrl, fileUrl, { headers: { range } });

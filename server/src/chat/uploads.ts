@@ -6,11 +6,14 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { type Readable, Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendRanged } from '../http/byteRanges';
 import { publicUrl } from '../http/publicUrl';
+import { SNIFF_BYTES } from './mediaSniffing';
 
 /** The extensions a stored file can have, with the content type it is served as. */
 export const UPLOAD_CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -90,6 +93,76 @@ export function isUploadName(name: string): boolean {
 export function newUploadName(extension: string): string {
   if (!has(UPLOAD_CONTENT_TYPES, extension)) throw new Error(`Not an upload type: ${extension}`);
   return `${randomBytes(16).toString('base64url')}.${extension}`;
+}
+
+/** A file part as written to its temporary name. */
+export interface StoredPart {
+  tempPath: string;
+  extension: string;
+  truncated: boolean;
+  /** Bytes written. */
+  size: number;
+  /** The first bytes, for sniffMediaKind. */
+  head: Buffer;
+}
+
+/**
+ * Writes a file part to `tempPath` (a new file), keeping its first bytes and
+ * counting the rest; rejects with the write's error (a full disk: ENOSPC).
+ */
+export async function storePart(
+  source: Readable,
+  tempPath: string,
+): Promise<{ size: number; head: Buffer }> {
+  const head: Buffer[] = [];
+  let headLength = 0;
+  let size = 0;
+  const inspect = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (headLength < SNIFF_BYTES) {
+        const piece = chunk.subarray(0, SNIFF_BYTES - headLength);
+        head.push(piece);
+        headLength += piece.length;
+      }
+      size += chunk.length;
+      done(null, chunk);
+    },
+  });
+  await pipeline(source, inspect, fs.createWriteStream(tempPath, { flags: 'wx' }));
+  return { size, head: Buffer.concat(head) };
+}
+
+/** Uploads one client address may have in progress at once. */
+export const MAX_UPLOADS_PER_CLIENT = 2;
+/** Uploads in progress at once over all clients. */
+export const MAX_UPLOADS = 16;
+
+/** Counts uploads in progress; take() yields a release function, or who is full. */
+export class UploadSlots {
+  private readonly perClient = new Map<string, number>();
+  private total = 0;
+
+  constructor(
+    private readonly maxPerClient: number,
+    private readonly maxTotal: number,
+  ) {}
+
+  take(client: string): (() => void) | 'client' | 'server' {
+    const current = this.perClient.get(client) ?? 0;
+    if (current >= this.maxPerClient) return 'client';
+    if (this.total >= this.maxTotal) return 'server';
+    this.perClient.set(client, current + 1);
+    this.total++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.total--;
+      const left = (this.perClient.get(client) ?? 1) - 1;
+      if (left === 0) this.perClient.delete(client);
+      else this.perClient.set(client, left);
+    };
+  }
 }
 
 /** Where a file is written while it arrives; never served. */

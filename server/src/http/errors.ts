@@ -44,6 +44,24 @@ export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const DISK_FULL_CODES = ['ENOSPC', 'EDQUOT', 'SQLITE_FULL'];
+
+/** True for an error of a full disk (or quota), from the file system or from SQLite. */
+export function isDiskFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && DISK_FULL_CODES.includes(code);
+}
+
+/** The refusal a full disk becomes: the server's fault, with a sentence the app may show. */
+export const storageFull = () =>
+  new HttpError(
+    507,
+    'De server heeft geen ruimte meer om dit op te slaan. Probeer het later opnieuw.',
+    {
+      code: 'storageFull',
+    },
+  );
+
 /** The body of an error answer, given its status; called for client and server errors alike. */
 export type ErrorAnswer = (status: number, error: FastifyError) => unknown;
 
@@ -52,7 +70,13 @@ export type ErrorAnswer = (status: number, error: FastifyError) => unknown;
  * than HttpErrors) are logged, and `answer` writes the body in the area's form.
  */
 export function errorHandler(answer: ErrorAnswer) {
-  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+  return (thrown: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    let error = thrown;
+    if (isDiskFull(error)) {
+      request.log.error({ err: error }, 'disk full');
+      // Answered like any refusal on purpose; the answer functions read only status and message.
+      error = storageFull() as unknown as FastifyError;
+    }
     const status = statusOf(error);
     if (error instanceof HttpError) reply.headers(error.headers);
     else if (status >= 500) request.log.error({ err: error }, 'request failed');

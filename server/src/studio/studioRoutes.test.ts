@@ -1,6 +1,6 @@
 import { newListener } from '../accounts/testing';
 import type { MessageRecord } from '../chat/messageRecord';
-import { uploadForm } from '../chat/testing';
+import { mediaBytes, uploadForm } from '../chat/testing';
 import {
   postJson,
   removeTempDirs,
@@ -137,7 +137,7 @@ describe('studio page', () => {
   it('previews our own uploads and shows other addresses as escaped links only', async () => {
     const uploaded = await request(server.baseUrl, '/messenger/uploadAsset', {
       method: 'POST',
-      ...uploadForm(listener.token, Buffer.from('jpeg')),
+      ...uploadForm(listener.token, mediaBytes(64)),
     });
     const fileUrl = uploaded.json<{ data: { fileUrl: string } }>().data.fileUrl;
     const chat = server.api.storage.chat;

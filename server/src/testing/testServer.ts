@@ -48,6 +48,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     // limits set their own.
     AUTH_RATE_LIMIT: '100000',
     STUDIO_LOGIN_RATE_LIMIT: '100000',
+    UPLOAD_RATE_LIMIT: '100000',
     COLLECT_RATE_LIMIT: '100000',
     ...env,
     DATA_DIR: dataDir,
