@@ -12,6 +12,13 @@ describe('redactTokens', () => {
     ['/x?brand=vorn&token=abc', '&token=[redacted]'],
     ['/api/registerDevice?brand=vorn&deviceToken=f00d&deviceType=ios', 'deviceToken=[redacted]'],
     ['/x?TOKEN=abc#frag', 'TOKEN=[redacted]#frag'],
+    // The names as Fastify decodes them.
+    ['/x?to%6Ben=abc&brand=vorn', 'to%6Ben=[redacted]&brand=vorn'],
+    ['/x?%74%6F%6B%65%6E=abc', '%74%6F%6B%65%6E=[redacted]'],
+    ['/x?device%54oken=f00d', 'device%54oken=[redacted]'],
+    ['/x?token%20=abc', 'token%20=[redacted]'],
+    ['/x?brand=vorn;token=abc', ';token=[redacted]'],
+    ['GET /x?token=abc&token=abc2 failed', '?token=[redacted]&token=[redacted] failed'],
   ])('blanks the token in %s', (url, expected) => {
     const redacted = redactTokens(url);
     expect(redacted).toContain(expected);
@@ -41,6 +48,8 @@ describe('the request logger', () => {
       const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
       await request(baseUrl, '/messenger/messageHistory?token=geheim-token-1&brand=vorn');
       await request(baseUrl, '/nowhere?token=geheim-token-2');
+      await request(baseUrl, '/messenger/messageHistory?to%6Ben=geheim-token-3&brand=vorn');
+      await request(baseUrl, '/x?deviceTok%65n=geheim-token-4');
     } finally {
       await app.close();
     }

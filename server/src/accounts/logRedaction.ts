@@ -2,12 +2,27 @@
 // (?deviceToken=...). Fastify logs request URLs, so the logger blanks the value
 // of every query field whose name ends in "token", in the request serializer
 // and in any text a log line carries (such as "Route GET:/... not found").
+// Names are judged as Fastify reads them, after decoding: "?to%6Ben=" is a
+// token field too, and so is "?+token=" or "?TOKEN=".
 import type { FastifyServerOptions } from 'fastify';
 
-const TOKEN_FIELD = /([?&;][\w.-]*token=)[^&#\s"']*/gi;
+const QUERY_FIELD = /([?&;])([^=&;#\s"'?]*)=([^&;#\s"']*)/g;
+
+/** A query field's name as a query parser reads it: "+" is a space, %XX a character. */
+function decodedName(name: string): string {
+  return name
+    .replace(/\+/g, ' ')
+    .replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+function isTokenName(name: string): boolean {
+  return /token$/i.test(decodedName(name).trim());
+}
 
 export function redactTokens(text: string): string {
-  return text.replace(TOKEN_FIELD, '$1[redacted]');
+  return text.replace(QUERY_FIELD, (field, separator: string, name: string) =>
+    isTokenName(name) ? `${separator}${name}=[redacted]` : field,
+  );
 }
 
 interface LoggedRequest {
