@@ -1,4 +1,6 @@
 import { AccountSession } from '../backend';
+// Straight to the engine wrapper: the player's index would bring its views
+// into the bundle loaded at start.
 import { StreamPlayer } from '../player/engine/StreamPlayer';
 import { CONSENT_ASKED } from '../consent';
 import { BrandConfig } from '../shell/brand';

@@ -1,5 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+// The one control it needs, not the kit's index: the first-run screen's
+// bundle stays without the date picker, slider and pager.
 import { Touchable } from '../ui/kit/Touchable';
 import { BrandConfig, BrandImages, TextStyles } from '../shell/brand';
 import { dismissOverlay, type ConsentScreenId, type ScreenProps } from '../shell/navigation';
