@@ -30,6 +30,16 @@ export interface AppSettings {
   collectorUrl: string;
   /** Where logging out revokes the login token: a POST of JSON {token, brand}. */
   logoutUrl: string;
+  /** YouTube's embed player; a video id (or "videoseries?list=<playlist>") follows it. */
+  youtubeEmbedUrl: string;
+  /** Spotify's embed player ("/track/<id>" follows it); the chart player loads nothing else. */
+  spotifyEmbedUrl: string;
+  /**
+   * The six social networks (Facebook, YouTube, Instagram, Twitter, SoundCloud,
+   * Spotify): an embedded post that navigates to an address containing one of
+   * them hands it to the system instead of loading it.
+   */
+  socialDomains: readonly string[];
 }
 
 export interface BuildSettings {
@@ -62,6 +72,17 @@ function read(env: Env, name: string, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
+/** A comma-separated list; empty entries are dropped. */
+function readList(env: Env, name: string, fallback: readonly string[]): readonly string[] {
+  const entries = (env[name] ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return entries.length === 0 ? fallback : entries;
+}
+
+const SOCIAL_NETWORKS = ['facebook', 'youtube', 'instagram', 'twitter', 'soundcloud', 'spotify'];
+
 export function readBuildSettings(env: Env): BuildSettings {
   const brand = parseBrand(env.APP_BRAND);
   const local = `http://localhost:${DEFAULT_API_PORT}/`;
@@ -91,6 +112,18 @@ export function readBuildSettings(env: Env): BuildSettings {
       prerollAdUrl: read(env, 'PREROLL_AD_URL', `${contentApiUrl}ads/preroll`),
       collectorUrl: withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`)),
       logoutUrl: read(env, 'LOGOUT_URL', `${contentApiUrl}authentication/logout`),
+      youtubeEmbedUrl: withSlash(
+        read(env, 'YOUTUBE_EMBED_URL', `${contentApiUrl}embed/youtube/`),
+      ),
+      spotifyEmbedUrl: withoutSlash(
+        read(env, 'SPOTIFY_EMBED_URL', `${contentApiUrl}embed/spotify`),
+      ),
+      // The stand-ins of the networks' pages live on the brand website stand-in.
+      socialDomains: readList(
+        env,
+        'SOCIAL_DOMAINS',
+        SOCIAL_NETWORKS.map((network) => `${contentApiUrl}site/${brand}/${network}`),
+      ),
     },
   };
 }

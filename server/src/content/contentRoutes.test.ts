@@ -296,7 +296,7 @@ describe('api/getChart', () => {
     for (const song of songs) {
       expect(song).toEqual(
         expect.objectContaining({
-          embed: expect.stringMatching(/^https:\/\/open\.spotify\.com\/embed\/track\/\w{22}$/),
+          embed: expect.stringMatching(/^http:\/\/.+\/embed\/spotify\/track\/\w{22}$/),
           weeksActive: expect.stringMatching(DIGITS),
           addDate: expect.stringMatching(DATE_TIME),
           image: expect.stringMatching(/^http:\/\/.+\/imageScaled\/\?/),

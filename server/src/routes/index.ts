@@ -14,6 +14,7 @@ import { radioRoutes } from '../radio/radioRoutes';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { collectRoutes } from './collect';
+import { embedRoutes } from './embed';
 import { healthRoutes } from './health';
 import { siteRoutes } from './site';
 import { studioRoutes } from '../studio/studioRoutes';
@@ -36,6 +37,7 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   await app.register(healthRoutes);
   await app.register(collectRoutes, { prefix: '/collect', storage, settings });
   await app.register(siteRoutes, { prefix: '/site' });
+  await app.register(embedRoutes, { prefix: '/embed' });
   await app.register(authenticationRoutes, { prefix: '/authentication', settings, storage });
   await app.register(identityRoutes, { prefix: '/identity', settings, storage });
   await app.register(messengerRoutes, { prefix: '/messenger', settings, storage });

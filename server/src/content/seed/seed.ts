@@ -20,8 +20,20 @@ import {
   type SeedStation,
 } from './types';
 import { VORN } from './vorn';
+import { newsAndVideoItems } from './newsAndVideos';
 
-export const BRAND_SEEDS: readonly BrandSeed[] = [VORN, ORVIA];
+/** A brand's hand-written content with the generated news and video items after it. */
+function withGeneratedItems(seed: BrandSeed): BrandSeed {
+  const name = BRAND_NAMES[seed.brand];
+  const items = newsAndVideoItems(seed.brand, {
+    presenters: seed.presenters.map((presenter) => presenter.slug),
+    brandName: name,
+    socialAuthor: `@${name}radio`,
+  });
+  return { ...seed, items: [...seed.items, ...items] };
+}
+
+export const BRAND_SEEDS: readonly BrandSeed[] = [VORN, ORVIA].map(withGeneratedItems);
 
 /** The id the real servers give each brand. */
 export const BRAND_IDS: Readonly<Record<BrandKey, string>> = { vorn: '1', orvia: '2' };
@@ -32,6 +44,10 @@ const ID_BASE: Readonly<Record<BrandKey, number>> = { vorn: 1, orvia: 2 };
 /** Audio files of replays; every hour of a program gets one of them. */
 export const REPLAY_AUDIO = ['replay-1.mp3', 'replay-2.mp3', 'replay-3.mp3', 'replay-4.mp3'];
 const REPLAY_SECONDS = 30;
+/** Clips the YouTube stand-in plays; a video id picks one of them. */
+export const VIDEO_CLIP_AUDIO = ['clip-1.mp3', 'clip-2.mp3', 'clip-3.mp3', 'clip-4.mp3'];
+const VIDEO_CLIP_SECONDS = 24;
+const SONG_PREVIEW_SECONDS = 20;
 const INTERVIEW_SECONDS = 20;
 
 const STATION_PERIODS: Readonly<Record<SeedStation['period'], [string, string]>> = {
@@ -55,6 +71,20 @@ export function youtubeId(seed: string): string {
 
 export function spotifyId(songIndex: number): string {
   return fakeId(`spotify:${songIndex}`, 22);
+}
+
+/** The short clip the Spotify stand-in plays for a song of the song list. */
+export function songPreviewAudio(songIndex: number): string {
+  return `preview-${songIndex + 1}.mp3`;
+}
+
+/**
+ * A post on a social network, as the stand-in of that network on the brand
+ * website: https://twitter.com/<path> becomes <site>/twitter/<path>.
+ */
+export function socialStandIn(brand: BrandKey, url: string): string {
+  const match = /^https?:\/\/(?:www\.)?([a-z]+)\.com\/(.*)$/.exec(url);
+  return match === null ? siteUrl(brand) : siteUrl(brand, `/${match[1]}/${match[2]}`);
 }
 
 function escapeAttribute(text: string): string {
@@ -114,13 +144,13 @@ function itemBody(brand: BrandKey, item: SeedItem, photo: string): string {
   const parts = [paragraphsHtml(brand, [first])];
   if (item.youtube === true) {
     parts.push(
-      `<iframe width="100%" height="315" src="https://www.youtube.com/embed/${youtubeId(item.slug)}" ` +
+      `<iframe width="100%" height="315" src="${SERVER_MARKER}/embed/youtube/${youtubeId(item.slug)}" ` +
         'frameborder="0" allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen></iframe>',
     );
   }
   if (item.spotifySong !== undefined) {
     parts.push(
-      `<iframe src="https://open.spotify.com/embed/track/${spotifyId(item.spotifySong)}" ` +
+      `<iframe src="${SERVER_MARKER}/embed/spotify/track/${spotifyId(item.spotifySong)}" ` +
         'width="100%" height="152" frameborder="0" allow="encrypted-media"></iframe>',
     );
   }
@@ -139,7 +169,7 @@ function itemBody(brand: BrandKey, item: SeedItem, photo: string): string {
     );
   }
   if (item.socialPost !== undefined) {
-    const post = item.socialPost;
+    const post = { ...item.socialPost, url: socialStandIn(brand, item.socialPost.url) };
     const document =
       '<!doctype html><html><head><meta charset="utf-8"><style>' +
       'body{margin:0;font-family:sans-serif}.Embed{border:1px solid #ddd;border-radius:8px;padding:12px}' +
@@ -149,6 +179,14 @@ function itemBody(brand: BrandKey, item: SeedItem, photo: string): string {
     parts.push(
       `<iframe width="100%" height="220" frameborder="0" srcdoc="${escapeAttribute(document)}"></iframe>`,
     );
+    if (item.socialPage === true) {
+      const page =
+        `${SERVER_MARKER}/embed/social/post?author=${encodeURIComponent(post.author)}` +
+        `&text=${encodeURIComponent(post.text)}&url=${encodeURIComponent(post.url)}`;
+      parts.push(
+        `<iframe width="100%" height="200" frameborder="0" src="${escapeAttribute(page)}"></iframe>`,
+      );
+    }
   }
   return parts.join('\n');
 }
@@ -492,6 +530,7 @@ function seedSongs(db: Sqlite.Database, media: Collector): void {
   SONGS.forEach((song, index) => {
     const cover = media.picture(`album-${index + 1}.png`, 'album', 'shared', song.artist);
     const spotify = spotifyId(index);
+    media.sound(songPreviewAudio(index), SONG_PREVIEW_SECONDS);
     insertSong.run(
       index + 1,
       song.artist,
@@ -501,7 +540,7 @@ function seedSongs(db: Sqlite.Database, media: Collector): void {
         // Song pictures are shown as sent, so they are full addresses.
         image: pictureUrl('shared', cover, 300, 300),
         trackUri: `spotify:track:${spotify}`,
-        embed: `https://open.spotify.com/embed/track/${spotify}`,
+        embed: `${SERVER_MARKER}/embed/spotify/track/${spotify}`,
         youtubeVideo: youtubeId(`song:${index}`),
       }),
     );
@@ -517,6 +556,7 @@ export function seedContentIfEmpty(db: Sqlite.Database, now: Date): boolean {
     seedSongs(db, media);
     for (const seed of BRAND_SEEDS) seedBrand(db, seed, now, media);
     for (const name of REPLAY_AUDIO) media.sound(name, REPLAY_SECONDS);
+    for (const name of VIDEO_CLIP_AUDIO) media.sound(name, VIDEO_CLIP_SECONDS);
     const insertPicture = db.prepare(
       'INSERT INTO content_pictures (name, kind, palette, label) VALUES (?, ?, ?, ?)',
     );

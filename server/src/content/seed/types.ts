@@ -145,6 +145,8 @@ export interface SeedItem {
   noHeader?: boolean;
   /** Adds an embedded social post (an inline document in an iframe). */
   socialPost?: { author: string; text: string; url: string };
+  /** Shows the social post also as a page of its own (an iframe with an address). */
+  socialPage?: boolean;
   /** Adds a Spotify player for a song of the song list. */
   spotifySong?: number;
   /** video: shows a YouTube video in the body. */
