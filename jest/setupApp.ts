@@ -15,3 +15,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated-carousel', () =>
   require('../src/player/stations/carouselTestDouble'),
 );
+
+// The web view of embedded pages (a plain view, see its test double).
+jest.mock('react-native-webview', () => require('../src/content/embeds/testing/webViewDouble'));

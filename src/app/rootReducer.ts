@@ -2,11 +2,16 @@ import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
 // Straight to the slice files, not the features' indexes: the store is made
 // at start, and the indexes would bring the features' views into the first bundle.
+import { CampaignDetailReducer } from '../content/campaign/campaignDetailSlice';
+import { ChartDetailReducer } from '../content/chart/chartSlice';
+import { NewsOverviewReducer } from '../content/news/newsOverviewSlice';
 import { ProgramDetailReducer } from '../content/programs/programDetailSlice';
 import { ProgramOverviewReducer } from '../content/programs/programOverviewSlice';
+import { PromotionsReducer } from '../content/promotions/promotionsSlice';
 import { HomeReducer } from '../home/homeSlice';
 import { PlayerReducer } from '../player/state/playerSlice';
 import { StreamsReducer } from '../player/stations/streamsSlice';
+import { PlayerWatchReducer } from '../player/watch/playerWatchSlice';
 import {
   ContentItemsReducer,
   placeholderReducer,
@@ -19,12 +24,7 @@ import {
 declare module '../state/RootState' {
   interface RootState {
     auth: PlaceholderState;
-    campaignDetail: PlaceholderState;
-    chart: PlaceholderState;
-    promotions: PlaceholderState;
-    newsOverview: PlaceholderState;
     chat: PlaceholderState;
-    playerWatch: PlaceholderState;
   }
 }
 
@@ -32,16 +32,16 @@ declare module '../state/RootState' {
 // Typed as the store's state, so a slice missing here or there does not compile.
 export const rootReducer: Reducer<RootState> = combineReducers({
   auth: placeholderReducer,
-  campaignDetail: placeholderReducer,
+  campaignDetail: CampaignDetailReducer,
   contentItems: ContentItemsReducer,
-  chart: placeholderReducer,
+  chart: ChartDetailReducer,
   home: HomeReducer,
   player: PlayerReducer,
   streams: StreamsReducer,
-  promotions: placeholderReducer,
+  promotions: PromotionsReducer,
   programOverview: ProgramOverviewReducer,
   programDetail: ProgramDetailReducer,
-  newsOverview: placeholderReducer,
+  newsOverview: NewsOverviewReducer,
   chat: placeholderReducer,
-  playerWatch: placeholderReducer,
+  playerWatch: PlayerWatchReducer,
 });

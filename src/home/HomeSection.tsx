@@ -18,17 +18,30 @@ export interface HomeSectionProps {
   children?: ReactNode;
 }
 
-/** The brand's background picture, covering the whole section. */
+/**
+ * The brand's background picture, covering the whole section. The size is
+ * given outright: on the web a picture sized by its edges alone keeps the
+ * asset's own width.
+ */
 export function SectionBackground() {
   return (
     <Image
+      testID="section-background"
       source={BrandImages.imageBackground}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
+      style={styles.background}
       accessibilityIgnoresInvertColors
     />
   );
 }
+
+/**
+ * Triangles reach one point past the section's edge, so the picture beneath
+ * never shows as a thin line between a triangle and the section it joins
+ * (sections start at fractional offsets on screens with a fractional pixel
+ * ratio).
+ */
+export const TRIANGLE_OVERLAP = 1;
 
 /** A full-width triangle picture, tinted, joining two sections. */
 export function SectionTriangle({
@@ -48,7 +61,7 @@ export function SectionTriangle({
       style={[
         styles.triangle,
         position === 'top' ? styles.top : styles.bottom,
-        { height: Math.ceil(width * TRIANGLE_HEIGHT_SHARE), tintColor: color },
+        { height: Math.ceil(width * TRIANGLE_HEIGHT_SHARE) + TRIANGLE_OVERLAP, tintColor: color },
       ]}
       accessibilityIgnoresInvertColors
     />
@@ -81,7 +94,8 @@ export function HomeSection({
 
 const styles = StyleSheet.create({
   section: { overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   triangle: { position: 'absolute', left: 0, right: 0, width: '100%' },
-  top: { top: 0 },
-  bottom: { bottom: 0 },
+  top: { top: -TRIANGLE_OVERLAP },
+  bottom: { bottom: -TRIANGLE_OVERLAP },
 });

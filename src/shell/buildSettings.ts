@@ -18,6 +18,8 @@ export interface AppSettings {
   brandWebsiteUrl: string;
   pushSenderId: string;
   facebookUrl: string;
+  /** The brand's Facebook page id, for the Facebook app on iOS; empty when unknown. */
+  facebookPageId: string;
   twitterUrl: string;
   instagramUrl: string;
   /** Live stream address; "{mount}" is replaced by the station's mount. */
@@ -101,6 +103,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       ),
       pushSenderId: read(env, 'PUSH_SENDER_ID', ''),
       facebookUrl: read(env, 'FACEBOOK_URL', `${contentApiUrl}site/${brand}/facebook`),
+      facebookPageId: read(env, 'FACEBOOK_PAGE_ID', ''),
       twitterUrl: read(env, 'TWITTER_URL', `${contentApiUrl}site/${brand}/twitter`),
       instagramUrl: read(env, 'INSTAGRAM_URL', `${contentApiUrl}site/${brand}/instagram`),
       streamUrlTemplate: read(env, 'STREAM_URL_TEMPLATE', `${contentApiUrl}stream/{mount}`),

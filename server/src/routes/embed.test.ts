@@ -24,16 +24,20 @@ describe('embedded player stand-ins', () => {
     ['a video', `/embed/youtube/${youtubeId('x')}`],
     ['a playlist', '/embed/youtube/videoseries?list=PLabc_123'],
     ['a song', `/embed/spotify/track/${spotifyId(3)}`],
-  ])('serve %s whose clip plays', async (_what, urlPath) => {
-    const response = await request(server.baseUrl, urlPath);
-    expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(response.headers['content-security-policy']).toContain("default-src 'none'");
-    const clip = await request(server.baseUrl, mediaSrc(response.body));
-    expect(clip.status).toBe(200);
-    expect(clip.headers['content-type']).toBe('audio/mpeg');
-    // A clip is made on its first request.
-  }, 30_000);
+  ])(
+    'serve %s whose clip plays',
+    async (_what, urlPath) => {
+      const response = await request(server.baseUrl, urlPath);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+      const clip = await request(server.baseUrl, mediaSrc(response.body));
+      expect(clip.status).toBe(200);
+      expect(clip.headers['content-type']).toBe('audio/mpeg');
+      // A clip is made on its first request.
+    },
+    30_000,
+  );
 
   it('names the song of the chart on its player card', async () => {
     const response = await request(server.baseUrl, `/embed/spotify/track/${spotifyId(0)}`);

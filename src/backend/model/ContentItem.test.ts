@@ -31,6 +31,7 @@ const article = {
   mobileHeaderImage: 'mobile.jpg',
   audioFile: 'interview.mp3',
   presenters: [{ id: '3', profileImage: 'p.jpg' }],
+  youtubeVideo: 'yt-881',
 };
 
 describe('ContentItem', () => {
@@ -53,6 +54,7 @@ describe('ContentItem', () => {
       ['title', 'Nieuwe single'],
       ['views', 120],
       ['headerImage', scaled('mobile.jpg')],
+      ['youtubeVideo', 'yt-881'],
     ]);
     expect(item.publicationDate.valueOf()).toBe(new Date(2024, 2, 4, 14, 5).getTime());
   });

@@ -51,6 +51,8 @@ export class ContentItem {
   /** NaN when the server gave no number. */
   readonly views: number;
   readonly headerImage: string;
+  /** YouTube video id of a video item, as received; absent for other items. */
+  readonly youtubeVideo: string | undefined;
 
   constructor(value: unknown) {
     const name = (new.target as typeof ContentItem).recordName;
@@ -76,6 +78,7 @@ export class ContentItem {
     this.title = text(json, 'title');
     this.views = wholeNumber(json, 'views');
     this.headerImage = headerImage(json, record);
+    this.youtubeVideo = text(json, 'youtubeVideo');
   }
 
   /** The item's page on the brand website. */

@@ -114,8 +114,8 @@ describe('CampaignItem', () => {
 
   it('adds its fields after those of every content item, in order', () => {
     const keys = Object.keys(new CampaignItem(campaign));
-    expect(keys.slice(0, 16)).toEqual(Object.keys(new ContentItem(campaign)));
-    expect(keys.slice(16)).toEqual([
+    expect(keys.slice(0, 17)).toEqual(Object.keys(new ContentItem(campaign)));
+    expect(keys.slice(17)).toEqual([
       'brandId',
       'campaignTitle',
       'campaignDescription',

@@ -1,14 +1,146 @@
-import { closeScreen, type CampaignDetailScreenId, type ScreenProps } from '../../shell/navigation';
-import { useTrackedScreen } from '../../shell/analytics';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
-type Props = ScreenProps<typeof CampaignDetailScreenId>;
+import { logCampaignInfo, useTrackedScreen } from '../../shell/analytics';
+import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
+import { type CampaignDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
+import { type AppStore, useAppSelector } from '../../state';
+import { brandTitle, CloseBar, Container } from '../../ui/frame';
+import { FittedImage, Touchable } from '../../ui/kit';
+import { openInBrowser } from '../embeds/openOutside';
+import { fitFullWidth } from '../html/fitFullWidth';
+import { HtmlContent } from '../html/HtmlContent';
+import { LoadFailedView } from '../shared/LoadFailedView';
+import { useDetailLoad } from '../shared/useDetailLoad';
+import { CategoryLabel } from './CategoryLabel';
+import { getCampaign } from './getCampaign';
 
-export function CampaignDetailScreen({ componentId, isOverlay }: Props) {
+const useAppStore = useStore.withTypes<AppStore>();
+const IS_VORN = BrandConfig.isVorn();
+const INTRO_STYLE = { fontSize: 17, fontFamily: FONT_BOLD, color: BrandConfig.colorPrimary };
+const BODY_STYLE = { fontSize: 16, color: BrandConfig.textDarkest };
+
+/** The address the call-to-action opens: the reference address first, else the web address. */
+export function callToActionUrl(campaign: { referenceUrl?: string; webUrl?: string }): string {
+  const reference = campaign.referenceUrl ?? '';
+  return reference !== '' ? reference : (campaign.webUrl ?? '');
+}
+
+/** One campaign: label, title, pictures, texts and its call to action. */
+export function CampaignDetailScreen({
+  componentId,
+  campaignId,
+  isOverlay,
+}: ScreenProps<typeof CampaignDetailScreenId>) {
   useTrackedScreen(componentId, 'CampaignDetailScreen');
+  const store = useAppStore();
+  const { width } = useWindowDimensions();
+  const contentWidth = width - 40;
+  const campaign = useAppSelector((state) =>
+    campaignId === undefined ? undefined : state.campaignDetail.campaigns[campaignId],
+  );
+  const load = useCallback(
+    async () =>
+      campaignId === undefined || campaignId === ''
+        ? false
+        : store.dispatch(getCampaign(BrandConfig.brandName, campaignId)),
+    [store, campaignId],
+  );
+  const { status, retry } = useDetailLoad(load);
+  const logged = useRef(false);
+  useEffect(() => {
+    if (campaign !== undefined && !logged.current) {
+      logged.current = true;
+      logCampaignInfo(campaign);
+    }
+  }, [campaign]);
+  const goBack = useCallback(
+    () => void closeScreen(componentId, isOverlay),
+    [componentId, isOverlay],
+  );
+
+  if (campaign === undefined) {
+    return (
+      <Container
+        topBackgroundColor={BrandConfig.colorLightest}
+        bottomBackgroundColor={BrandConfig.colorLightest}
+        style={styles.screen}
+      >
+        {status === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+        <CloseBar onClosePress={goBack} hideGradient />
+      </Container>
+    );
+  }
+
+  const cta = callToActionUrl(campaign);
+  const ctaText = campaign.ctaButtonText ?? '';
   return (
-    <PlaceholderScreen title="Actie" onClose={() => void closeScreen(componentId, isOverlay)} />
+    <Container
+      topBackgroundColor={BrandConfig.colorLightest}
+      bottomBackgroundColor={BrandConfig.colorLightest}
+      style={styles.screen}
+    >
+      <ScrollView contentContainerStyle={styles.content} testID="campaign-detail">
+        <CategoryLabel text={campaign.categoryTranslated ?? ''} containerStyle={styles.label} />
+        <Text style={styles.title} accessibilityRole="header">
+          {brandTitle(campaign.title ?? '', IS_VORN)}
+        </Text>
+        {campaign.headerImage !== '' ? (
+          <FittedImage uri={campaign.headerImage} width={contentWidth} style={styles.picture} />
+        ) : null}
+        <HtmlContent
+          html={fitFullWidth(campaign.introduction, contentWidth)}
+          contentWidth={contentWidth}
+          baseStyle={INTRO_STYLE}
+          onLinkPress={openInBrowser}
+        />
+        <HtmlContent
+          html={fitFullWidth(campaign.body, contentWidth)}
+          contentWidth={contentWidth}
+          baseStyle={BODY_STYLE}
+          onLinkPress={openInBrowser}
+        />
+        {campaign.image !== '' ? (
+          <FittedImage uri={campaign.image} width={contentWidth} style={styles.picture} />
+        ) : null}
+        {ctaText !== '' && cta !== '' ? (
+          <Touchable
+            accessibilityRole="link"
+            accessibilityLabel={ctaText}
+            onPress={() => openInBrowser(cta)}
+            style={styles.cta}
+          >
+            <Text style={styles.ctaText}>{brandTitle(ctaText, IS_VORN)}</Text>
+          </Touchable>
+        ) : null}
+      </ScrollView>
+      <CloseBar onClosePress={goBack} />
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BrandConfig.colorLightest },
+  content: { paddingHorizontal: 20, paddingBottom: 60 + 84 },
+  label: { marginTop: 20 },
+  title: {
+    fontFamily: FONT_BLACK,
+    fontSize: 32,
+    color: BrandConfig.textDarkest,
+    marginVertical: 12,
+  },
+  picture: { marginVertical: 12 },
+  cta: {
+    minHeight: 48,
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: BrandConfig.colorSecondary,
+    borderRadius: IS_VORN ? 4 : 0,
+  },
+  ctaText: { color: '#FFFFFF', fontFamily: FONT_BLACK, fontSize: 15, textAlign: 'center' },
+});
 
 export default CampaignDetailScreen;

@@ -1,14 +1,79 @@
-import { closeScreen, type ChartDetailScreenId, type ScreenProps } from '../../shell/navigation';
-import { useTrackedScreen } from '../../shell/analytics';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
 
-type Props = ScreenProps<typeof ChartDetailScreenId>;
+import { logChartInfo, useTrackedScreen } from '../../shell/analytics';
+import { BrandConfig, FONT_BLACK } from '../../shell/brand';
+import { type ChartDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
+import { type AppStore, useAppSelector } from '../../state';
+import { brandTitle, CloseBar, Container } from '../../ui/frame';
+import { LoadFailedView } from '../shared/LoadFailedView';
+import { useDetailLoad } from '../shared/useDetailLoad';
+import { ChartSongList } from './ChartSongList';
+import { getChart } from './getChart';
 
-export function ChartDetailScreen({ componentId, isOverlay }: Props) {
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** One chart: its title and its songs in order, each opening its Spotify player. */
+export function ChartDetailScreen({
+  componentId,
+  contentItem,
+  isOverlay,
+}: ScreenProps<typeof ChartDetailScreenId>) {
   useTrackedScreen(componentId, 'ChartDetailScreen');
+  const store = useAppStore();
+  const chart = useAppSelector((state) => state.chart.chart);
+  const chartId = contentItem.id;
+  const load = useCallback(
+    () => store.dispatch(getChart(chartId, BrandConfig.brandName)),
+    [store, chartId],
+  );
+  const { status, retry } = useDetailLoad(load);
+  const logged = useRef(false);
+  useEffect(() => {
+    if (chart !== null && !logged.current) {
+      logged.current = true;
+      logChartInfo(chart);
+    }
+  }, [chart]);
+  const goBack = useCallback(
+    () => void closeScreen(componentId, isOverlay),
+    [componentId, isOverlay],
+  );
+
   return (
-    <PlaceholderScreen title="Hitlijst" onClose={() => void closeScreen(componentId, isOverlay)} />
+    <Container
+      topBackgroundColor={BrandConfig.colorTertiary}
+      bottomBackgroundColor={BrandConfig.colorTertiary}
+      style={styles.screen}
+    >
+      {chart === null ? (
+        status === 'failed' ? (
+          <LoadFailedView onRetry={retry} light />
+        ) : null
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="chart-detail">
+          <Text style={styles.title} accessibilityRole="header">
+            {brandTitle(chart.title, BrandConfig.isVorn())}
+          </Text>
+          <ChartSongList key={chart.id} items={chart.tracks} />
+        </ScrollView>
+      )}
+      <CloseBar onClosePress={goBack} hideGradient />
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BrandConfig.colorTertiary },
+  content: { paddingHorizontal: 10, paddingTop: 32, paddingBottom: 32 + 84 },
+  title: {
+    fontFamily: FONT_BLACK,
+    fontSize: 32,
+    color: BrandConfig.textLight,
+    marginHorizontal: 10,
+    marginBottom: 20,
+  },
+});
 
 export default ChartDetailScreen;

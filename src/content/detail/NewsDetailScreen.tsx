@@ -1,14 +1,188 @@
-import { closeScreen, type NewsDetailScreenId, type ScreenProps } from '../../shell/navigation';
-import { useTrackedScreen } from '../../shell/analytics';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
-type Props = ScreenProps<typeof NewsDetailScreenId>;
+import { ContentItem, PlaylistItem } from '../../backend';
+import { logDetailPageInfo, useTrackedScreen } from '../../shell/analytics';
+import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
+import {
+  closeScreen,
+  type NewsDetailScreenId,
+  PresenterDetailScreenId,
+  pushScreen,
+  type ScreenProps,
+} from '../../shell/navigation';
+import { type AppStore, findContentItem, useAppSelector } from '../../state';
+import { brandTitle, CloseBar, Container } from '../../ui/frame';
+import { Divider, FittedImage } from '../../ui/kit';
+import { CategoryLabel } from '../campaign/CategoryLabel';
+import { openInBrowser } from '../embeds/openOutside';
+import { SocialEmbedView } from '../embeds/SocialEmbedView';
+import { YoutubeEmbed } from '../embeds/YoutubeEmbed';
+import { fitFullWidth } from '../html/fitFullWidth';
+import { HtmlContent } from '../html/HtmlContent';
+import type { HtmlFrame } from '../html/HtmlContent.types';
+import { LoadFailedView } from '../shared/LoadFailedView';
+import { useDetailLoad } from '../shared/useDetailLoad';
+import { AudioFilePlayer } from './AudioFilePlayer';
+import { getContentItem } from './getContentItem';
+import { type PresenterLike, PresenterStrip } from './PresenterStrip';
+import { ShareBlock } from './ShareBlock';
+import { TagList } from './TagList';
 
-export function NewsDetailScreen({ componentId, isOverlay }: Props) {
+const useAppStore = useStore.withTypes<AppStore>();
+const IS_VORN = BrandConfig.isVorn();
+
+const BODY_STYLE = { fontSize: 16, color: BrandConfig.textDarkest };
+
+/** Each frame of a body: an embedded post or player that grows to its page's height. */
+function renderFrame(frame: HtmlFrame, width: number) {
+  if (frame.srcdoc !== undefined && frame.srcdoc !== '') {
+    return <SocialEmbedView source={{ html: frame.srcdoc }} defaultHeight={1} width={width} />;
+  }
+  if (frame.src === undefined || frame.src === '') return null;
+  return <SocialEmbedView source={{ uri: frame.src }} defaultHeight={1} width={width} />;
+}
+
+function Separator() {
+  return <Divider style={styles.separator} />;
+}
+
+/** One content item in full: picture, texts, body with embeds, audio, tags, presenters. */
+export function NewsDetailScreen({
+  componentId,
+  itemId,
+  slug,
+  isOverlay,
+}: ScreenProps<typeof NewsDetailScreenId>) {
   useTrackedScreen(componentId, 'NewsDetailScreen');
+  const store = useAppStore();
+  const { width } = useWindowDimensions();
+  const contentWidth = width - 40;
+  const found = useAppSelector((state) =>
+    findContentItem(state.contentItems.contentItems, { itemId, slug }),
+  );
+  const item = found instanceof ContentItem ? found : undefined;
+
+  const load = useCallback(async () => {
+    if (itemId !== undefined && itemId !== '') return store.dispatch(getContentItem({ itemId }));
+    if (slug !== undefined && slug !== '') return store.dispatch(getContentItem({ slug }));
+    return false;
+  }, [store, itemId, slug]);
+  const { status, retry } = useDetailLoad(load);
+
+  const logged = useRef(false);
+  useEffect(() => {
+    if (item !== undefined && !logged.current) {
+      logged.current = true;
+      logDetailPageInfo(item);
+    }
+  }, [item]);
+
+  const goBack = useCallback(
+    () => void closeScreen(componentId, isOverlay),
+    [componentId, isOverlay],
+  );
+  const onPresenterPressed = useCallback(
+    (presenter: PresenterLike) =>
+      void pushScreen(componentId, PresenterDetailScreenId, { presenter }),
+    [componentId],
+  );
+
+  if (item === undefined) {
+    return (
+      <Container
+        topBackgroundColor={BrandConfig.colorLightest}
+        bottomBackgroundColor={BrandConfig.colorLightest}
+        style={styles.screen}
+      >
+        {status === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+        <CloseBar onClosePress={goBack} hideGradient />
+      </Container>
+    );
+  }
+
+  const presenters = (item.presenters ?? []).filter(
+    (entry): entry is PresenterLike => typeof entry === 'object' && entry !== null,
+  );
+  const playlist = item instanceof PlaylistItem ? (item.youtubePlaylist ?? '') : '';
   return (
-    <PlaceholderScreen title="Nieuws" onClose={() => void closeScreen(componentId, isOverlay)} />
+    <Container
+      topBackgroundColor={BrandConfig.colorLightest}
+      bottomBackgroundColor={BrandConfig.colorLightest}
+      style={styles.screen}
+    >
+      <ScrollView contentContainerStyle={styles.content} testID="news-detail">
+        <CategoryLabel text={item.categoryTranslated ?? ''} containerStyle={styles.label} />
+        {item.headerImage !== '' ? (
+          <FittedImage uri={item.headerImage} width={contentWidth} style={styles.header} />
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          {brandTitle(item.title ?? '', IS_VORN)}
+        </Text>
+        {item.introduction ? <Text style={styles.introduction}>{item.introduction}</Text> : null}
+        {playlist !== '' ? (
+          <YoutubeEmbed embedId={`videoseries?list=${playlist}`} style={styles.block} />
+        ) : null}
+        <HtmlContent
+          testID="news-body"
+          html={fitFullWidth(item.body, contentWidth)}
+          contentWidth={contentWidth}
+          baseStyle={BODY_STYLE}
+          onLinkPress={openInBrowser}
+          renderFrame={renderFrame}
+        />
+        {item.audioFile !== '' ? (
+          <AudioFilePlayer url={item.audioFile} style={styles.audio} />
+        ) : null}
+        {item.tags.length > 0 ? (
+          <>
+            <Separator />
+            <TagList tags={item.tags} />
+          </>
+        ) : null}
+        {presenters.length > 0 ? (
+          <>
+            <Separator />
+            <Text style={styles.presentersHeading}>Presentatoren</Text>
+            <PresenterStrip presenters={presenters} onPress={onPresenterPressed} />
+          </>
+        ) : null}
+        <Separator />
+        <ShareBlock item={{ title: item.title, shareUrl: item.href ? item.shareUrl : '' }} />
+      </ScrollView>
+      <CloseBar onClosePress={goBack} />
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BrandConfig.colorLightest },
+  content: { paddingHorizontal: 20, paddingBottom: 48 + 84 },
+  label: { marginTop: 20 },
+  header: { marginTop: 8 },
+  title: {
+    fontFamily: FONT_BLACK,
+    fontSize: 32,
+    color: BrandConfig.textDarkest,
+    marginTop: 16,
+  },
+  introduction: {
+    fontFamily: FONT_BOLD,
+    fontSize: 17,
+    color: BrandConfig.colorPrimary,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  block: { marginVertical: 12 },
+  audio: { marginTop: 16 },
+  separator: { marginVertical: 20 },
+  presentersHeading: {
+    fontFamily: FONT_BLACK,
+    fontSize: 18,
+    color: IS_VORN ? BrandConfig.colorSecondary : BrandConfig.colorTertiary,
+    marginBottom: 12,
+  },
+});
 
 export default NewsDetailScreen;

@@ -1,14 +1,69 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import {
   closeScreen,
   type PresenterDetailScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { brandTitle, CloseBar, Container } from '../../ui/frame';
+import { FittedImage } from '../../ui/kit';
+import { openInBrowser } from '../embeds/openOutside';
+import { HtmlContent } from '../html/HtmlContent';
 
-type Props = ScreenProps<typeof PresenterDetailScreenId>;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const BIOGRAPHY_STYLE = { fontSize: 16, color: BrandConfig.textDarkest };
+const BIOGRAPHY_TAGS = {
+  b: { color: BrandConfig.colorPrimary },
+  strong: { color: BrandConfig.colorPrimary },
+};
 
-export function PresenterDetailScreen({ componentId }: Props) {
-  return <PlaceholderScreen title="Presentator" onClose={() => void closeScreen(componentId)} />;
+/** One presenter: header picture, name and biography. Nothing is loaded. */
+export function PresenterDetailScreen({
+  componentId,
+  presenter,
+}: ScreenProps<typeof PresenterDetailScreenId>) {
+  const { width } = useWindowDimensions();
+  const goBack = useCallback(() => void closeScreen(componentId), [componentId]);
+  const picture = textOf(presenter.headerImage);
+  const name = textOf(presenter.fullName);
+  const biography = textOf(presenter.biography);
+  return (
+    <Container
+      topBackgroundColor={BrandConfig.colorLightest}
+      bottomBackgroundColor={BrandConfig.colorLightest}
+      style={styles.screen}
+    >
+      <ScrollView contentContainerStyle={styles.content} testID="presenter-detail">
+        {picture !== '' ? <FittedImage uri={picture} width={width - 24} /> : null}
+        <Text style={styles.name} accessibilityRole="header">
+          {brandTitle(name, BrandConfig.isVorn())}
+        </Text>
+        {biography !== '' ? (
+          <HtmlContent
+            html={biography}
+            contentWidth={width - 24}
+            baseStyle={BIOGRAPHY_STYLE}
+            tagsStyles={BIOGRAPHY_TAGS}
+            onLinkPress={openInBrowser}
+          />
+        ) : null}
+      </ScrollView>
+      <CloseBar onClosePress={goBack} />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BrandConfig.colorLightest },
+  content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 120 },
+  name: {
+    fontFamily: FONT_BLACK,
+    fontSize: 32,
+    color: BrandConfig.textDarkest,
+    marginVertical: 12,
+  },
+});
 
 export default PresenterDetailScreen;

@@ -1,8 +1,13 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { ContentItem } from '../../backend';
-import { BrandConfig } from '../../shell/brand';
+import { YoutubeEmbed } from '../../content';
+import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
+import { type AppStore, useAppSelector } from '../../state';
+import { RefreshControl, Touchable } from '../../ui/kit';
+import { getVideos, playableVideos } from './getVideos';
 
 export interface PlayerWatchHandle {
   /** Back to the list when a video plays. */
@@ -13,23 +18,124 @@ interface Props {
   ref?: Ref<PlayerWatchHandle>;
 }
 
-const NO_VIDEOS: readonly ContentItem[] = [];
+const useAppStore = useStore.withTypes<AppStore>();
+const keyOf = (item: ContentItem, index: number) => item.id ?? `video-${index}`;
 
-/** The player's "Bekijk" tab: the brand's videos. */
+function VideoListItem({ item, onPress }: { item: ContentItem; onPress(): void }) {
+  const title = item.title ?? '';
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={`Bekijk ${title}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image
+        source={item.previewLandscape === '' ? undefined : { uri: item.previewLandscape }}
+        resizeMode="cover"
+        style={styles.thumbnail}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title} numberOfLines={3}>
+        {title}
+      </Text>
+    </Touchable>
+  );
+}
+
+/** The player's "Bekijk" tab: the brand's videos, and one of them playing. */
 export function PlayerWatch({ ref }: Props) {
-  const [, setEmbedId] = useState<string | null>(null);
+  const store = useAppStore();
+  const [embedId, setEmbedId] = useState<string | null>(null);
+  const items = useAppSelector((state) => state.playerWatch.contentItems);
+  const refreshing = useAppSelector((state) => state.playerWatch.refreshing);
+  const videos = useMemo(() => playableVideos(items), [items]);
   useImperativeHandle(ref, () => ({ closeVideo: () => setEmbedId(null) }), []);
+
+  const brand = BrandConfig.brandName;
+  const reload = useCallback(() => void store.dispatch(getVideos(brand, 0)), [store, brand]);
+  useEffect(reload, [reload]);
+
+  const onEndReached = useCallback(() => {
+    const state = store.getState().playerWatch;
+    if (!state.loadingActive) void store.dispatch(getVideos(brand, state.contentItems.length));
+  }, [store, brand]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ContentItem>) => (
+      <VideoListItem item={item} onPress={() => setEmbedId(item.youtubeVideo ?? null)} />
+    ),
+    [],
+  );
+
+  if (embedId !== null) {
+    return (
+      <View style={styles.video} testID="player-watch-video">
+        <YoutubeEmbed embedId={embedId} />
+        <View style={styles.fill} />
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="Video sluiten"
+          onPress={() => setEmbedId(null)}
+          style={styles.close}
+        >
+          <Image source={BrandImages.iconClose} style={styles.closeIcon} />
+        </Touchable>
+      </View>
+    );
+  }
   return (
     <FlatList
       testID="player-watch"
       style={styles.list}
-      data={NO_VIDEOS}
-      keyExtractor={(item, index) => item.id ?? String(index)}
-      renderItem={() => null}
+      data={videos}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<View style={styles.first} />}
+      ListFooterComponent={<View style={styles.last} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      windowSize={5}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={reload}
+          tintColor={BrandConfig.colorLightest}
+          colors={[BrandConfig.colorLightest]}
+        />
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: BrandConfig.colorTertiary },
+  first: { height: 16 },
+  last: { height: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+    gap: 12,
+  },
+  thumbnail: { width: 113, height: 64, backgroundColor: '#333333' },
+  title: { flex: 1, color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 16 },
+  video: { flex: 1, backgroundColor: BrandConfig.colorTertiary },
+  fill: { flex: 1 },
+  close: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: BrandConfig.colorLightest,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  closeIcon: { width: 14, height: 14 },
 });

@@ -48,7 +48,8 @@ export interface ScreenParamList {
   };
   [NewsDetailScreenId]: OverlayParam &
     ({ itemId: string; slug?: undefined } | { slug: string; itemId?: undefined });
-  [PresenterDetailScreenId]: { presenter: Presenter };
+  /** A presenter record (from a programme), or the presenter object an article came with. */
+  [PresenterDetailScreenId]: { presenter: Presenter | { readonly [field: string]: unknown } };
   [ProgramOverviewScreenId]: OverlayParam;
   [ProgramDetailScreenId]: OverlayParam & { programId: string };
   [CampaignDetailScreenId]: OverlayParam & { campaignId: string };

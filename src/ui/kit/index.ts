@@ -12,3 +12,6 @@ export type { SelectChoice, SelectFieldProps } from './SelectField.types';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Touchable, type TouchableProps } from './Touchable';
 export { WexloComponents } from './WexloComponents';
+export { createLazyComponent, type LazyComponent } from './createLazyComponent';
+export { PositionSlider, positionAt, type PositionSliderProps } from './PositionSlider';
+export { FittedImage, type FittedImageProps } from './FittedImage';

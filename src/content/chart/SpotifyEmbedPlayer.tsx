@@ -1,0 +1,63 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { BrandConfig } from '../../shell/brand';
+import { settings } from '../../shell/settings';
+import { EmbedFrame } from '../embeds/EmbedFrame';
+import type { EmbedNavigation } from '../embeds/EmbedFrame.types';
+
+export interface SpotifyEmbedPlayerProps {
+  embedUrl: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Spotify's player loads its own pages only; anything else it would open is refused. */
+export function spotifyNavigation(url: string, spotifyEmbedUrl: string): EmbedNavigation {
+  return url.includes(spotifyEmbedUrl) ? 'inside' : 'system';
+}
+
+const PLAYER_HEIGHT = 80;
+
+/** A song's Spotify player in a white card, with a spinner until its page has loaded. */
+export function SpotifyEmbedPlayer({ embedUrl, containerStyle }: SpotifyEmbedPlayerProps) {
+  const [loaded, setLoaded] = useState(false);
+  const onNavigate = useCallback(
+    (url: string) => spotifyNavigation(url, settings.spotifyEmbedUrl),
+    [],
+  );
+  const allowed =
+    embedUrl !== '' && spotifyNavigation(embedUrl, settings.spotifyEmbedUrl) === 'inside';
+  return (
+    <View style={[styles.card, containerStyle]} testID="spotify-player">
+      {allowed ? (
+        <EmbedFrame
+          title="Spotify-speler"
+          source={{ uri: embedUrl }}
+          width="100%"
+          height={PLAYER_HEIGHT}
+          onNavigate={onNavigate}
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+      {allowed && !loaded ? (
+        <ActivityIndicator
+          size="large"
+          color={BrandConfig.colorPrimary}
+          style={styles.spinner}
+          accessibilityLabel="Speler laden"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 100,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+});

@@ -1,0 +1,21 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type { Chart } from '../../backend';
+
+export interface ChartState {
+  /** The chart loaded last. */
+  readonly chart: Chart | null;
+}
+
+export const GET_CHART = 'GET_CHART';
+export const chartRetrieved = createAction<Chart>(GET_CHART);
+
+export const ChartDetailReducer = createReducer<ChartState>({ chart: null }, (builder) => {
+  builder.addCase(chartRetrieved, (_state, { payload }) => ({ chart: payload }));
+});
+
+declare module '../../state/RootState' {
+  interface RootState {
+    chart: ChartState;
+  }
+}

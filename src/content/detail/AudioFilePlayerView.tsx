@@ -1,0 +1,115 @@
+import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
+import { showAlert } from '../../shell/platform/showAlert';
+import { PositionSlider, Touchable } from '../../ui/kit';
+import type { AudioFilePlayerProps } from './AudioFilePlayer.types';
+import { getFormattedDuration } from './formatDuration';
+
+const BUTTON = 32;
+
+/**
+ * A row that plays an attached audio file: play button, elapsed time, a
+ * position slider and the length. It does not touch the live radio; leaving
+ * the screen ends the playback.
+ */
+export function AudioFilePlayerView({ url, style }: AudioFilePlayerProps) {
+  const player = useAudioPlayer(url, { updateInterval: 250 });
+  const status = useAudioPlayerStatus(player);
+  const [isPlaying, setPlaying] = useState(false);
+  const [isDragging, setDragging] = useState(false);
+  const [heldProgress, setHeldProgress] = useState(0);
+
+  useEffect(() => {
+    const subscription = player.addListener('playbackStatusUpdate', (update) => {
+      if (update.didJustFinish) setPlaying(false);
+      if (update.error !== null && update.error !== undefined) {
+        setPlaying(false);
+        showAlert(
+          'error',
+          update.error === '' ? 'Het fragment kan niet worden afgespeeld.' : update.error,
+        );
+      }
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  // Reports are ignored while the thumb is dragged.
+  const progress = isDragging ? heldProgress : status.currentTime;
+
+  const toggle = () => {
+    if (isPlaying) {
+      player.pause();
+      setPlaying(false);
+    } else {
+      if (status.duration > 0 && status.currentTime >= status.duration - 0.25)
+        void player.seekTo(0);
+      player.play();
+      setPlaying(true);
+    }
+  };
+
+  const duration = status.duration > 0 ? status.duration : 0;
+  const buffering = isPlaying && status.isBuffering;
+  const elapsed = getFormattedDuration(progress);
+  const total = getFormattedDuration(duration);
+  return (
+    <View style={[styles.row, style]} testID="audio-file-player">
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? 'Pauzeer fragment' : 'Speel fragment af'}
+        accessibilityState={{ busy: buffering }}
+        aria-pressed={isPlaying}
+        onPress={toggle}
+        hitSlop={6}
+        style={styles.button}
+      >
+        {buffering ? (
+          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Laden" />
+        ) : (
+          <Image
+            source={isPlaying ? BrandImages.iconPause : BrandImages.iconTabPlay}
+            style={styles.icon}
+          />
+        )}
+      </Touchable>
+      <Text style={styles.time} testID="audio-elapsed">
+        {elapsed}
+      </Text>
+      <PositionSlider
+        style={styles.slider}
+        max={duration}
+        value={progress}
+        color={BrandConfig.colorPrimary}
+        accessibilityLabel="Positie in het fragment"
+        valueText={`${elapsed} van ${total}`}
+        onSlidingStart={() => {
+          setHeldProgress(status.currentTime);
+          setDragging(true);
+        }}
+        onSlidingComplete={(value) => {
+          setDragging(false);
+          void player.seekTo(value);
+        }}
+      />
+      <Text style={styles.time}>{total}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    backgroundColor: BrandConfig.colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 14, height: 14, tintColor: '#FFFFFF', resizeMode: 'contain' },
+  time: { fontFamily: FONT_BOLD, fontSize: 12, color: '#333333', minWidth: 34 },
+  slider: { flex: 1 },
+});

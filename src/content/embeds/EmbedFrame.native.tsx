@@ -1,0 +1,55 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import type { EmbedFrameProps } from './EmbedFrame.types';
+import { measureScript } from './measureScript';
+
+const MEASURE_SCRIPT = measureScript('webView');
+
+/** The phone's embedded page: a web view that asks `onNavigate` before it loads another page. */
+export function EmbedFrame({
+  source,
+  width,
+  height,
+  title,
+  onMessage,
+  onNavigate,
+  measureHeight = false,
+  pageStorage = false,
+  scrollEnabled = false,
+  onLoad,
+  style,
+  testID,
+}: EmbedFrameProps) {
+  const firstLoad = useRef(true);
+  const sourceUri = 'uri' in source ? source.uri : undefined;
+  const shouldStart = (request: ShouldStartLoadRequest) => {
+    if (firstLoad.current && (sourceUri === undefined || request.url === sourceUri)) {
+      firstLoad.current = false;
+      return true;
+    }
+    if (request.url === 'about:blank' || request.url === sourceUri) return true;
+    return onNavigate === undefined || onNavigate(request.url) === 'inside';
+  };
+  return (
+    <View style={[{ width, height }, style]} testID={testID} accessibilityLabel={title}>
+      <WebView
+        source={source}
+        style={{ width, height }}
+        originWhitelist={['http://*', 'https://*', 'about:*']}
+        javaScriptEnabled
+        domStorageEnabled={pageStorage}
+        scrollEnabled={scrollEnabled}
+        automaticallyAdjustContentInsets={!pageStorage}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        injectedJavaScript={measureHeight ? MEASURE_SCRIPT : undefined}
+        onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
+        onShouldStartLoadWithRequest={shouldStart}
+        onLoadEnd={onLoad}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { settings } from '../../shell/settings';
+import { EmbedFrame } from './EmbedFrame';
+
+// Fixed when the app starts, as the player was laid out for the window then.
+const PLAYER_WIDTH = Dimensions.get('window').width;
+const PLAYER_HEIGHT = (PLAYER_WIDTH * 9) / 16;
+
+export interface YoutubeEmbedProps {
+  /** A video id, or "videoseries?list=<playlist id>". */
+  embedId: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The address of the YouTube player for an embed id. */
+export function youtubeEmbedAddress(embedId: string): string {
+  return `${settings.youtubeEmbedUrl}${embedId}`;
+}
+
+/** YouTube's player for a video or a playlist, 16:9 of the window. */
+export function YoutubeEmbed({ embedId, style }: YoutubeEmbedProps) {
+  return (
+    <EmbedFrame
+      testID="youtube-embed"
+      title="YouTube-video"
+      source={{ uri: youtubeEmbedAddress(embedId) }}
+      width={PLAYER_WIDTH}
+      height={PLAYER_HEIGHT}
+      pageStorage
+      style={[{ maxWidth: '100%' }, style]}
+    />
+  );
+}

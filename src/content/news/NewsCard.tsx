@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
+import { brandTitle } from '../../ui/frame';
+import { Touchable } from '../../ui/kit';
+
+export interface NewsCardProps {
+  title: string;
+  /** The label text, shown on the picture with `showLabel`. */
+  category: string;
+  imageUrl: string;
+  showLabel: boolean;
+  /** Outer size and margins, set by the list that holds the card. */
+  containerStyle?: StyleProp<ViewStyle>;
+  onPress(): void;
+}
+
+export const NEWS_CARD_IMAGE_HEIGHT = 200;
+const ROUNDED = BrandConfig.isVorn();
+
+/** A content item as a card: its picture, optionally a label on it, and its title. */
+export const NewsCard = memo(function NewsCard({
+  title,
+  category,
+  imageUrl,
+  showLabel,
+  containerStyle,
+  onPress,
+}: NewsCardProps) {
+  return (
+    <Touchable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, containerStyle]}
+    >
+      <View>
+        <Image
+          source={imageUrl === '' ? undefined : { uri: imageUrl }}
+          resizeMode="cover"
+          style={styles.image}
+          accessibilityIgnoresInvertColors
+        />
+        {showLabel && category !== '' ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{category}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.title} numberOfLines={2}>
+          {brandTitle(title, BrandConfig.isVorn())}
+        </Text>
+      </View>
+    </Touchable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: ROUNDED ? 4 : 0,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: NEWS_CARD_IMAGE_HEIGHT, backgroundColor: '#CCCCCC' },
+  chip: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    backgroundColor: BrandConfig.colorPrimary,
+    borderRadius: ROUNDED ? 3 : 0,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 12 },
+  band: { minHeight: 59, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  title: { fontFamily: FONT_BLACK, fontSize: 16, color: '#000000' },
+});

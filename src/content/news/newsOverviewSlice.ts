@@ -1,0 +1,55 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type { ContentItem } from '../../backend';
+
+export interface NewsOverviewState {
+  /** The loaded list of each category, in server order, later pages appended. */
+  readonly contentItems: Readonly<Record<string, readonly ContentItem[]>>;
+  /** A page load of some category is under way. */
+  readonly loadingActive: boolean;
+  /** A load from offset 0 is under way (the pull-to-refresh indicator). */
+  readonly refreshing: boolean;
+}
+
+export const LOADING_CONTENT = 'LOADING_CONTENT';
+export const GET_CONTENT = 'GET_CONTENT';
+
+export interface LoadingFlags {
+  loadingActive: boolean;
+  refreshing: boolean;
+}
+
+export const loadingContent = createAction<LoadingFlags>(LOADING_CONTENT);
+export const contentRetrieved = createAction<
+  LoadingFlags & { category: string; contentItems: readonly ContentItem[]; offset: number }
+>(GET_CONTENT);
+
+const initialState: NewsOverviewState = {
+  contentItems: {},
+  loadingActive: false,
+  refreshing: false,
+};
+
+export const NewsOverviewReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(loadingContent, (state, { payload }) => ({
+      ...state,
+      loadingActive: payload.loadingActive,
+      refreshing: payload.refreshing,
+    }))
+    .addCase(contentRetrieved, (state, { payload }) => {
+      const held = state.contentItems[payload.category] ?? [];
+      const list = payload.offset > 0 ? [...held, ...payload.contentItems] : payload.contentItems;
+      return {
+        contentItems: { ...state.contentItems, [payload.category]: list },
+        loadingActive: payload.loadingActive,
+        refreshing: payload.refreshing,
+      };
+    });
+});
+
+declare module '../../state/RootState' {
+  interface RootState {
+    newsOverview: NewsOverviewState;
+  }
+}

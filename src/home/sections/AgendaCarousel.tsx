@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AgendaItem, type ContentItem } from '../../backend';
+import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
+import { brandTitle } from '../../ui/frame';
+import { Touchable } from '../../ui/kit';
+import { SlideCarousel } from './SlideCarousel';
+
+interface Props {
+  items: readonly ContentItem[];
+  onItemPress(item: ContentItem): void;
+}
+
+export const AGENDA_SLIDE_HEIGHT = 368;
+const EVENT_DATE = 'DD MMMM YYYY [om] HH:mm';
+const DARKEN = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)'] as const;
+
+/** "14 Juni 2026 om 20:00"; the empty text for an item without a valid date. */
+export function formatEventDate(item: ContentItem): string {
+  if (!(item instanceof AgendaItem) || !item.eventDate.isValid()) return '';
+  return item.eventDate.format(EVENT_DATE);
+}
+
+/** The agenda items as slides: picture, date and title; only the arrows wrap around. */
+export function AgendaCarousel({ items, onItemPress }: Props) {
+  const renderSlide = useCallback(
+    (item: ContentItem, _index: number, width: number) => {
+      const picture = item instanceof AgendaItem ? item.previewSquare : item.previewLandscape;
+      const date = formatEventDate(item);
+      const title = item.title ?? '';
+      return (
+        <Touchable
+          accessibilityRole="link"
+          accessibilityLabel={date === '' ? title : `${title}, ${date}`}
+          onPress={() => onItemPress(item)}
+          style={{ width, height: AGENDA_SLIDE_HEIGHT }}
+        >
+          <Image
+            source={picture === '' ? undefined : { uri: picture }}
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          <LinearGradient colors={DARKEN} style={styles.shade} pointerEvents="none" />
+          <View style={styles.text}>
+            {date !== '' ? <Text style={styles.date}>{date}</Text> : null}
+            <Text style={styles.title} numberOfLines={2}>
+              {brandTitle(title, BrandConfig.isVorn())}
+            </Text>
+          </View>
+        </Touchable>
+      );
+    },
+    [onItemPress],
+  );
+  return (
+    <SlideCarousel
+      label="Agenda"
+      slides={items}
+      slideHeight={AGENDA_SLIDE_HEIGHT}
+      renderSlide={renderSlide}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%', backgroundColor: '#333333' },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: AGENDA_SLIDE_HEIGHT * 0.6,
+  },
+  text: { position: 'absolute', left: 16, right: 16, bottom: 20, alignItems: 'center' },
+  date: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 14, marginBottom: 4 },
+  title: { color: '#FFFFFF', fontFamily: FONT_BLACK, fontSize: 20, textAlign: 'center' },
+});

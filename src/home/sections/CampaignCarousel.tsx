@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import type { CampaignItem } from '../../backend';
+import { Touchable } from '../../ui/kit';
+import { SlideCarousel } from './SlideCarousel';
+
+interface Props {
+  campaigns: readonly CampaignItem[];
+  onCampaignPress(campaign: CampaignItem): void;
+}
+
+export const CAMPAIGN_SLIDE_HEIGHT = 184;
+const ADVANCE_MS = 2000;
+
+/** The campaigns' header pictures, moving on every two seconds. */
+export function CampaignCarousel({ campaigns, onCampaignPress }: Props) {
+  const renderSlide = useCallback(
+    (campaign: CampaignItem, _index: number, width: number) => (
+      <Touchable
+        accessibilityRole="link"
+        accessibilityLabel={campaign.title ?? 'Actie'}
+        onPress={() => onCampaignPress(campaign)}
+        style={{ width, height: CAMPAIGN_SLIDE_HEIGHT }}
+      >
+        <Image
+          source={campaign.headerImage === '' ? undefined : { uri: campaign.headerImage }}
+          resizeMode="cover"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      </Touchable>
+    ),
+    [onCampaignPress],
+  );
+  return (
+    <SlideCarousel
+      label="Acties"
+      slides={campaigns}
+      slideHeight={CAMPAIGN_SLIDE_HEIGHT}
+      renderSlide={renderSlide}
+      autoAdvanceMs={ADVANCE_MS}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%', backgroundColor: '#DDDDDD' },
+});

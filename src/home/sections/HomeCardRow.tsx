@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { ContentItem } from '../../backend';
+import { NewsCard } from '../../content';
+
+interface Props {
+  items: readonly ContentItem[];
+  showLabels: boolean;
+  onItemPress(item: ContentItem): void;
+  testID?: string;
+}
+
+const keyOf = (item: ContentItem, index: number) => item.id ?? `card-${index}`;
+
+/** A horizontal row of news cards, each the window less 40 wide. */
+export function HomeCardRow({ items, showLabels, onItemPress, testID }: Props) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 40;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ContentItem>) => (
+      <NewsCard
+        title={item.title ?? ''}
+        category={item.categoryTranslated ?? ''}
+        imageUrl={item.previewLandscape}
+        showLabel={showLabels}
+        containerStyle={{ width: cardWidth, marginLeft: index === 0 ? 10 : 5 }}
+        onPress={() => onItemPress(item)}
+      />
+    ),
+    [cardWidth, showLabels, onItemPress],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingRight: 10 },
+});

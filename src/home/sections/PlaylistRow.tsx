@@ -1,0 +1,69 @@
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type ContentItem, PlaylistItem } from '../../backend';
+import { BrandConfig, FONT_BLACK } from '../../shell/brand';
+import { brandTitle } from '../../ui/frame';
+import { Touchable } from '../../ui/kit';
+
+interface Props {
+  items: readonly ContentItem[];
+  onItemPress(item: ContentItem): void;
+}
+
+/** The playlists as small cards: the thumbnail with the title on a dark layer. */
+export function PlaylistRow({ items, onItemPress }: Props) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width / 2 - 20;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {items.map((item, index) => {
+        const picture =
+          item instanceof PlaylistItem ? item.playlistThumbnail : item.previewLandscape;
+        const title = item.title ?? '';
+        return (
+          <Touchable
+            key={item.id ?? String(index)}
+            accessibilityRole="link"
+            accessibilityLabel={title}
+            onPress={() => onItemPress(item)}
+            style={[styles.card, { width: cardWidth, marginLeft: index === 0 ? 10 : 5 }]}
+          >
+            <Image
+              source={picture === '' ? undefined : { uri: picture }}
+              resizeMode="cover"
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.layer}>
+              <Text style={styles.title} numberOfLines={2}>
+                {brandTitle(title, BrandConfig.isVorn())}
+              </Text>
+            </View>
+          </Touchable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingRight: 10 },
+  card: { height: 90, borderRadius: BrandConfig.isVorn() ? 4 : 0, overflow: 'hidden' },
+  picture: { width: '100%', height: 90, backgroundColor: '#333333' },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  title: { color: '#FFFFFF', fontFamily: FONT_BLACK, fontSize: 14, textAlign: 'center' },
+});

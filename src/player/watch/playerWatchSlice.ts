@@ -1,0 +1,50 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type { ContentItem } from '../../backend';
+
+export interface PlayerWatchState {
+  /** Every video record loaded so far, in the server's order. */
+  readonly contentItems: readonly ContentItem[];
+  /** A page request is running. */
+  readonly loadingActive: boolean;
+  /** A request for the first page is running. */
+  readonly refreshing: boolean;
+}
+
+export const PLAYER_WATCH_LOADING_CONTENT = 'PLAYER_WATCH_LOADING_CONTENT';
+export const GET_VIDEOS = 'GET_VIDEOS';
+
+interface Flags {
+  loadingActive: boolean;
+  refreshing: boolean;
+}
+
+export const playerWatchLoading = createAction<Flags>(PLAYER_WATCH_LOADING_CONTENT);
+export const videosRetrieved = createAction<
+  Flags & { contentItems: readonly ContentItem[]; offset: number }
+>(GET_VIDEOS);
+
+const initialState: PlayerWatchState = {
+  contentItems: [],
+  loadingActive: false,
+  refreshing: false,
+};
+
+export const PlayerWatchReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(playerWatchLoading, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(videosRetrieved, (state, { payload }) => ({
+      contentItems:
+        payload.offset > 0
+          ? [...state.contentItems, ...payload.contentItems]
+          : payload.contentItems,
+      loadingActive: payload.loadingActive,
+      refreshing: payload.refreshing,
+    }));
+});
+
+declare module '../../state/RootState' {
+  interface RootState {
+    playerWatch: PlayerWatchState;
+  }
+}

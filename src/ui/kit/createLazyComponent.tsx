@@ -1,0 +1,52 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { reportError } from '../../shell/platform/crashReporting';
+
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the module ahead of the first drawing. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A component whose module loads on first use, so a heavy library stays out
+ * of the bundles of the screens that do not draw it. Until the module has
+ * arrived it draws nothing; after that it draws at once, without the delay a
+ * Suspense boundary adds.
+ */
+export function createLazyComponent<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        reportError(error, { where: `load ${name}` });
+      },
+    );
+    return loading;
+  };
+
+  function Lazy(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (component !== undefined) return;
+      let active = true;
+      void preload().then(() => {
+        if (active && loaded !== undefined) setComponent(() => loaded);
+      });
+      return () => {
+        active = false;
+      };
+    }, [component]);
+    const Component = component;
+    return Component === undefined ? null : <Component {...props} />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Object.assign(Lazy, { preload });
+}
