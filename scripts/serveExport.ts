@@ -17,7 +17,8 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `castora-${brand}-`));
   // The API shares our process group, so whoever stops us stops it too.
   const api = startTsx('content API', path.join(REPO_ROOT, 'server/src/main.ts'), {
-    // Browser tests log in far more often than a listener would.
+    // Browser tests log in far more often than a listener would, and break
+    // answers on purpose through fault injection.
     env: {
       API_PORT: port,
       WEB_DIR: webDir,
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
       LOG_LEVEL: 'warn',
       AUTH_RATE_LIMIT: '1000',
       STUDIO_LOGIN_RATE_LIMIT: '1000',
+      FAULT_INJECTION: '1',
     },
     ownGroup: false,
   });

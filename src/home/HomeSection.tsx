@@ -35,14 +35,6 @@ export function SectionBackground() {
   );
 }
 
-/**
- * Triangles reach one point past the section's edge, so the picture beneath
- * never shows as a thin line between a triangle and the section it joins
- * (sections start at fractional offsets on screens with a fractional pixel
- * ratio).
- */
-export const TRIANGLE_OVERLAP = 1;
-
 /** A full-width triangle picture, tinted, joining two sections. */
 export function SectionTriangle({
   shape,
@@ -58,10 +50,11 @@ export function SectionTriangle({
     <Image
       source={shape === 1 ? BrandImages.imageTriangle1 : BrandImages.imageTriangle2}
       resizeMode="stretch"
+      testID={`section-triangle-${position}`}
       style={[
         styles.triangle,
         position === 'top' ? styles.top : styles.bottom,
-        { height: Math.ceil(width * TRIANGLE_HEIGHT_SHARE) + TRIANGLE_OVERLAP, tintColor: color },
+        { height: Math.ceil(width * TRIANGLE_HEIGHT_SHARE), tintColor: color },
       ]}
       accessibilityIgnoresInvertColors
     />
@@ -96,6 +89,9 @@ const styles = StyleSheet.create({
   section: { overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   triangle: { position: 'absolute', left: 0, right: 0, width: '100%' },
-  top: { top: -TRIANGLE_OVERLAP },
-  bottom: { bottom: -TRIANGLE_OVERLAP },
+  // The pictures sit on their bottom edge. At a section's top the join must
+  // hang from the section above, or a sliver of the background picture shows
+  // between that section and the triangle: it is drawn upside down there.
+  top: { top: 0, transform: [{ scaleY: -1 }] },
+  bottom: { bottom: 0 },
 });

@@ -13,6 +13,7 @@ import { fitFullWidth } from '../html/fitFullWidth';
 import { HtmlContent } from '../html/HtmlContent';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { useDetailLoad } from '../shared/useDetailLoad';
+import { callToActionUrl } from './callToActionUrl';
 import { CategoryLabel } from './CategoryLabel';
 import { getCampaign } from './getCampaign';
 
@@ -20,12 +21,6 @@ const useAppStore = useStore.withTypes<AppStore>();
 const IS_VORN = BrandConfig.isVorn();
 const INTRO_STYLE = { fontSize: 17, fontFamily: FONT_BOLD, color: BrandConfig.colorPrimary };
 const BODY_STYLE = { fontSize: 16, color: BrandConfig.textDarkest };
-
-/** The address the call-to-action opens: the reference address first, else the web address. */
-export function callToActionUrl(campaign: { referenceUrl?: string; webUrl?: string }): string {
-  const reference = campaign.referenceUrl ?? '';
-  return reference !== '' ? reference : (campaign.webUrl ?? '');
-}
 
 /** One campaign: label, title, pictures, texts and its call to action. */
 export function CampaignDetailScreen({

@@ -4,16 +4,11 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 import { BrandConfig } from '../../shell/brand';
 import { settings } from '../../shell/settings';
 import { EmbedFrame } from '../embeds/EmbedFrame';
-import type { EmbedNavigation } from '../embeds/EmbedFrame.types';
+import { spotifyNavigation } from './spotifyNavigation';
 
 export interface SpotifyEmbedPlayerProps {
   embedUrl: string;
   containerStyle?: StyleProp<ViewStyle>;
-}
-
-/** Spotify's player loads its own pages only; anything else it would open is refused. */
-export function spotifyNavigation(url: string, spotifyEmbedUrl: string): EmbedNavigation {
-  return url.includes(spotifyEmbedUrl) ? 'inside' : 'system';
 }
 
 const PLAYER_HEIGHT = 80;

@@ -127,6 +127,11 @@ function itemsOf(
       };
       item.socialPage = true;
     }
+    // The newest of them is a highlight too, published yesterday.
+    if (index === 0 && category === 'news') {
+      item.highlighted = true;
+      item.age = { days: 1, hour: 6 };
+    }
     items.push(item);
   }
   return items;

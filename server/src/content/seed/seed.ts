@@ -78,6 +78,11 @@ export function songPreviewAudio(songIndex: number): string {
   return `preview-${songIndex + 1}.mp3`;
 }
 
+/** An encoded address whose server marker stays readable, so answers can fill it in. */
+function keepMarker(encoded: string): string {
+  return encoded.split(encodeURIComponent(SERVER_MARKER)).join(SERVER_MARKER);
+}
+
 /**
  * A post on a social network, as the stand-in of that network on the brand
  * website: https://twitter.com/<path> becomes <site>/twitter/<path>.
@@ -182,7 +187,7 @@ function itemBody(brand: BrandKey, item: SeedItem, photo: string): string {
     if (item.socialPage === true) {
       const page =
         `${SERVER_MARKER}/embed/social/post?author=${encodeURIComponent(post.author)}` +
-        `&text=${encodeURIComponent(post.text)}&url=${encodeURIComponent(post.url)}`;
+        `&text=${encodeURIComponent(post.text)}&url=${keepMarker(encodeURIComponent(post.url))}`;
       parts.push(
         `<iframe width="100%" height="200" frameborder="0" src="${escapeAttribute(page)}"></iframe>`,
       );
