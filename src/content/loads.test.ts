@@ -1,6 +1,6 @@
 import { AlertHelper, ApiClient, ApiError, ArticleItem, CampaignItem } from '../backend';
 import { getVideos } from '../player/watch/getVideos';
-import { createAppStore } from '../state';
+import { createAppStore } from '../app/createAppStore';
 import { getContentItems } from './news/getContentItems';
 import { getPromotions } from './promotions/getPromotions';
 

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { AlertHelper, ApiClient, ArticleItem } from '../../backend';
 import { closeScreen } from '../../shell/navigation';
-import { contentItemsRetrieved, createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
+import { contentItemsRetrieved } from '../../state';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 jest.mock('../../shell/navigation', () => ({
@@ -32,7 +33,7 @@ const item = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-function renderScreen(params: { itemId?: string; slug?: string; isOverlay?: boolean }) {
+function renderScreen(params: { slug: string; isOverlay?: boolean }) {
   const store = createAppStore();
   render(
     <Provider store={store}>
