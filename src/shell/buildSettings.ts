@@ -115,9 +115,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       prerollAdUrl: read(env, 'PREROLL_AD_URL', `${contentApiUrl}ads/preroll`),
       collectorUrl: withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`)),
       logoutUrl: read(env, 'LOGOUT_URL', `${contentApiUrl}authentication/logout`),
-      youtubeEmbedUrl: withSlash(
-        read(env, 'YOUTUBE_EMBED_URL', `${contentApiUrl}embed/youtube/`),
-      ),
+      youtubeEmbedUrl: withSlash(read(env, 'YOUTUBE_EMBED_URL', `${contentApiUrl}embed/youtube/`)),
       spotifyEmbedUrl: withoutSlash(
         read(env, 'SPOTIFY_EMBED_URL', `${contentApiUrl}embed/spotify`),
       ),
