@@ -67,7 +67,10 @@ describe('rate limits per client address', () => {
       const refused = await request(server.baseUrl, path, options);
       expect(refused.status).toBe(429);
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-      if (!path.startsWith('/studio')) {
+      if (path.startsWith('/studio')) {
+        expect(refused.headers['content-type']).toMatch(/^text\/html/);
+        expect(refused.body).toContain('Te veel pogingen');
+      } else {
         expect(refused.json()).toEqual({
           success: 0,
           error: 'tooManyRequests',

@@ -3,7 +3,9 @@
 // session kept in memory (a restart logs the studio out) whose id travels in
 // an HttpOnly, SameSite=Strict cookie; every form also carries the session's
 // own random token, and posts from other sites are refused outright.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import { statusOf } from '../http/errors';
 
 import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
 import { perMinute } from '../http/rateLimits';
@@ -62,6 +64,16 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
 ) => {
   const { accounts, chat } = storage;
   const sessions = app.studioSessions;
+
+  // Too many login attempts: the login page says so, in the page's own form.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (statusOf(error) !== 429) throw error;
+    return sendHtml(
+      reply,
+      429,
+      renderLoginPage('Te veel pogingen. Probeer het over een minuut opnieuw.'),
+    );
+  });
 
   // Plain HTML forms post application/x-www-form-urlencoded. The first value
   // of each field counts; Object.fromEntries keeps "__proto__" an ordinary key.
