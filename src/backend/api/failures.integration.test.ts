@@ -26,8 +26,11 @@ const MISC_ALERT = {
 
 let token: string;
 beforeAll(async () => {
+  // The login hashes a password, which can outlast the short time-out on a busy machine.
+  local.configure({ timeoutMs: 30000 });
   const answer = await ApiClient.login(DEMO_EMAIL, DEMO_PASSWORD, BRAND);
   token = (answer.data as { token: string }).token;
+  local.configure();
 });
 
 async function failure(request: Promise<unknown>): Promise<ApiError> {
