@@ -18,7 +18,8 @@ function collectCrashReports(page: Page): string[] {
 test('launches, first run and returning, send no crash report', async ({ page }) => {
   const reports = collectCrashReports(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Accepteren' }).click();
+  // Refused, so this test sends no analytics that tests running beside it might count.
+  await page.getByRole('button', { name: 'Weigeren' }).click();
   await expect(page.getByRole('button', { name: /^Speel / }).first()).toBeVisible();
   // Screens whose code loads later: another tab, and the player above the tabs.
   await page.getByRole('tab', { name: "Video's" }).click();

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 
 import { MiniPlayer } from '../player';
@@ -9,6 +8,7 @@ import { BrandConfig } from '../shell/brand';
 import type { HomeScreenId, ScreenProps } from '../shell/navigation';
 import { type AppStore, useAppSelector } from '../state';
 import { Container } from '../ui/frame';
+import { CarouselGestureRoot } from '../ui/kit/carousel';
 import { RefreshControl } from '../ui/kit';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 import { reloadPage, startHomeScreen } from './homeLifecycle';
@@ -72,7 +72,7 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
       topBackgroundColor={BrandConfig.colorPrimary}
       bottomBackgroundColor={BrandConfig.colorPrimary}
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <CarouselGestureRoot>
         <FlatList
           ref={list}
           style={styles.list}
@@ -93,13 +93,12 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
           }
         />
         <MiniPlayer componentId={componentId} />
-      </GestureHandlerRootView>
+      </CarouselGestureRoot>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { flex: 1, backgroundColor: BrandConfig.colorPrimary },
 });
 

@@ -18,7 +18,7 @@ import {
   getMessages,
   getUnreadMessages,
   uploadAsset,
-} from './chatOperations';
+} from './chatClient';
 import {
   getBrands,
   getBroadcast,

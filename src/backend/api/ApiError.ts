@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { redactSecrets } from '../../shell/platform/redactSecrets';
 import { ContentModelError } from '../model/ContentModelError';
@@ -62,6 +62,19 @@ export interface RequestLabel {
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * axios marks its errors; read the mark instead of importing axios's own
+ * check, so that axios stays out of the first bundle (it loads with the
+ * first request).
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 function httpProblem(status: number): { kind: ApiErrorKind; text: string } {
   if (status >= 500 && status <= 599)

@@ -4,17 +4,16 @@
 import { dayjs } from '../../shell/dates';
 import { isJsonObject, type JsonObject } from '../model/json';
 import type { SongVote } from '../model/SongVote';
-import { contentClient, logoutUrl } from './httpClients';
-import { type ApiAnswer, dataOf, isSuccess, send, sendForText } from './request';
+import { type ApiAnswer, dataOf, httpClients, isSuccess, send, sendForText } from './request';
 import { type QueryValue, toQueryString } from './toQueryString';
 
 function postJson(path: string, body: Record<string, unknown>): Promise<ApiAnswer> {
-  return send(contentClient(), { method: 'POST', path, body });
+  return send('content', { method: 'POST', path, body });
 }
 
 /** A POST with its fields in the query and an empty body; only its arrival counts. */
 async function postQuery(path: string, fields: Record<string, QueryValue>): Promise<void> {
-  await sendForText(contentClient(), { method: 'POST', path, query: toQueryString(fields) });
+  await sendForText('content', { method: 'POST', path, query: toQueryString(fields) });
 }
 
 /** A listener's vote on the song on air. */
@@ -60,10 +59,12 @@ export const LOGOUT_TIMEOUT_MS = 10000;
  * Asks the server to revoke a login token, at the address the build names
  * (the content API's by default). Resolves with the answer; never retried.
  */
-export function logout(token: string, brand: string): Promise<ApiAnswer> {
-  return send(contentClient(), {
+export async function logout(token: string, brand: string): Promise<ApiAnswer> {
+  const label = { method: 'POST', path: 'logout' };
+  const path = await httpClients(label, (clients) => clients.logoutUrl());
+  return send('content', {
     method: 'POST',
-    path: logoutUrl(),
+    path,
     body: { token, brand },
     timeout: LOGOUT_TIMEOUT_MS,
   });
@@ -118,7 +119,7 @@ export async function getUserProfile(
   brand: string,
   token: string | undefined,
 ): Promise<JsonObject | false> {
-  const answer = await send(contentClient(), {
+  const answer = await send('content', {
     method: 'GET',
     path: 'authentication/getUserProfile',
     query: toQueryString({ brand, token }),

@@ -6,15 +6,14 @@
 import { Message } from '../model/Message';
 import { isJsonObject } from '../model/json';
 import { ApiError, type RequestLabel, toApiError } from './ApiError';
-import { contentClient, uploadTimeoutMs } from './httpClients';
 import { lookupMimeType } from './lookupMimeType';
+import { MESSAGE_PAGE_SIZE } from './messagePageSize';
 import { type ApiAnswer, build, dataOf, isAuthenticationError, send } from './request';
 import { getNewToken } from './tokenRenewal';
 import { type QueryValue, toQueryString } from './toQueryString';
 import { prepareUploadFilePart, type UploadFilePart } from './uploadFilePart';
 
-/** Messages per page of the history. */
-export const MESSAGE_PAGE_SIZE = 20;
+export { MESSAGE_PAGE_SIZE };
 
 /** A point in time given to the history request; sent as milliseconds since 1970. */
 export type InstantValue = Date | { valueOf(): number } | number;
@@ -41,8 +40,7 @@ function getWithToken(
   path: string,
   fields: (token: string) => Record<string, QueryValue>,
 ): (token: string) => Promise<ApiAnswer> {
-  return (token) =>
-    send(contentClient(), { method: 'GET', path, query: toQueryString(fields(token)) });
+  return (token) => send('content', { method: 'GET', path, query: toQueryString(fields(token)) });
 }
 
 function readMessages(answer: ApiAnswer, request: RequestLabel): Message[] {
@@ -141,7 +139,7 @@ export function addMessage(brand: string, token: string, message: Message): Prom
       if (message.attachment !== undefined && message.attachment !== '') {
         body.attachment = message.attachment;
       }
-      return send(contentClient(), { method: 'POST', path, body });
+      return send('content', { method: 'POST', path, body });
     },
     (answer) => answer,
     (firstAnswer) => firstAnswer,
@@ -201,11 +199,11 @@ export async function uploadAsset(
       form.append('token', current);
       form.append('brand', brand);
     }
-    return send(contentClient(), {
+    return send('content', {
       ...request,
       body: form,
       headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: uploadTimeoutMs(),
+      upload: true,
       onUploadProgress:
         onProgress === undefined
           ? undefined

@@ -19,7 +19,6 @@ import { ReplayList } from '../model/ReplayList';
 import { Stream } from '../model/Stream';
 import { ApiError, type RequestLabel } from './ApiError';
 import { appVersionField } from './appVersionField';
-import { contentClient } from './httpClients';
 import { type ApiAnswer, build, requireData, requireList, requirePayload, send } from './request';
 import { type QueryValue, toQueryString } from './toQueryString';
 
@@ -32,7 +31,7 @@ async function get(
 ): Promise<{ answer: ApiAnswer; request: RequestLabel }> {
   const request = { method: 'GET', path };
   const query = fields === undefined ? '' : toQueryString(fields);
-  const answer = await send(contentClient(), { ...request, query });
+  const answer = await send('content', { ...request, query });
   return { answer, request };
 }
 

@@ -18,10 +18,9 @@ export {
   getMessages,
   getUnreadMessages,
   uploadAsset,
-  MESSAGE_PAGE_SIZE,
-  type InstantValue,
-  type UploadProgress,
-} from './chatOperations';
+} from './chatClient';
+export type { InstantValue, UploadProgress } from './chatOperations';
+export { MESSAGE_PAGE_SIZE } from './messagePageSize';
 export {
   getBrands,
   getBroadcast,
@@ -44,7 +43,8 @@ export {
 export { getNewToken } from './tokenRenewal';
 export { AlertHelper, showApiErrorAlert } from './AlertHelper';
 export { ApiError, isTimeoutError, type ApiErrorKind } from './ApiError';
-export { lookupMimeType } from './lookupMimeType';
+// lookupMimeType is left out too: only chat uploads need it, and mime's table
+// must not come with the barrel into the first bundle.
 export type { ApiAnswer } from './request';
 export { toQueryString, type QueryValue } from './toQueryString';
 export { setTokenStore, type TokenStore } from './tokenStore';

@@ -1,10 +1,47 @@
 // Sending one request and reading the answer envelope. Every answer of our
 // servers is a JSON object with `success` (the number 1 or 0), `error` (a
 // text) and `data` (the payload).
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 import { isJsonObject, type JsonObject } from '../model/json';
 import { ApiError, type RequestLabel, toApiError } from './ApiError';
+
+type HttpClients = typeof import('./httpClients');
+
+let clientsModule: Promise<HttpClients> | undefined;
+
+/**
+ * The HTTP clients, loaded with the first request: axios and axios-retry are
+ * not in the bundle the first screen needs, and this dynamic import is what
+ * keeps them out. A module that failed to arrive is asked for again next time.
+ */
+function loadHttpClients(): Promise<HttpClients> {
+  clientsModule ??= import('./httpClients').catch((error: unknown) => {
+    clientsModule = undefined;
+    throw error;
+  });
+  return clientsModule;
+}
+
+/** Uses the HTTP clients once they are loaded; failing to load them fails the request. */
+export async function httpClients<T>(
+  request: RequestLabel,
+  use: (clients: HttpClients) => T,
+): Promise<T> {
+  let clients: HttpClients;
+  try {
+    clients = await loadHttpClients();
+  } catch (error) {
+    throw new ApiError(
+      { kind: 'cannot-connect', ...request },
+      `de verbinding kon niet worden geladen (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
+  return use(clients);
+}
+
+/** Which of the app's servers a request goes to. */
+export type ApiServer = 'content' | 'identity';
 
 /** A server answer: `success`, `error` and `data`, and whatever else it holds. */
 export type ApiAnswer = JsonObject & {
@@ -19,6 +56,8 @@ export interface ApiRequest extends RequestLabel {
   body?: unknown;
   headers?: Record<string, string>;
   timeout?: number;
+  /** An upload: the long upload time-out instead of the client's. */
+  upload?: boolean;
   onUploadProgress?: AxiosRequestConfig['onUploadProgress'];
 }
 
@@ -38,8 +77,8 @@ function parseAnswer(text: unknown, request: RequestLabel): ApiAnswer {
 }
 
 /** Sends the request and yields the parsed answer; every failure is an ApiError. */
-export async function send(client: AxiosInstance, request: ApiRequest): Promise<ApiAnswer> {
-  const text = await sendForText(client, request);
+export async function send(server: ApiServer, request: ApiRequest): Promise<ApiAnswer> {
+  const text = await sendForText(server, request);
   return parseAnswer(text, request);
 }
 
@@ -47,9 +86,13 @@ export async function send(client: AxiosInstance, request: ApiRequest): Promise<
  * Sends the request and yields the answer unread, for the operations that
  * only wait for the answer to arrive.
  */
-export async function sendForText(client: AxiosInstance, request: ApiRequest): Promise<unknown> {
-  const { method, path, query = '', body, headers, timeout, onUploadProgress } = request;
+export async function sendForText(server: ApiServer, request: ApiRequest): Promise<unknown> {
+  const { method, path, query = '', body, headers, upload, onUploadProgress } = request;
   try {
+    const { client, timeout } = await httpClients(request, (clients) => ({
+      client: server === 'content' ? clients.contentClient() : clients.identityClient(),
+      timeout: upload === true ? clients.uploadTimeoutMs() : request.timeout,
+    }));
     const response = await client.request<unknown>({
       method,
       url: `${path}${query}`,

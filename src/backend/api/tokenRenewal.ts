@@ -1,5 +1,4 @@
 import { ApiError } from './ApiError';
-import { identityClient } from './httpClients';
 import { dataOf, isSuccess, send } from './request';
 import { toQueryString } from './toQueryString';
 import { getTokenStore } from './tokenStore';
@@ -14,7 +13,7 @@ const IDENTITY_SERVICE = 'VORN!';
  */
 export async function getNewToken(token: string): Promise<string | false> {
   const request = { method: 'GET', path: 'users/renewToken' };
-  const answer = await send(identityClient(), {
+  const answer = await send('identity', {
     ...request,
     query: toQueryString({ token, service: IDENTITY_SERVICE }),
   });

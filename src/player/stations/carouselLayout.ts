@@ -1,5 +1,3 @@
-import type { CarouselItemAnimation } from 'react-native-reanimated-carousel';
-
 /** The stations section is this high; the preroll box and the bottom bar share it. */
 export const HOME_STREAMS_HEIGHT = 400;
 export const BOTTOM_BAR_HEIGHT = 48;
@@ -20,24 +18,4 @@ export const PLAY_BUTTON_SIZE = 70;
 /** Width and height of one (square) slide in a window of this width. */
 export function slideSize(windowWidth: number): number {
   return Math.max(1, Math.round(Math.min(windowWidth * SLIDE_WIDTH_SHARE, MAX_SLIDE_SIZE)));
-}
-
-/**
- * Places the slides in a carousel `width` wide: the slide in view centred, its
- * neighbours one slide further and shrunk, so their edges show beside it. The
- * page distance is one slide, so a drag moves the slides with the finger.
- */
-export function stationSlideAnimation(width: number, size: number): CarouselItemAnimation {
-  const left = (width - size) / 2;
-  return (progress: number) => {
-    'worklet';
-    const distance = Math.min(Math.abs(progress), 1);
-    return {
-      transform: [
-        { translateX: left + progress * size },
-        { scale: 1 - (1 - NEIGHBOUR_SCALE) * distance },
-      ],
-      zIndex: Math.round((1 - distance) * 100),
-    };
-  };
 }
