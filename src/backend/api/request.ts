@@ -26,7 +26,7 @@ function loadHttpClients(): Promise<HttpClients> {
 /** Uses the HTTP clients once they are loaded; failing to load them fails the request. */
 export async function httpClients<T>(
   request: RequestLabel,
-  use: (clients: HttpClients) => T,
+  read: (clients: HttpClients) => T,
 ): Promise<T> {
   let clients: HttpClients;
   try {
@@ -37,7 +37,7 @@ export async function httpClients<T>(
       `de verbinding kon niet worden geladen (${error instanceof Error ? error.message : String(error)})`,
     );
   }
-  return use(clients);
+  return read(clients);
 }
 
 /** Which of the app's servers a request goes to. */
