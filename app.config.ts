@@ -22,7 +22,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: appName,
     slug: `castora-${brand}`,
     version: '1.0.0',
-    scheme: brand,
+    // The brand key for app links; the token-login link of the brand website
+    // begins with "castora", so it has a scheme of its own.
+    scheme: [brand, `castora-${brand}`],
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: `${art}/icon.png`,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AccountSession, ApiClient } from '../backend';
 import { StreamPlayer } from '../player';
-import { AppShell } from './AppShell';
+import { AppShell, CRASH_REPORT_WAIT_MS } from './AppShell';
 import * as navigation from '../shell/navigation';
 import * as crashReporting from '../shell/platform/crashReporting';
 import * as device from '../shell/platform/device';
@@ -67,6 +67,20 @@ describe('app launch', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(crashReporting.recordNonFatal).toHaveBeenCalledWith(failure, expect.any(Object));
     expect(nav.setConsentRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait longer than its time-out for a crash report that hangs', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AccountSession, 'renewTokenIfNeeded').mockRejectedValue(new Error('down'));
+      jest.spyOn(crashReporting, 'recordNonFatal').mockReturnValue(new Promise(() => undefined));
+      const launched = AppShell.onAppLaunched();
+      await jest.advanceTimersByTimeAsync(CRASH_REPORT_WAIT_MS);
+      await launched;
+      expect(nav.setConsentRoot).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

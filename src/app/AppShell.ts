@@ -13,6 +13,26 @@ import { hideSplashScreen } from '../shell/platform/splashScreen';
 import { startApp } from '../shell/startApp';
 import { handleLaunchLink } from './handleLaunchLink';
 
+/** How long the launch waits for the crash report of a failed token renewal. */
+export const CRASH_REPORT_WAIT_MS = 2000;
+
+/** Resolves when `promise` settles or after `ms`, whichever comes first; never rejects. */
+function withTimeout(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    promise.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
 async function consentAsked(): Promise<boolean> {
   return (await readJson(CONSENT_ASKED).catch(() => undefined)) === true;
 }
@@ -40,7 +60,11 @@ export const AppShell = {
       await AccountSession.logout().catch((logoutError: unknown) =>
         debugLog('logout after failed renewal failed', logoutError),
       );
-      await recordNonFatal(error, { where: 'renewTokenIfNeeded' }).catch(() => undefined);
+      // The report is awaited, but a slow collector never holds up the start.
+      await withTimeout(
+        recordNonFatal(error, { where: 'renewTokenIfNeeded' }),
+        CRASH_REPORT_WAIT_MS,
+      );
     }
     void AppShell.showConsentScreen();
     void getInitialLink().then((url) => handleLaunchLink(url));

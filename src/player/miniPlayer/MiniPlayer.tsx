@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { type ComponentId, PlayerScreenId, pushScreen } from '../../shell/navigation';
+import { reportError } from '../../shell/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
 import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
@@ -56,7 +57,11 @@ export function MiniPlayer({ componentId }: Props) {
       <Touchable
         accessibilityRole="button"
         accessibilityLabel="Open de speler"
-        onPress={() => void pushScreen(componentId, PlayerScreenId)}
+        onPress={() =>
+          pushScreen(componentId, PlayerScreenId).catch((error: unknown) =>
+            reportError(error, { where: 'MiniPlayer' }),
+          )
+        }
         style={styles.open}
       >
         <Image

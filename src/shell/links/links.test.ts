@@ -1,6 +1,20 @@
+import * as navigation from '../navigation';
+import { reportError } from '../platform/crashReporting';
+import { openInAppBrowser } from '../platform/inAppBrowser';
 import { AppLink, WebLink } from './linkRecords';
+import { openLink } from './openLink';
 import { parseUrlQuery } from './parseUrlQuery';
 import { processUrl } from './processUrl';
+
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  selectBottomTab: jest.fn(),
+  showOverlay: jest.fn(() => Promise.resolve('overlay')),
+}));
+jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../platform/crashReporting', () => ({ reportError: jest.fn() }));
+
+const nav = jest.mocked(navigation);
 
 const SITE = 'https://www.vorn.example';
 
@@ -51,5 +65,70 @@ describe('parseUrlQuery', () => {
   it('gives an empty record for a link without pairs and allows empty values', () => {
     expect(parseUrlQuery('https://x.example/path')).toEqual({});
     expect(parseUrlQuery('a?b=&c=2')).toEqual({ b: '', c: '2' });
+  });
+});
+
+describe('openLink', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['vorn://home', 0],
+    ['vorn://videos', 1],
+    ['vorn://campaigns', 2],
+    ['vorn://chat', 3],
+    ['vorn://chat/', 3],
+  ])('%s switches to tab %d', (url, index) => {
+    openLink(processUrl(url, 'vorn', SITE));
+    expect(nav.selectBottomTab).toHaveBeenCalledWith(index);
+    expect(nav.showOverlay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['vorn://campaigns/7', navigation.CampaignDetailScreenId, { campaignId: '7' }],
+    ['vorn://charts/3', navigation.ChartDetailScreenId, { contentItem: { id: '3' } }],
+    ['vorn://charts', navigation.ChartDetailScreenId, { contentItem: { id: '' } }],
+    ['vorn://contentItem/12', navigation.NewsDetailScreenId, { itemId: '12' }],
+    [
+      'vorn://highlights',
+      navigation.NewsOverviewScreenId,
+      { category: 'highlighted', displayCategory: 'Highlights' },
+    ],
+    [
+      'vorn://music/9',
+      navigation.NewsOverviewScreenId,
+      { category: 'music', displayCategory: 'Muziek' },
+    ],
+    ['vorn://playlist/4', navigation.NewsDetailScreenId, { itemId: '4' }],
+    ['vorn://playlist', navigation.NewsOverviewScreenId, { category: 'playlist' }],
+    ['vorn://programs/42', navigation.ProgramDetailScreenId, { programId: '42' }],
+    ['vorn://programs', navigation.ProgramOverviewScreenId, {}],
+    [`${SITE}/nieuws/2026/kerst`, navigation.NewsDetailScreenId, { slug: '2026/kerst' }],
+  ])('%s shows an overlay', (url, screenId, params) => {
+    openLink(processUrl(url, 'vorn', SITE));
+    expect(nav.showOverlay).toHaveBeenCalledWith(screenId, params);
+    expect(nav.selectBottomTab).not.toHaveBeenCalled();
+  });
+
+  it.each(['vorn://', 'vorn://chat/5', 'vorn://onbekend'])('ignores %s', (url) => {
+    openLink(processUrl(url, 'vorn', SITE));
+    expect(nav.showOverlay).not.toHaveBeenCalled();
+    expect(nav.selectBottomTab).not.toHaveBeenCalled();
+  });
+
+  it('opens any other address in the in-app browser', () => {
+    openLink(processUrl('https://elders.example/pagina', 'vorn', SITE));
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://elders.example/pagina');
+  });
+
+  it('reports an overlay the navigation does not accept instead of leaving it unhandled', async () => {
+    const refused = new Error('Navigation did not accept the change');
+    nav.showOverlay.mockRejectedValueOnce(refused);
+    openLink(processUrl('vorn://programs/1', 'vorn', SITE));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reportError).toHaveBeenCalledWith(
+      refused,
+      expect.objectContaining({ where: 'openLink' }),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { type ScreenParams, selectBottomTab, showOverlay } from '../navigation';
 import { openInAppBrowser } from '../platform/inAppBrowser';
+import { reportError } from '../platform/crashReporting';
 import { debugLog } from '../platform/debugLog';
 import { type LinkTarget, linkScreens } from './linkScreens';
 import { AppLink, WebLink } from './linkRecords';
@@ -19,7 +20,7 @@ export function openLink(link: unknown): void {
     return;
   }
   if (link.isSlugLink()) {
-    void showOverlay(linkScreens.newsDetail, { slug: link.slug });
+    showTarget({ screenId: linkScreens.newsDetail, params: { slug: link.slug } });
     return;
   }
   const target = linkScreens.forName(name, link.itemId);
@@ -28,13 +29,16 @@ export function openLink(link: unknown): void {
     debugLog(`link to unknown screen "${name}" ignored`);
     return;
   }
-  void showTarget(target);
+  showTarget(target);
 }
 
 /**
  * Shows a link's screen as an overlay. Each target was checked against its
  * screen's parameters where it was made; here it goes as any screen would.
+ * Nobody waits for it: a push the navigation does not accept is reported.
  */
-function showTarget(target: LinkTarget) {
-  return showOverlay(target.screenId, target.params as ScreenParams);
+function showTarget(target: LinkTarget): void {
+  showOverlay(target.screenId, target.params as ScreenParams).catch((error: unknown) =>
+    reportError(error, { where: 'openLink', screenId: target.screenId }),
+  );
 }

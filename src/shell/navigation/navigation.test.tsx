@@ -14,6 +14,7 @@ import {
   selectBottomTab,
   setBottomTabBadge,
   setBottomTabsRoot,
+  setConsentRoot,
   showOverlay,
 } from './operations';
 import * as crashReporting from '../platform/crashReporting';
@@ -24,7 +25,8 @@ import {
   preloadScreens,
   resetScreenLoader,
 } from './screenLoader';
-import type { HomeScreenId, NoParams, ScreenId } from './screenIds';
+import { ConsentScreenId, type HomeScreenId, type NoParams, type ScreenId } from './screenIds';
+import { getSnapshot } from './navigationStore';
 import { registerScreen } from './screenRegistry';
 import type { ScreenProps } from './types';
 
@@ -263,5 +265,67 @@ describe('screens created out of view', () => {
     expect(resumed).toHaveBeenCalledTimes(waitMs === 0 ? 1 : 0);
     await jest.advanceTimersByTimeAsync(1);
     expect(resumed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('links that arrive before the tab bar exists', () => {
+  beforeAll(() => {
+    // The consent root is the consent screen's identifier; a test screen stands in for it.
+    registerScreen(ConsentScreenId as ScreenId, {
+      load: () => Promise.resolve(makeScreen('Consent')),
+    });
+  });
+
+  async function showConsent() {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationRoot />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      await setConsentRoot();
+    });
+    await settle();
+    expect(screen.getByText(/^Consent/)).toBeTruthy();
+  }
+
+  it('holds an overlay asked for on the consent root and shows it above the tabs', async () => {
+    await showConsent();
+    let overlayId = '';
+    const shown = showOverlay(testScreenId('Detail'), { itemId: '7' }).then((id) => {
+      overlayId = id;
+    });
+    await settle();
+    expect(screen.queryByText(/^Detail/)).toBeNull();
+    await act(async () => {
+      await setBottomTabsRoot();
+      await shown;
+    });
+    await settle();
+    expect(screen.getByText(/^Detail .*"itemId":"7".*"isOverlay":true/)).toBeTruthy();
+    expect(idOf('Detail')).toBe(overlayId);
+    await act(async () => {
+      await dismissOverlay(overlayId);
+    });
+  });
+
+  it('opens the tab bar once on a tab asked for beforehand, not on later roots', async () => {
+    await showConsent();
+    selectBottomTab(3);
+    await act(async () => {
+      await setBottomTabsRoot();
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Chat', selected: true })).toBeTruthy();
+    expect(getSnapshot().initialTab).toBe(0);
+
+    // A later root in the same process opens on the home tab again.
+    screen.unmount();
+    await showConsent();
+    await act(async () => {
+      await setBottomTabsRoot();
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeTruthy();
   });
 });

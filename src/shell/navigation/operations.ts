@@ -22,19 +22,6 @@ import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from '
 
 const ACCEPT_TIMEOUT_MS = 3000;
 
-/** Waits until the navigation is mounted and can take actions. */
-function whenReady(): Promise<void> {
-  if (navigationRef.isReady()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const off = stateChanged.on(() => {
-      if (navigationRef.isReady()) {
-        off();
-        resolve();
-      }
-    });
-  });
-}
-
 /** Resolves with the key of the route on top of a navigator once a change has landed there. */
 function waitForTop(navigatorKey: string, previousTop: string | undefined): Promise<ComponentId> {
   return new Promise((resolve, reject) => {
@@ -90,12 +77,30 @@ export function pop(componentId: ComponentId): Promise<void> {
   return Promise.resolve();
 }
 
-/** Shows a registered screen above everything, the tab bar included. */
+/** Resolves once the bottom-tab root is the app's root (at once when it is). */
+function whenTabsShown(): Promise<void> {
+  const shown = () => getSnapshot().root === 'bottomTabs' && navigationRef.isReady();
+  if (shown() && rootState().routeNames.includes(TABS_ROUTE)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = stateChanged.on(() => {
+      if (shown() && rootState().routeNames.includes(TABS_ROUTE)) {
+        off();
+        resolve();
+      }
+    });
+  });
+}
+
+/**
+ * Shows a registered screen above everything, the tab bar included. Asked
+ * while the consent root is up, the overlay is held and shown once the
+ * bottom-tab root is there.
+ */
 export async function showOverlay<S extends ScreenId>(
   screenId: S,
   ...[params]: ScreenParamsArg<S>
 ): Promise<ComponentId> {
-  await whenReady();
+  await whenTabsShown();
   const root = rootState();
   const before = topRoute(root)?.key;
   const accepted = waitForTop(root.key, before);
@@ -160,6 +165,8 @@ function setRoot(root: ShownRoot): Promise<void> {
       const names = navigationRef.isReady() ? rootState().routeNames : [];
       if (names.includes(root === 'consent' ? ConsentScreenId : TABS_ROUTE)) {
         off();
+        // A tab asked for before the tab bar existed was for this launch only.
+        if (root === 'bottomTabs') updateSnapshot({ initialTab: 0 });
         resolve();
       }
     });
