@@ -1,10 +1,12 @@
 import type { AppStore } from '../state';
 import { BrandImages } from '../shell/brand';
+import { addressBook } from '../shell/links';
 import {
   CampaignDetailScreenId,
   ChartDetailScreenId,
   ChatContentScreenId,
   ChatScreenId,
+  configureAddresses,
   configureBottomTabs,
   ConsentScreenId,
   HomeScreenId,
@@ -88,6 +90,7 @@ export function getRegisteredStore(): AppStore {
 export function registerScreens(store: AppStore): void {
   registeredStore = store;
   for (const screenId of Object.keys(SCREENS) as ScreenId[]) register(screenId);
+  configureAddresses(addressBook);
   configureBottomTabs([
     {
       name: 'HomeTab',

@@ -1,3 +1,4 @@
+export { addressBook, linkOfPageAddress } from './addressBook';
 export { AppLink, WebLink } from './linkRecords';
 export { openLink } from './openLink';
 export { parseUrlQuery } from './parseUrlQuery';

@@ -7,6 +7,7 @@ import {
   ProgramOverviewScreenId,
   type ScreenTarget,
 } from '../navigation';
+import type { AppLink } from './linkRecords';
 
 /** The screen a link opens, with its parameters. */
 export type LinkTarget = ScreenTarget;
@@ -46,4 +47,16 @@ function forName(name: string, itemId: string): LinkTarget | undefined {
   }
 }
 
-export const linkScreens = { newsDetail: NewsDetailScreenId, forName } as const;
+const TAB_INDEX: Readonly<Record<string, number>> = { home: 0, videos: 1, campaigns: 2, chat: 3 };
+
+/** Where an app link leads: a tab, a screen shown as an overlay, or nowhere (undefined). */
+export type AppLinkTarget = { tab: number } | LinkTarget;
+
+function forAppLink(link: AppLink): AppLinkTarget | undefined {
+  const name = link.screenName ?? '';
+  if (name in TAB_INDEX && !link.isItemIdLink()) return { tab: TAB_INDEX[name] };
+  if (link.isSlugLink()) return { screenId: NewsDetailScreenId, params: { slug: link.slug } };
+  return forName(name, link.itemId);
+}
+
+export const linkScreens = { newsDetail: NewsDetailScreenId, forName, forAppLink } as const;

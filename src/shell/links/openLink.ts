@@ -5,8 +5,6 @@ import { debugLog } from '../platform/debugLog';
 import { type LinkTarget, linkScreens } from './linkScreens';
 import { AppLink, WebLink } from './linkRecords';
 
-const TAB_INDEX: Record<string, number> = { home: 0, videos: 1, campaigns: 2, chat: 3 };
-
 /** Carries a link out: a tab switch, a screen shown above everything, or a web page. */
 export function openLink(link: unknown): void {
   if (link instanceof WebLink) {
@@ -14,19 +12,14 @@ export function openLink(link: unknown): void {
     return;
   }
   if (!(link instanceof AppLink)) return;
-  const name = link.screenName ?? '';
-  if (name in TAB_INDEX && !link.isItemIdLink()) {
-    selectBottomTab(TAB_INDEX[name]);
-    return;
-  }
-  if (link.isSlugLink()) {
-    showTarget({ screenId: linkScreens.newsDetail, params: { slug: link.slug } });
-    return;
-  }
-  const target = linkScreens.forName(name, link.itemId);
+  const target = linkScreens.forAppLink(link);
   if (target === undefined) {
     // Names without a screen are ignored.
-    debugLog(`link to unknown screen "${name}" ignored`);
+    debugLog(`link to unknown screen "${link.screenName ?? ''}" ignored`);
+    return;
+  }
+  if ('tab' in target) {
+    selectBottomTab(target.tab);
     return;
   }
   showTarget(target);

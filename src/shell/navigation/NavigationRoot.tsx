@@ -31,7 +31,10 @@ import { ConsentScreenId } from './screenIds';
 import { OverlayKeyContext, ScreenHost } from './ScreenHost';
 import { getScreenDefinition, registeredScreenIds } from './screenRegistry';
 import { selectedTabIconColor } from './selectedTabIconColor';
+import { closeTopmostOverlayOrPlayer } from './operations';
 import { focusedTabIndex, topRoute } from './stateQueries';
+import { useEscapeKey } from './useEscapeKey';
+import { markNavigationStarted, webLinking } from './webLinking';
 import type { ScreenParams } from './types';
 
 const RootStack = createNativeStackNavigator();
@@ -174,6 +177,7 @@ export function NavigationRoot() {
   useEffect(() => {
     appLaunched.emit();
   }, []);
+  useEscapeKey(closeTopmostOverlayOrPlayer);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const names = getBottomTabs().map((t) => t.name);
@@ -196,8 +200,12 @@ export function NavigationRoot() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={() => onStateChange(navigationRef.getRootState())}
+      onReady={() => {
+        markNavigationStarted();
+        onStateChange(navigationRef.getRootState());
+      }}
       onStateChange={onStateChange}
+      linking={webLinking()}
       documentTitle={{ enabled: false }}
     >
       <RootStack.Navigator screenOptions={rootOptions}>

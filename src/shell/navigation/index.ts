@@ -6,6 +6,7 @@ export {
   configureBottomTabs,
   type BottomTabDefinition,
 } from './bottomTabsConfig';
+export { configureAddresses, type AddressBook, type AddressTarget } from './addresses';
 export { NavigationRoot } from './NavigationRoot';
 export {
   closeScreen,

@@ -16,6 +16,7 @@ import {
 import { appearedScreens } from './appearance';
 import { OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
 import { preloadScreens } from './screenLoader';
+import { PlayerScreenId } from './screenIds';
 import { findStateByKey, topRoute } from './stateQueries';
 import { ConsentScreenId, type ScreenId, type ScreenParamsArg } from './screenIds';
 import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from './types';
@@ -241,4 +242,24 @@ export function onHardwareBackPress(handler: () => boolean): () => void {
 /** Closes a detail screen: dismisses its overlay when it was opened as one, else pops it. */
 export function closeScreen(componentId: ComponentId, isOverlay?: boolean): Promise<void> {
   return isOverlay === true ? dismissOverlay(componentId) : pop(componentId);
+}
+
+/**
+ * Closes the topmost overlay, or else the player when it is on top of the
+ * selected tab (what Escape does in a browser); false when neither shows.
+ */
+export function closeTopmostOverlayOrPlayer(): boolean {
+  if (!navigationRef.isReady() || getSnapshot().root !== 'bottomTabs') return false;
+  const root = rootState();
+  const top = topRoute(root);
+  if (top?.name === OVERLAY_ROUTE) {
+    navigationRef.dispatch({ ...StackActions.pop(), source: top.key, target: root.key });
+    return true;
+  }
+  const stack = topRoute(top?.state)?.state;
+  if (topRoute(stack)?.name === PlayerScreenId && stack?.key !== undefined) {
+    navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
+    return true;
+  }
+  return false;
 }
