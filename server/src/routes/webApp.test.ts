@@ -138,6 +138,39 @@ describe('static web app', () => {
     }
   });
 
+  it('answers every address of the app with the app, so links work from a fresh tab', async () => {
+    const addresses = [
+      '/videos',
+      '/acties',
+      '/acties/7',
+      '/chat',
+      '/chat/media',
+      '/gids',
+      '/programmas/1101',
+      '/hitlijst/3',
+      '/artikel/10001',
+      '/nieuws/2026/kerst-special?x=1',
+      '/video/clip',
+      '/muziek',
+      '/muziek/album',
+      '/highlights',
+      '/playlists',
+      '/playlists/4',
+      '/rubriek/agenda',
+      '/presentatoren/sanne-oosterveld',
+      '/speler',
+      '/vorn://programs/5',
+    ];
+    for (const address of addresses) {
+      const response = await request(server.baseUrl, address, { headers: { accept: 'text/html' } });
+      expect({ address, status: response.status, body: response.body }).toEqual({
+        address,
+        status: 200,
+        body: INDEX_HTML,
+      });
+    }
+  });
+
   it('leaves the API routes to the API', async () => {
     const response = await request(server.baseUrl, '/health', { headers: { accept: 'text/html' } });
     expect(response.json()).toEqual({ status: 'ok' });

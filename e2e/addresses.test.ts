@@ -1,0 +1,198 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The web build as a web page: every screen has an address, the browser's
+// back and forward move through stacks and overlays, a reload keeps the
+// screen, and an address opened in a fresh tab launches the app as its link
+// would. Against the local content API, with its schedule and replays.
+
+interface ProgramJson {
+  programId: string;
+  title: string;
+}
+
+const WEEKDAY = /^Speel (Maandag|Dinsdag|Woensdag|Donderdag|Vrijdag|Zaterdag|Zondag) /;
+
+const today = () => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** A program of today's schedule that has replays to listen to. */
+async function programWithReplays(page: Page, brand: string): Promise<ProgramJson> {
+  const answer = await page.request.get(`/api/getPrograms?brand=${brand}&date=${today()}`);
+  const { data } = (await answer.json()) as { data: { programs: ProgramJson[] } };
+  for (const program of data.programs) {
+    const replays = await page.request.get(
+      `/api/getReplays?brand=${brand}&programId=${program.programId}&date=${today()}`,
+    );
+    const list = (await replays.json()) as { data: { replays: unknown[]; previous: string } };
+    if (list.data.replays.length > 0 || list.data.previous !== '') return program;
+  }
+  throw new Error('no program with replays today');
+}
+
+async function firstArticle(page: Page, brand: string): Promise<{ slug: string; title: string }> {
+  const answer = await page.request.get(
+    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
+  );
+  const { data } = (await answer.json()) as {
+    data: { contentItems: { slug: string; title: string }[] };
+  };
+  return data.contentItems[0];
+}
+
+/** Consent answered before, and every media element the page plays kept for the test. */
+async function returningListener(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CONSENT_ASKED', 'true');
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+async function audioWhere(page: Page, part: string) {
+  return page.evaluate((fragment) => {
+    const played = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+    const audio = played.find((element) => (element.currentSrc || element.src).includes(fragment));
+    return audio ? { time: audio.currentTime, paused: audio.paused } : undefined;
+  }, part);
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function expectHome(page: Page) {
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  expect(path(page)).toBe('/');
+}
+
+test('an article address on a first visit shows consent first, then the article', async ({
+  page,
+}, testInfo) => {
+  const article = await firstArticle(page, testInfo.project.name);
+  await page.goto(`/nieuws/${article.slug}`);
+  await expect(page.getByRole('heading', { name: 'We gebruiken cookies' })).toBeVisible();
+  await page.getByRole('button', { name: 'Accepteren' }).click();
+  await expect(page).toHaveURL(new RegExp(`/nieuws/${article.slug}$`));
+  await expect(
+    page.getByRole('heading', { name: new RegExp(`${article.title.slice(0, 12)}|Nieuws`) }),
+  ).toBeVisible();
+  // Back leads to the home screen under it, not out of the app.
+  await page.goBack();
+  await expectHome(page);
+});
+
+test('schedule, programme and a replay that plays while the live stream stops', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await returningListener(page);
+  const program = await programWithReplays(page, testInfo.project.name);
+
+  await page.goto('/gids');
+  await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Dag' })).toHaveValue('0');
+  await page
+    .getByRole('button', { name: new RegExp(program.title) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+  await expect(page.getByRole('heading', { name: 'Terugluisteren' })).toBeVisible();
+
+  // Back to the home screen, start a station there, and forward to the programme again.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
+  await page.goBack();
+  await expectHome(page);
+  await page
+    .getByRole('button', { name: /^Speel / })
+    .first()
+    .click();
+  await expect
+    .poll(async () => (await audioWhere(page, '/stream/'))?.time ?? 0, { timeout: 40_000 })
+    .toBeGreaterThan(1);
+  await page.goForward();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+
+  await page.getByRole('button', { name: WEEKDAY }).first().click();
+  await expect
+    .poll(async () => (await audioWhere(page, '.mp3'))?.time ?? 0, { timeout: 20_000 })
+    .toBeGreaterThan(1);
+  expect((await audioWhere(page, '/stream/'))?.paused).toBe(true);
+  await expect(page.getByRole('button', { name: /^Pauzeer / })).toBeVisible();
+  // The browser's media controls show the replay.
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe(program.title);
+});
+
+test('back from an overlay, a pushed screen and the player returns to the screen before', async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const program = await programWithReplays(page, testInfo.project.name);
+  await page.goto('/gids');
+  await page
+    .getByRole('button', { name: new RegExp(program.title) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Extra informatie' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
+  expect(path(page)).toBe('/gids');
+  await page.goBack();
+  await expectHome(page);
+
+  await page.getByRole('button', { name: 'Stations', exact: true }).click();
+  await expect(page).toHaveURL(/\/speler$/);
+  await page.goBack();
+  await expectHome(page);
+
+  // A tab switch is a step back too.
+  await page.getByRole('tab', { name: 'Acties' }).click();
+  await expect(page).toHaveURL(/\/acties$/);
+  await page.goBack();
+  await expectHome(page);
+});
+
+test('a reload keeps the screen, and Escape closes the overlay or the player', async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const program = await programWithReplays(page, testInfo.project.name);
+  await page.goto(`/programmas/${program.programId}`);
+  const title = page.getByRole('heading', { name: 'Extra informatie' });
+  await expect(title).toBeVisible();
+  await page.reload();
+  await expect(title).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+
+  await page.getByRole('button', { name: 'Stations', exact: true }).click();
+  await expect(page).toHaveURL(/\/speler$/);
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+});
+
+test('an app link and a website article path typed as the page address open their screens', async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const brand = testInfo.project.name;
+  const program = await programWithReplays(page, brand);
+  await page.goto(`/${brand}://programs/${program.programId}`);
+  await expect(page.getByRole('heading', { name: 'Extra informatie' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+
+  await page.goto(`/${brand}://campaigns`);
+  await expect(page.getByRole('tab', { name: 'Acties', selected: true })).toBeVisible();
+
+  const article = await firstArticle(page, brand);
+  await page.goto(`/nieuws/${article.slug}`);
+  await expect(page).toHaveURL(new RegExp(`/nieuws/${article.slug}$`));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
+});
