@@ -10,16 +10,13 @@ import {
   request,
   startTestServer,
   type TestServer,
+  withTestServer,
 } from './testing/testServer';
 
 afterAll(removeTempDirs);
 
 describe('local content API server', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   it('answers the health check', async () => {
     const response = await request(server.baseUrl, '/health');

@@ -48,11 +48,7 @@ async function renew(server: TestServer, token: string) {
 afterAll(removeTempDirs);
 
 describe('e-mail login', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   it.each(['vorn', 'orvia'])(
     'logs the demo listener of %s in; the token works for that brand only',
@@ -156,11 +152,7 @@ describe('e-mail login', () => {
 });
 
 describe('local registration', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   it('makes an account that can log in, per brand', async () => {
     const { token, userId } = await newListener(server.baseUrl, 'sanne@example.nl', 'orvia');
@@ -199,11 +191,7 @@ describe('local registration', () => {
 });
 
 describe('Apple and Facebook without a verifier', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   it.each([
     [
@@ -397,12 +385,8 @@ describe('demo account settings', () => {
 });
 
 describe('token lifetime and renewal', () => {
-  let server: TestServer;
   const TTL_MS = 400;
-  beforeAll(async () => {
-    server = await startTestServer({ TOKEN_TTL_SECONDS: String(TTL_MS / 1000) });
-  });
-  afterAll(() => server.close());
+  const server = withTestServer({ TOKEN_TTL_SECONDS: String(TTL_MS / 1000) });
 
   it('stops a token working once it expires', async () => {
     const token = await loginToken(server.baseUrl);

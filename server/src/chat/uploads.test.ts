@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { newListener } from '../accounts/testing';
-import { removeTempDirs, request, startTestServer, type TestServer } from '../testing/testServer';
+import { removeTempDirs, request, type TestServer, withTestServer } from '../testing/testServer';
 import { mediaBytes, multipartForm, uploadForm } from './testing';
 import { uploadsDir } from './uploads';
 
@@ -29,13 +29,9 @@ const storedFiles = (server: TestServer) => fs.readdirSync(uploadsDir(server.dat
 afterAll(removeTempDirs);
 
 describe('chat attachments', () => {
-  let server: TestServer;
   let token: string;
   let accounts = 0;
-  beforeAll(async () => {
-    server = await startTestServer({ UPLOAD_MAX_BYTES: String(MAX_BYTES) });
-  });
-  afterAll(() => server.close());
+  const server = withTestServer({ UPLOAD_MAX_BYTES: String(MAX_BYTES) });
   beforeEach(async () => {
     ({ token } = await newListener(server.baseUrl, `upload${++accounts}@x.nl`));
     for (const name of storedFiles(server)) fs.rmSync(path.join(uploadsDir(server.dataDir), name));

@@ -8,6 +8,7 @@ import {
   request,
   startTestServer,
   type TestServer,
+  withTestServer,
 } from '../testing/testServer';
 import { MALFORMED_BODY } from './faults';
 
@@ -22,11 +23,7 @@ const requestCount = async (server: TestServer, path: string) =>
   }>().count;
 
 describe('fault injection', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ FAULT_INJECTION: '1' });
-  });
-  afterAll(() => server.close());
+  const server = withTestServer({ FAULT_INJECTION: '1' });
   afterEach(async () => {
     expect((await request(server.baseUrl, '/__faults', { method: 'DELETE' })).status).toBe(204);
   });

@@ -1,15 +1,6 @@
-import { removeTempDirs, request, startTestServer, type TestServer } from '../testing/testServer';
+import { request, withTestServer } from '../testing/testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  removeTempDirs();
-});
+const server = withTestServer();
 
 describe('brand website stand-in', () => {
   it.each([

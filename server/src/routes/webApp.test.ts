@@ -1,13 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  makeTempDir,
-  removeTempDirs,
-  request,
-  startTestServer,
-  type TestServer,
-} from '../testing/testServer';
+import { makeTempDir, removeTempDirs, request, withTestServer } from '../testing/testServer';
 
 const INDEX_HTML = '<!doctype html><html lang="nl"><body><div id="root"></div></body></html>';
 const OUTSIDE_SECRET = 'outside the web folder';
@@ -39,16 +33,8 @@ function makeWebExport(): string {
   return web;
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ WEB_DIR: makeWebExport() });
-});
-
-afterAll(async () => {
-  await server.close();
-  removeTempDirs();
-});
+const server = withTestServer(() => ({ WEB_DIR: makeWebExport() }));
+afterAll(removeTempDirs);
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 

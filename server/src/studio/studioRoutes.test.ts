@@ -5,8 +5,8 @@ import {
   postJson,
   removeTempDirs,
   request,
-  startTestServer,
   type TestServer,
+  withTestServer,
 } from '../testing/testServer';
 import { SESSION_COOKIE } from './studioSessions';
 
@@ -32,16 +32,14 @@ async function logIn(server: TestServer): Promise<{ cookie: string; csrf: string
 afterAll(removeTempDirs);
 
 describe('studio page', () => {
-  let server: TestServer;
+  const server = withTestServer({ STUDIO_PASSWORD: PASSWORD });
   let listener: { token: string; userId: number };
   let studio: { cookie: string; csrf: string };
   let listeners = 0;
 
   beforeAll(async () => {
-    server = await startTestServer({ STUDIO_PASSWORD: PASSWORD });
     studio = await logIn(server);
   });
-  afterAll(() => server.close());
   beforeEach(async () => {
     listener = await newListener(server.baseUrl, `studio${++listeners}@x.nl`);
   });

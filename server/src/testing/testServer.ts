@@ -58,8 +58,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   return { api, baseUrl, dataDir, close: () => api.close() };
 }
 
-export interface TestServerHandle {
-  /** Valid from the first beforeAll on. */
+/** A TestServer that is valid from the first beforeAll on. */
+export interface TestServerHandle extends TestServer {
   readonly server: TestServer;
   readonly baseUrl: string;
   readonly dataDir: string;
@@ -100,6 +100,8 @@ export function withTestServer(
     get api() {
       return current().api;
     },
+    // afterAll closes it; a test may close it sooner.
+    close: () => current().close(),
   };
 }
 
