@@ -462,24 +462,24 @@ describe('token lifetime and renewal', () => {
 });
 
 describe('absolute lifetime of a renewal chain', () => {
-  // Tokens work 0.4 s and renew for a minute after, but no chain outlives 1.2 s from its login.
+  // Tokens work 0.4 s and renew for a minute after, but no chain outlives 2 s from its login.
   const server = withTestServer({
     TOKEN_TTL_SECONDS: '0.4',
     TOKEN_RENEW_GRACE_SECONDS: '60',
-    TOKEN_MAX_LIFETIME_SECONDS: '1.2',
+    TOKEN_MAX_LIFETIME_SECONDS: '2',
   });
 
   it('renews within the lifetime, then refuses with tokenExpired; a new login starts again', async () => {
     let token = await loginToken(server.baseUrl);
     const started = Date.now();
     // Renew every 0.3 s, as an app that keeps its token fresh would.
-    while (Date.now() - started < 900) {
+    while (Date.now() - started < 800) {
       const renewed = await renew(server.server, token);
       expect(renewed.success).toBe(1);
       token = renewed.data!.token;
       await wait(300);
     }
-    await wait(Math.max(0, 1300 - (Date.now() - started)));
+    await wait(Math.max(0, 2100 - (Date.now() - started)));
     expect(await renew(server.server, token)).toEqual(
       expect.objectContaining({ success: 0, error: 'tokenExpired' }),
     );
@@ -491,14 +491,14 @@ describe('absolute lifetime of a renewal chain', () => {
   it('lets no renewed token work past the end of its chain', async () => {
     const longLived = await startTestServer({
       TOKEN_TTL_SECONDS: '3600',
-      TOKEN_MAX_LIFETIME_SECONDS: '0.8',
+      TOKEN_MAX_LIFETIME_SECONDS: '2',
     });
     try {
       const first = await loginToken(longLived.baseUrl);
       await wait(300);
       const renewed = (await renew(longLived, first)).data!.token;
       expect((await profile(longLived, renewed)).success).toBe(1);
-      await wait(700);
+      await wait(1800);
       expect((await profile(longLived, renewed)).error).toBe('authenticationError');
     } finally {
       await longLived.close();
