@@ -14,7 +14,7 @@ import type { BottomTabSelection } from '../shell/navigation';
 import { createAppStore } from '../app/createAppStore';
 import { type AppStore } from '../state';
 import { HomeScreen } from './HomeScreen';
-import { STATIONS_RELOAD_MS } from './homeLifecycle';
+import { reloadPage, STATIONS_RELOAD_MS } from './homeLifecycle';
 
 jest.mock('../shell/navigation', () => ({
   ...jest.requireActual('../shell/navigation'),
@@ -186,21 +186,52 @@ describe('the station reloads', () => {
 
   const streamRequests = () => calls.filter((call) => call === 'streams').length;
 
+  /** Lets the clock run in steps, letting answers arrive between them. */
+  async function wait(ms: number) {
+    for (let elapsed = 0; elapsed < ms; elapsed += 1000) {
+      act(() => jest.advanceTimersByTime(Math.min(1000, ms - elapsed)));
+      await flush();
+    }
+  }
+
   it('run every 10 seconds while the screen exists', async () => {
     const { unmount } = renderHome();
+    await flush();
     expect(streamRequests()).toBe(1);
-    act(() => jest.advanceTimersByTime(STATIONS_RELOAD_MS - 1));
+    await wait(STATIONS_RELOAD_MS - 1000);
     expect(streamRequests()).toBe(1);
-    act(() => jest.advanceTimersByTime(1));
+    await wait(1000);
     expect(streamRequests()).toBe(2);
-    act(() => jest.advanceTimersByTime(2 * STATIONS_RELOAD_MS));
+    await wait(2 * STATIONS_RELOAD_MS);
     expect(streamRequests()).toBe(4);
 
     unmount();
     expect(offTab).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(5 * STATIONS_RELOAD_MS));
+    await wait(5 * STATIONS_RELOAD_MS);
     expect(streamRequests()).toBe(4);
+  });
+
+  it('never pile up while the server hangs: the next starts 10 seconds after one ends', async () => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(ApiClient, 'getStreams').mockImplementation(() => {
+      calls.push('streams');
+      return new Promise((resolve) => (answer = () => resolve(stations())));
+    });
+    const { store } = renderHome();
     await flush();
+    await wait(6 * STATIONS_RELOAD_MS);
+    expect(streamRequests()).toBe(1);
+    // A pull on the list meanwhile joins the waiting request.
+    reloadPage(store.dispatch);
+    await flush();
+    expect(streamRequests()).toBe(1);
+
+    answer();
+    await flush();
+    await wait(STATIONS_RELOAD_MS - 1000);
+    expect(streamRequests()).toBe(1);
+    await wait(1000);
+    expect(streamRequests()).toBe(2);
   });
 
   it('draw nothing again when they bring nothing new', async () => {

@@ -36,9 +36,20 @@ export function startHomeScreen(store: HomeStore, scrollToTop: () => void): () =
   const offTabSelected = onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
     if (selectedTabIndex === HOME_TAB && unselectedTabIndex === HOME_TAB) scrollToTop();
   });
-  const timer = setInterval(() => void store.dispatch(getStreams(brand)), STATIONS_RELOAD_MS);
+  // Each reload starts 10 seconds after the previous one has ended, so a
+  // server that hangs never has more than one of them waiting.
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    if (stopped) return;
+    timer = setTimeout(() => {
+      void store.dispatch(getStreams(brand)).then(next);
+    }, STATIONS_RELOAD_MS);
+  };
+  next();
   return () => {
+    stopped = true;
     offTabSelected();
-    clearInterval(timer);
+    clearTimeout(timer);
   };
 }

@@ -21,24 +21,36 @@ export const StreamsReducer = createReducer<StreamsSliceState>([], (builder) => 
   builder.addCase(streamsRetrieved, (_state, { payload }) => [...payload]);
 });
 
+// The load that runs now, per store: a reload asked for meanwhile (the timer,
+// a pull on the list) joins it instead of sending another request.
+const running = new WeakMap<object, Promise<void>>();
+
 /**
  * Loads the stations on offer now. A failure shows nothing and keeps the list:
- * the next reload tries again.
+ * the next reload tries again. While one load runs, another joins it.
  */
 export function getStreams(brand: string, now: () => number = Date.now): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      const streams = await ApiClient.getStreams(brand);
-      const at = now();
-      dispatch(streamsRetrieved(streams.filter((stream) => stream.show(at))));
-    } catch (error) {
-      // A malformed answer is worth a report; a lost connection is not.
-      if (error instanceof ApiError && error.kind !== 'bad-data') {
-        debugLog('stations not reloaded', error);
-      } else {
-        reportError(error, { where: 'getStreams' });
+  return (dispatch) => {
+    const current = running.get(dispatch);
+    if (current !== undefined) return current;
+    const load = (async () => {
+      try {
+        const streams = await ApiClient.getStreams(brand);
+        const at = now();
+        dispatch(streamsRetrieved(streams.filter((stream) => stream.show(at))));
+      } catch (error) {
+        // A malformed answer is worth a report; a lost connection is not.
+        if (error instanceof ApiError && error.kind !== 'bad-data') {
+          debugLog('stations not reloaded', error);
+        } else {
+          reportError(error, { where: 'getStreams' });
+        }
+      } finally {
+        running.delete(dispatch);
       }
-    }
+    })();
+    running.set(dispatch, load);
+    return load;
   };
 }
 
