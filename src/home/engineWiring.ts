@@ -1,4 +1,10 @@
-import { registerEngineListeners, StreamPlayer, switchStation } from '../player';
+import {
+  registerEngineListeners,
+  restartDroppedStation,
+  StreamPlayer,
+  switchStation,
+} from '../player';
+import { onBackOnline } from '../shell/platform/connectivity';
 import type { AppDispatch, RootState } from '../state';
 
 interface WiredStore {
@@ -10,7 +16,8 @@ const wired = new WeakSet<WiredStore>();
 
 /**
  * From here on the engine's events reach the store, and the system's media
- * controls (lock screen, media keys) switch stations. Done once per store: the
+ * controls (lock screen, media keys) switch stations; in a browser a station
+ * that dropped out resumes when the network returns. Done once per store: the
  * engine listeners are never removed, so a home screen made again must not add
  * a second set.
  */
@@ -22,4 +29,6 @@ export function wireEngineOnce(store: WiredStore): void {
     onPrevious: () => store.dispatch(switchStation(-1)),
     onNext: () => store.dispatch(switchStation(1)),
   });
+  // A stream dropped while the network was away plays again when it returns.
+  onBackOnline(() => store.dispatch(restartDroppedStation()));
 }

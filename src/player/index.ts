@@ -10,5 +10,6 @@ export { PrerollView } from './preroll/PrerollView';
 export type { PrerollViewProps } from './preroll/PrerollView.types';
 export { PlayerScreenId } from '../shell/navigation';
 export { registerEngineListeners } from './state/engineEventActions';
+export { restartDroppedStation } from './state/restartDroppedStation';
 export { getStreams } from './stations/streamsSlice';
 export { stationBeside, switchStation, type SwitchDirection } from './stations/switchStation';

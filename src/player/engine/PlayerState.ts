@@ -15,3 +15,15 @@ export type PlayerState = (typeof PlayerState)[keyof typeof PlayerState];
 
 /** The app's own code for "no state yet" and for a closed player; the engine never reports it. */
 export const NO_PLAYER_STATE = -1;
+
+/**
+ * The engine gave the stream up (it ended, or every reconnect failed). A press
+ * on play then starts the selected station again.
+ */
+export function isStreamDropped(state: number): boolean {
+  return state === PlayerState.STATE_ERROR || state === PlayerState.STATE_COMPLETED;
+}
+
+/** The line shown while the stream is dropped. */
+export const STREAM_DROPPED_TEXT =
+  'De verbinding is verbroken. Tik op afspelen om opnieuw te luisteren.';

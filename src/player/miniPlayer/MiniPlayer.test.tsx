@@ -54,13 +54,22 @@ describe('MiniPlayer', () => {
     [STATE_PLAYING, 'Pauzeren', ['pause']],
     [STATE_PAUSED, 'Afspelen', ['unPause']],
     [STATE_STOPPED, 'Afspelen', ['unPause']],
-    [STATE_ERROR, 'Afspelen', []],
-    [STATE_COMPLETED, 'Afspelen', []],
+    [STATE_ERROR, 'Afspelen', [`play ${HITS.tritonName} ${HITS.tritonMount}`]],
+    [STATE_COMPLETED, 'Afspelen', [`play ${HITS.tritonName} ${HITS.tritonMount}`]],
     [STATE_CONNECTING, 'Afspelen', []],
   ])('in state %s the button "%s" does %j, and logs nothing', (state, label, expected) => {
     renderMiniPlayer(state);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(callLog).toEqual(expected);
+  });
+
+  it.each([
+    [STATE_ERROR, true],
+    [STATE_COMPLETED, true],
+    [STATE_PLAYING, false],
+  ])('in state %s says the connection dropped: %s', (state, shown) => {
+    renderMiniPlayer(state);
+    expect(screen.queryByText(/De verbinding is verbroken/) !== null).toBe(shown);
   });
 
   it('marks the button busy while connecting', () => {

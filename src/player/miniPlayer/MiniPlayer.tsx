@@ -5,7 +5,12 @@ import { type ComponentId, PlayerScreenId, pushScreen } from '../../shell/naviga
 import { reportError } from '../../shell/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
-import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
+import {
+  isStreamDropped,
+  NO_PLAYER_STATE,
+  PlayerState,
+  STREAM_DROPPED_TEXT,
+} from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { RESET_DELAY_MS } from '../preroll/useStationStarter';
 import {
@@ -15,6 +20,7 @@ import {
   selectTrackTitle,
 } from '../screen/playerSelectors';
 import { stateChanged } from '../state/playerSlice';
+import { restartDroppedStation } from '../state/restartDroppedStation';
 
 interface Props {
   /** The screen the bar sits on; the player screen is pushed onto its stack. */
@@ -40,10 +46,13 @@ export function MiniPlayer({ componentId }: Props) {
   const playing = state === PlayerState.STATE_PLAYING;
   const connecting = state === PlayerState.STATE_CONNECTING;
 
+  const dropped = isStreamDropped(state);
+
   const onPlayPause = () => {
     if (state === PlayerState.STATE_PLAYING) StreamPlayer.pause();
     else if (state === PlayerState.STATE_PAUSED || state === PlayerState.STATE_STOPPED)
       StreamPlayer.unPause();
+    else if (dropped) dispatch(restartDroppedStation());
   };
 
   const onClose = () => {
@@ -72,9 +81,20 @@ export function MiniPlayer({ componentId }: Props) {
           <Text style={[TextStyles.normal, TextStyles.bold, styles.title]} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={[TextStyles.normal, styles.artist]} numberOfLines={1}>
-            {artist}
-          </Text>
+          {dropped ? (
+            <Text
+              style={[TextStyles.normal, styles.artist]}
+              numberOfLines={2}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+            >
+              {STREAM_DROPPED_TEXT}
+            </Text>
+          ) : (
+            <Text style={[TextStyles.normal, styles.artist]} numberOfLines={1}>
+              {artist}
+            </Text>
+          )}
         </View>
       </Touchable>
       <Touchable

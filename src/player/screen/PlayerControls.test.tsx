@@ -109,20 +109,20 @@ describe('the play/pause button', () => {
       [first, playFirst],
     ],
     [
-      'failed with a station selected: nothing',
+      'failed with a station selected: plays it again',
       STATE_ERROR,
       HITS.tritonMount,
       STATIONS,
       'Afspelen',
-      [],
+      [`play ${HITS.tritonName} ${HITS.tritonMount}`],
     ],
     [
-      'completed with a station selected: nothing',
+      'completed with a station selected: plays it again',
       STATE_COMPLETED,
       HITS.tritonMount,
       STATIONS,
       'Afspelen',
-      [],
+      [`play ${HITS.tritonName} ${HITS.tritonMount}`],
     ],
     ['no stations: nothing to start', -1, '', [], 'Afspelen', []],
     [
@@ -138,6 +138,15 @@ describe('the play/pause button', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(callLog).toEqual(expected);
+  });
+
+  it.each([
+    [STATE_ERROR, true],
+    [STATE_COMPLETED, true],
+    [STATE_PAUSED, false],
+  ])('in state %s says the connection dropped: %s', (state, shown) => {
+    renderWithStore(<PlayerControls />, { state, currentStream: HITS.tritonMount });
+    expect(screen.queryByText(/De verbinding is verbroken/) !== null).toBe(shown);
   });
 
   it('gives way to an activity indicator while connecting', () => {

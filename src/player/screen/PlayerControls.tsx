@@ -15,7 +15,7 @@ import { logStreamPaused, logStreamUnpaused } from '../../shell/analytics';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { type RootState, useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
-import { PlayerState } from '../engine/PlayerState';
+import { isStreamDropped, PlayerState, STREAM_DROPPED_TEXT } from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
@@ -169,6 +169,15 @@ export function PlayerControls({ ref }: Props) {
           <Image source={BrandImages.iconNext} style={styles.skipIcon} />
         </Touchable>
       </View>
+      {isStreamDropped(state) ? (
+        <Text
+          style={[TextStyles.normal, styles.dropped]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {STREAM_DROPPED_TEXT}
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }
@@ -193,6 +202,7 @@ const styles = StyleSheet.create({
   track: { flex: 1, alignItems: 'center', paddingHorizontal: 12 },
   title: { fontSize: 18, textAlign: 'center' },
   artist: { fontSize: 16, textAlign: 'center', marginTop: 4 },
+  dropped: { fontSize: 15, textAlign: 'center', marginTop: 20, paddingHorizontal: 32 },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

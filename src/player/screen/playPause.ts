@@ -1,5 +1,5 @@
 import type { Stream } from '../../backend';
-import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
+import { isStreamDropped, NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
 import { findStream } from '../stations/streamsSlice';
 
 /** What a press on the big play/pause button of the listen tab does. */
@@ -29,13 +29,15 @@ export function playPauseAction(
   }
   const first = streams[0];
   if (first === undefined) return { type: 'nothing' };
-  const released = state === PlayerState.STATE_RELEASED || state === NO_PLAYER_STATE;
-  if (released && currentStream !== '') {
+  // Released, never started, or given up by the engine (ended, or the
+  // connection stayed away): the selected station plays again.
+  const restarts =
+    state === PlayerState.STATE_RELEASED || state === NO_PLAYER_STATE || isStreamDropped(state);
+  if (restarts && currentStream !== '') {
     return selected === undefined
       ? { type: 'start', stream: first }
       : { type: 'play', stream: selected };
   }
   if (currentStream === '') return { type: 'start', stream: first };
-  // Completed or failed with a station selected: another station, or previous/next, starts again.
   return { type: 'nothing' };
 }

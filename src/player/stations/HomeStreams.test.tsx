@@ -112,8 +112,8 @@ describe('a press on the button of the selected station', () => {
     ['stopped', 'Speel', 'unPause', PlayerState.STATE_STOPPED],
     ['released', 'Speel', 'play', PlayerState.STATE_RELEASED],
     ['in no state', 'Speel', 'play', NO_PLAYER_STATE],
-    ['completed', 'Speel', 'nothing', PlayerState.STATE_COMPLETED],
-    ['failed', 'Speel', 'nothing', PlayerState.STATE_ERROR],
+    ['completed', 'Speel', 'play', PlayerState.STATE_COMPLETED],
+    ['failed', 'Speel', 'play', PlayerState.STATE_ERROR],
   ] as const)('when %s shows "%s" and calls %s', async (_case, verb, called, state) => {
     renderStreams({ selected: 1, state });
     fireEvent.press(screen.getByRole('button', { name: `${verb} Station 1` }));

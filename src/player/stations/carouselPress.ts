@@ -28,10 +28,13 @@ export function pressStation(
       break;
     case PlayerState.STATE_RELEASED:
     case NO_PLAYER_STATE:
+    // Ended, or the connection stayed away: the same station plays again.
+    case PlayerState.STATE_COMPLETED:
+    case PlayerState.STATE_ERROR:
       StreamPlayer.play(stream.tritonName, stream.tritonMount);
       break;
     default:
-      // Connecting, completed or failed: another station, or previous/next, starts playback.
+      // Connecting: the press waits for the outcome.
       break;
   }
   return false;

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+// A station whose connection stays away: the player gives up, says so in
+// Dutch, and plays again when the browser is back online or on a press.
+
+async function playFirstStation(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CONSENT_ASKED', 'true');
+    // No preroll: one just played.
+    window.localStorage.setItem('preroll_lastplayed', JSON.stringify({ time: Date.now() }));
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+  });
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: /^Speel / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible({ timeout: 40_000 });
+}
+
+const audioPlaying = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const played = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+    const audio = played[played.length - 1];
+    return Boolean(audio && !audio.paused && audio.readyState >= 3);
+  });
+
+for (const { name, resume } of [
+  { name: 'the browser comes back online', resume: 'online' },
+  { name: 'the listener presses play', resume: 'press' },
+] as const) {
+  test(`a dropped station says so and plays again when ${name}`, async ({ page, context }) => {
+    test.setTimeout(150_000);
+    await playFirstStation(page);
+    await context.setOffline(true);
+    const notice = page.getByText(
+      'De verbinding is verbroken. Tik op afspelen om opnieuw te luisteren.',
+    );
+    await expect(notice).toBeVisible({ timeout: 60_000 });
+    const play = page.getByRole('button', { name: 'Afspelen' });
+    await expect(play).toBeVisible();
+
+    if (resume === 'online') {
+      await context.setOffline(false);
+    } else {
+      // Back on the network, but the browser has not said so to the page yet.
+      await page.evaluate(() => {
+        window.addEventListener('online', (event) => event.stopImmediatePropagation(), true);
+      });
+      await context.setOffline(false);
+      await play.click();
+    }
+    await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible({ timeout: 40_000 });
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => audioPlaying(page), { timeout: 40_000 }).toBe(true);
+  });
+}
