@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 // A station whose connection stays away: the player gives up, says so in
 // Dutch, and plays again when the browser is back online or on a press.
 
-async function playFirstStation(page: import('@playwright/test').Page) {
+async function openHome(page: import('@playwright/test').Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('CONSENT_ASKED', 'true');
     // No preroll: one just played.
@@ -17,11 +17,7 @@ async function playFirstStation(page: import('@playwright/test').Page) {
     };
   });
   await page.goto('/');
-  await page
-    .getByRole('button', { name: /^Speel / })
-    .first()
-    .click();
-  await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByRole('button', { name: /^Speel / }).first()).toBeVisible();
 }
 
 const audioPlaying = (page: import('@playwright/test').Page) =>
@@ -37,8 +33,16 @@ for (const { name, resume } of [
 ] as const) {
   test(`a dropped station says so and plays again when ${name}`, async ({ page, context }) => {
     test.setTimeout(150_000);
-    await playFirstStation(page);
-    await context.setOffline(true);
+    await openHome(page);
+    // The station is chosen while its stream cannot be reached, and stays away
+    // through every reconnect: the whole network, or only the stream.
+    const streamOnly = (url: URL) => /^\/stream\/[^/]+$/.test(url.pathname);
+    if (resume === 'online') await context.setOffline(true);
+    else await page.route(streamOnly, (route) => route.abort('connectionrefused'));
+    await page
+      .getByRole('button', { name: /^Speel / })
+      .first()
+      .click();
     const notice = page.getByText(
       'De verbinding is verbroken. Tik op afspelen om opnieuw te luisteren.',
     );
@@ -49,11 +53,7 @@ for (const { name, resume } of [
     if (resume === 'online') {
       await context.setOffline(false);
     } else {
-      // Back on the network, but the browser has not said so to the page yet.
-      await page.evaluate(() => {
-        window.addEventListener('online', (event) => event.stopImmediatePropagation(), true);
-      });
-      await context.setOffline(false);
+      await page.unroute(streamOnly);
       await play.click();
     }
     await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible({ timeout: 40_000 });
