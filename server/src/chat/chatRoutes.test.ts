@@ -127,15 +127,65 @@ describe('studio chat', () => {
       'bericht 23',
       'bericht 22',
     ]);
-    // At or before the timestamp: bericht 10 was made at exactly T0 + 10 minutes.
-    expect(bodies(await history(server, token, { timestamp: T0 + 10 * 60_000, count: 3 }))).toEqual(
-      ['bericht 10', 'bericht 9', 'bericht 8'],
+    // The newest page is the newest messages whatever the timestamp.
+    expect(bodies(await history(server, token, { timestamp: T0 - 1, count: 3 }))).toEqual(
+      all.slice(0, 3),
     );
+    // Later pages count back from the newest message at or before the
+    // timestamp: bericht 10 was made at exactly T0 + 10 minutes.
+    expect(
+      bodies(await history(server, token, { timestamp: T0 + 10 * 60_000, offset: 1, count: 3 })),
+    ).toEqual(['bericht 9', 'bericht 8', 'bericht 7']);
     expect(
       bodies(await history(server, token, { timestamp: T0 + 10 * 60_000 - 1, offset: 9 })),
     ).toEqual(['bericht 0']);
-    expect(bodies(await history(server, token, { timestamp: T0 - 1 }))).toEqual([]);
+    expect(bodies(await history(server, token, { timestamp: T0 - 1, offset: 1 }))).toEqual([]);
     expect(bodies(await history(server, token, { offset: 30 }))).toEqual([]);
+  });
+
+  it('neither repeats nor skips a message in older pages while new ones arrive', async () => {
+    seed(45);
+    const bodies = (answer: Answer<{ messages: MessageRecord[] }>) =>
+      answer.data!.messages.map((message) => message.body);
+    // The app takes its newest page, and notes when it had it.
+    const newest = bodies(await history(server, token));
+    const takenAt = Date.now();
+    // The studio answers twice and the listener sends once before the app scrolls up.
+    await wait(5);
+    const chat = chatStoreFor(server.api.storage.db);
+    for (const body of ['antwoord 1', 'antwoord 2']) {
+      chat.add({ accountId: userId, sender: 'studio', body, type: 'text' });
+    }
+    await send(server, token, { body: 'nog een vraag' });
+    const held = [...newest];
+    for (;;) {
+      const page = bodies(await history(server, token, { offset: held.length, timestamp: takenAt }));
+      if (page.length === 0) break;
+      held.push(...page);
+    }
+    expect(held).toEqual(Array.from({ length: 45 }, (_, i) => `bericht ${44 - i}`));
+    // Meanwhile the next poll brings the new messages on top.
+    expect(bodies(await history(server, token)).slice(0, 3)).toEqual([
+      'nog een vraag',
+      'antwoord 2',
+      'antwoord 1',
+    ]);
+  });
+
+  it('stores a message sent twice under one client id once', async () => {
+    const first = await send(server, token, { body: 'één keer', clientId: 'app-1234567890' });
+    const again = await send(server, token, { body: 'één keer', clientId: 'app-1234567890' });
+    const other = await send(server, token, { body: 'één keer', clientId: 'app-0987654321' });
+    const idOf = (response: typeof first) =>
+      response.json<Answer<{ message: MessageRecord }>>().data!.message.id;
+    expect(idOf(again)).toBe(idOf(first));
+    expect(idOf(other)).not.toBe(idOf(first));
+    expect((await history(server, token)).data?.messages).toHaveLength(2);
+    // Another listener's client id is a name of its own.
+    const someone = await newListener(server.baseUrl, 'iemand@x.nl');
+    await send(server, someone.token, { body: 'hoi', clientId: 'app-1234567890' });
+    expect((await history(server, someone.token)).data?.messages).toHaveLength(1);
+    expect((await send(server, token, { clientId: 'kort' })).status).toBe(400);
   });
 
   it('gives at most 100 messages a page', async () => {

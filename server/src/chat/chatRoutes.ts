@@ -69,6 +69,16 @@ interface SendBody {
   brand: BrandKey;
   fileType: MessageType;
   attachment?: string;
+  clientId?: string;
+}
+
+/**
+ * The newest creation time a history page counts from: none for the first
+ * page, the app's reference time (or now) for the pages after it.
+ */
+export function historyBound(offset: number, timestamp: number | undefined, now = Date.now()) {
+  if (offset === 0) return Number.MAX_SAFE_INTEGER;
+  return timestamp ?? now;
 }
 
 function isHttpUrl(value: string): boolean {
@@ -108,8 +118,13 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
     },
   });
 
-  // Messages at or before `timestamp` (ms since 1970; default now), newest
-  // first, `count` of them (default 20, at most 100) after skipping `offset`.
+  // Newest first, `count` of them (default 20, at most 100) after skipping
+  // `offset`. The first page (offset 0) is always the newest messages, so a
+  // studio answer shows at the next poll whatever time the app sends. For a
+  // later page, `timestamp` (ms since 1970; default now) is the moment the
+  // app's newest page was taken: the offset counts back from the newest
+  // message made at or before it, so messages that arrive afterwards do not
+  // shift the older pages (no message twice, none left out).
   app.get<{ Querystring: HistoryQuery }>(
     '/messageHistory',
     {
@@ -129,9 +144,10 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
       const { token, brand, offset, count, timestamp } = request.query;
       const account = authenticate(accounts, token, brand);
       if (account === undefined) return authenticationFailure();
+      const skip = offset === undefined ? 0 : Number(offset);
       const messages = chat.history(account.id, {
-        before: timestamp === undefined ? Date.now() : Number(timestamp),
-        offset: offset === undefined ? 0 : Number(offset),
+        before: historyBound(skip, timestamp === undefined ? undefined : Number(timestamp)),
+        offset: skip,
         count: count === undefined ? DEFAULT_PAGE_SIZE : Math.min(Number(count), MAX_PAGE_SIZE),
       });
       return ok({ messages: messages.map(toMessageRecord) });
@@ -181,12 +197,15 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
             brand: brandSchema,
             fileType: { type: 'string', enum: MESSAGE_TYPES },
             attachment: { type: 'string', maxLength: MAX_ATTACHMENT_URL_LENGTH },
+            // The app's own name for the message, the same for every attempt
+            // to send it: a repeated post gets the stored message back.
+            clientId: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
           },
         },
       },
     },
     async (request, reply) => {
-      const { token, body, brand, fileType, attachment } = request.body;
+      const { token, body, brand, fileType, attachment, clientId } = request.body;
       const account = authenticate(accounts, token, brand);
       if (account === undefined) return authenticationFailure();
       if (attachment !== undefined && attachment !== '' && !isHttpUrl(attachment)) {
@@ -204,6 +223,7 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
         body,
         type: fileType,
         attachment: hasAttachment ? attachment : null,
+        clientId: clientId ?? null,
       });
       return ok({ message: toMessageRecord(message) });
     },

@@ -28,10 +28,12 @@ export interface NewChatMessage {
   body: string;
   type: MessageType;
   attachment?: string | null;
+  /** The sender's own name for the message; a second add with it gives the first message back. */
+  clientId?: string | null;
 }
 
 export interface HistoryQuery {
-  /** Only messages created at or before this time (ms since 1970). */
+  /** Only messages created at or before this time (ms since 1970); the offset counts from there. */
   before: number;
   offset: number;
   count: number;
@@ -50,6 +52,7 @@ export interface Conversation {
 }
 
 export interface ChatStore {
+  /** Stores the message; one already stored under the same clientId is given back instead. */
   add(message: NewChatMessage, now?: number): ChatMessage;
   /** Newest first. */
   history(accountId: number, query: HistoryQuery): ChatMessage[];
@@ -99,9 +102,14 @@ function toMessage(row: MessageRow): ChatMessage {
 }
 
 export function createChatStore(db: Sqlite.Database): ChatStore {
-  const insert = db.prepare<[number, string, string, string, string | null, number]>(
-    `INSERT INTO chat_messages (account_id, sender, body, type, attachment, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    [number, string, string, string, string | null, number, string | null]
+  >(
+    `INSERT INTO chat_messages (account_id, sender, body, type, attachment, created_at, client_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const selectByClientId = db.prepare<[number, string], MessageRow>(
+    `SELECT ${COLUMNS} FROM chat_messages WHERE account_id = ? AND client_id = ?`,
   );
   const selectOne = db.prepare<[number], MessageRow>(
     `SELECT ${COLUMNS} FROM chat_messages WHERE id = ?`,
@@ -139,6 +147,11 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
 
   return {
     add(message, now = Date.now()) {
+      const clientId = message.clientId ?? null;
+      if (clientId !== null) {
+        const stored = selectByClientId.get(message.accountId, clientId);
+        if (stored !== undefined) return toMessage(stored);
+      }
       const { lastInsertRowid } = insert.run(
         message.accountId,
         message.sender,
@@ -146,6 +159,7 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
         message.type,
         message.attachment ?? null,
         now,
+        clientId,
       );
       return toMessage(selectOne.get(Number(lastInsertRowid)) as MessageRow);
     },

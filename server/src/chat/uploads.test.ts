@@ -253,6 +253,17 @@ describe('chat attachments', () => {
       expect(response.headers['accept-ranges']).toBe('bytes');
     });
 
+    it.each([
+      ['audio/mp4', 'stem.m4a', 'audio/mp4'],
+      ['audio/webm;codecs=opus', 'stem.aac', 'audio/webm'],
+      ['audio/webm', 'stem', 'audio/webm'],
+      ['video/webm', 'clip.webm', 'video/webm'],
+    ])('keeps a %s upload and serves it back as %s', async (declared, name, served) => {
+      const { answer } = await upload(server, uploadForm(token, content, name, declared));
+      const response = await request(server.baseUrl, new URL(answer.data!.fileUrl).pathname);
+      expect(response.headers['content-type']).toBe(served);
+    });
+
     it('serves audio with its own content type', async () => {
       const response = await request(server.baseUrl, fileUrl);
       expect(response.headers['content-type']).toBe('audio/mp4');

@@ -27,6 +27,8 @@ export const UPLOAD_CONTENT_TYPES: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',
   m4v: 'video/x-m4v',
   webm: 'video/webm',
+  // Voice messages recorded in a browser as Opus in WebM.
+  weba: 'audio/webm',
   aac: 'audio/aac',
   m4a: 'audio/mp4',
   mp3: 'audio/mpeg',
@@ -62,7 +64,7 @@ const MEDIA_TYPE_EXTENSIONS: Readonly<Record<string, string>> = {
   'audio/vnd.wave': 'wav',
   'audio/ogg': 'ogg',
   'audio/opus': 'opus',
-  'audio/webm': 'webm',
+  'audio/webm': 'weba',
 };
 
 const has = (table: Readonly<Record<string, string>>, key: string) =>

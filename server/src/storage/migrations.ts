@@ -202,4 +202,11 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE account_tokens ADD COLUMN chain_started_at INTEGER;
   UPDATE account_tokens SET chain_started_at = created_at;
   `,
+  // 5: the app's own name for a chat message, so that a post repeated after
+  // an unanswered attempt is stored once.
+  `
+  ALTER TABLE chat_messages ADD COLUMN client_id TEXT;
+  CREATE UNIQUE INDEX chat_messages_by_client_id ON chat_messages (account_id, client_id)
+    WHERE client_id IS NOT NULL;
+  `,
 ];
