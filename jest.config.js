@@ -49,13 +49,17 @@ module.exports = {
       displayName: 'backend-integration',
       testEnvironment: 'node',
       cacheDirectory,
-      testMatch: ['<rootDir>/src/backend/**/*.integration.test.ts'],
+      testMatch: [
+        '<rootDir>/src/backend/**/*.integration.test.ts',
+        '<rootDir>/src/chat/**/*.integration.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(mime)/)'],
       haste: { defaultPlatform: 'web', platforms: ['web'] },
       moduleNameMapper: {
         '^react-native$': '<rootDir>/src/backend/api/testing/reactNativeStub.ts',
         '^expo-constants$': '<rootDir>/src/backend/api/testing/expoConstantsStub.ts',
+        '\\.png$': '<rootDir>/jest/assetStub.js',
       },
     },
   ],

@@ -2,6 +2,8 @@ import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
 // Straight to the slice files, not the features' indexes: the store is made
 // at start, and the indexes would bring the features' views into the first bundle.
+import { AuthReducer } from '../chat/login/authSlice';
+import { ChatReducer } from '../chat/messages/chatSlice';
 import { CampaignDetailReducer } from '../content/campaign/campaignDetailSlice';
 import { ChartDetailReducer } from '../content/chart/chartSlice';
 import { NewsOverviewReducer } from '../content/news/newsOverviewSlice';
@@ -12,26 +14,12 @@ import { HomeReducer } from '../home/homeSlice';
 import { PlayerReducer } from '../player/state/playerSlice';
 import { StreamsReducer } from '../player/stations/streamsSlice';
 import { PlayerWatchReducer } from '../player/watch/playerWatchSlice';
-import {
-  ContentItemsReducer,
-  placeholderReducer,
-  type PlaceholderState,
-  type RootState,
-} from '../state';
-
-// Slices whose features are not built yet. A feature that brings its slice
-// takes its member out of here and declares it beside its reducer.
-declare module '../state/RootState' {
-  interface RootState {
-    auth: PlaceholderState;
-    chat: PlaceholderState;
-  }
-}
+import { ContentItemsReducer, type RootState } from '../state';
 
 // The thirteen slices, in this order; every plain action passes each reducer.
 // Typed as the store's state, so a slice missing here or there does not compile.
 export const rootReducer: Reducer<RootState> = combineReducers({
-  auth: placeholderReducer,
+  auth: AuthReducer,
   campaignDetail: CampaignDetailReducer,
   contentItems: ContentItemsReducer,
   chart: ChartDetailReducer,
@@ -42,6 +30,6 @@ export const rootReducer: Reducer<RootState> = combineReducers({
   programOverview: ProgramOverviewReducer,
   programDetail: ProgramDetailReducer,
   newsOverview: NewsOverviewReducer,
-  chat: placeholderReducer,
+  chat: ChatReducer,
   playerWatch: PlayerWatchReducer,
 });

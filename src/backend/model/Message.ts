@@ -10,9 +10,11 @@ export const MESSAGE_STATE = {
   attachmentUploading: 'attachmentUploading',
   /** The upload answered; `attachment` holds the file's URL. */
   attachmentUploaded: 'attachmentUploaded',
-  /** The upload failed; the message is never posted. */
+  /** The upload failed or gave no address; a tap uploads again, then posts. */
   attachmentUploadFailed: 'attachmentUploadFailed',
-  /** The post answered. */
+  /** The post failed or was refused; a tap posts again. */
+  sendFailed: 'sendFailed',
+  /** The server accepted the post. */
   delivered: 'delivered',
 } as const;
 
@@ -41,6 +43,20 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+let nextKey = 0;
+
+/** A name of 22 letters and digits, new for each message made on the phone. */
+function newClientId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = new Uint8Array(22);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') {
+    globalThis.crypto.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return `m${Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('')}`;
+}
+
 /** The given text when it is not empty. */
 function nonEmpty(value: unknown): string | undefined {
   const text = textOf(value);
@@ -67,8 +83,21 @@ export class Message {
   /** "text", "image", "video" or "audio". */
   readonly type: string;
   readonly fromSelf: boolean;
+  /** Made on this phone (by the chat screen), not read from the server. */
+  readonly isLocal: boolean;
+  /** Tells list rows apart for as long as the record lives. */
+  readonly key: string;
+  /**
+   * The name this phone gives the message when it posts it, the same at every
+   * attempt, so the server stores it once; undefined for server messages.
+   */
+  readonly clientId: string | undefined;
+  /** How much of the media file has been uploaded, from 0 to 1. */
+  uploadProgress = 0;
+  /** Goes up at every change of the record in place, so that its row redraws. */
+  revision = 0;
 
-  constructor(init: MessageInit = {}) {
+  constructor(init: MessageInit = {}, origin: 'server' | 'phone' = 'server') {
     this.timestamp = textOf(init.timestamp) ?? dayjs().format('YYYY-MM-DD hh:mm:ss');
     this.direction = textOf(init.direction) ?? '';
     this.body = textOf(init.body) ?? '';
@@ -79,5 +108,63 @@ export class Message {
     // body, which then names the media type.
     this.type = nonEmpty(init.type) ?? (nonEmpty(this.attachment) ? this.body : 'text');
     this.fromSelf = this.direction === 'send';
+    this.isLocal = origin === 'phone';
+    this.clientId = this.isLocal ? newClientId() : undefined;
+    nextKey += 1;
+    this.key = `${this.isLocal ? 'p' : 's'}${nextKey}`;
+  }
+
+  /** A message the listener writes or picks on this phone. */
+  static outgoing(init: Omit<MessageInit, 'direction' | 'timestamp'>): Message {
+    return new Message({ ...init, direction: 'send' }, 'phone');
+  }
+
+  /** The file on this phone when there is one, else the uploaded file's address. */
+  getMediaPath(): string | undefined {
+    return this.localMediaPath !== undefined && this.localMediaPath !== ''
+      ? this.localMediaPath
+      : this.attachment;
+  }
+
+  /** Whether its upload runs or failed. */
+  isAttachmentUploading(): boolean {
+    return (
+      this.state === MESSAGE_STATE.attachmentUploading ||
+      this.state === MESSAGE_STATE.attachmentUploadFailed
+    );
+  }
+
+  /** Whether the server has not (or not yet) accepted it: it must survive the polls. */
+  isPending(): boolean {
+    return this.isLocal && this.state !== MESSAGE_STATE.delivered;
+  }
+
+  /** Whether the last try failed and a tap may send it again. */
+  canRetry(): boolean {
+    return (
+      this.state === MESSAGE_STATE.attachmentUploadFailed || this.state === MESSAGE_STATE.sendFailed
+    );
+  }
+
+  /** Changes the state in place (the send flow only). */
+  setState(state: MESSAGE_STATE): void {
+    this.state = state;
+    this.revision += 1;
+  }
+
+  setUploadProgress(fraction: number): void {
+    this.uploadProgress = fraction;
+    this.revision += 1;
+  }
+
+  /** Whether `other` shows the same server message (they are different records of one row). */
+  sameAs(other: Message): boolean {
+    return (
+      this.timestamp === other.timestamp &&
+      this.direction === other.direction &&
+      this.body === other.body &&
+      this.type === other.type &&
+      this.attachment === other.attachment
+    );
   }
 }

@@ -1,0 +1,2 @@
+// Pictures required by modules under the plain Node test projects: a number, as Metro gives.
+module.exports = 1;

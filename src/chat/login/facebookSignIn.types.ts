@@ -1,0 +1,1 @@
+export type FacebookSignIn = { kind: 'cancelled' } | { kind: 'token'; accessToken: string };

@@ -1,0 +1,117 @@
+import { chatActions, ChatReducer, initialChatState, serverMessageCount } from './chatSlice';
+import { Message, MESSAGE_STATE } from './Message';
+
+const server = (body: string, second = 0) =>
+  new Message({
+    body,
+    direction: 'receive',
+    timestamp: `2026-05-01 10:00:${String(second).padStart(2, '0')}`,
+  });
+
+const phone = (body: string, state: MESSAGE_STATE = MESSAGE_STATE.idle) => {
+  const message = Message.outgoing({ body, type: 'text' });
+  message.setState(state);
+  return message;
+};
+
+/** A fresh server copy of the same rows, as every poll brings. */
+const copies = (messages: Message[]) =>
+  messages.map(
+    (m) => new Message({ body: m.body, direction: m.direction, timestamp: m.timestamp }),
+  );
+
+const refresh = (state: typeof initialChatState, page: Message[], receivedAt = 1) =>
+  ChatReducer(state, chatActions.refreshMessages({ messages: page, receivedAt }));
+
+const withMessages = (messages: Message[]) => ({ ...initialChatState, messages });
+
+describe('chat slice', () => {
+  describe('a poll (REFRESH_MESSAGES)', () => {
+    it.each([
+      [MESSAGE_STATE.idle, true],
+      [MESSAGE_STATE.attachmentUploading, true],
+      [MESSAGE_STATE.attachmentUploaded, true],
+      [MESSAGE_STATE.attachmentUploadFailed, true],
+      [MESSAGE_STATE.sending, true],
+      [MESSAGE_STATE.sendFailed, true],
+      [MESSAGE_STATE.delivered, false],
+    ])('keeps a message of this phone in state %s: %s', (state, kept) => {
+      const mine = phone('hallo', state);
+      const next = refresh(withMessages([mine, server('oud')]), [server('nieuw'), server('oud')]);
+      expect(next.messages.includes(mine)).toBe(kept);
+      expect(next.messages.map((m) => m.body)).toEqual(
+        kept ? ['hallo', 'nieuw', 'oud'] : ['nieuw', 'oud'],
+      );
+    });
+
+    it('holds failed messages, newest first, across polls that bring nothing or an empty page', () => {
+      const failedPost = phone('niet verstuurd', MESSAGE_STATE.sendFailed);
+      const failedUpload = phone('image', MESSAGE_STATE.attachmentUploadFailed);
+      let state = withMessages([failedPost, failedUpload, server('a')]);
+      state = refresh(state, [server('a')]);
+      state = refresh(state, []);
+      state = refresh(state, [server('b', 1), server('a')]);
+      expect(state.messages.map((m) => m.body)).toEqual(['niet verstuurd', 'image', 'b', 'a']);
+      expect(state.messages[0]).toBe(failedPost);
+    });
+
+    it('joins the newest page onto the older pages shown and keeps their records', () => {
+      const shown = Array.from({ length: 25 }, (_, i) => server(`m${24 - i}`, 24 - i));
+      const state = withMessages(shown);
+      // Two new messages: the page is those and the 18 newest already shown.
+      const page = [server('nieuw2', 50), server('nieuw1', 49), ...copies(shown.slice(0, 18))];
+      const next = refresh(state, page);
+      expect(next.messages.map((m) => m.body)).toEqual([
+        'nieuw2',
+        'nieuw1',
+        ...shown.map((m) => m.body),
+      ]);
+      expect(next.messages.slice(2)).toEqual(shown);
+      next.messages.slice(2).forEach((m, i) => expect(m).toBe(shown[i]));
+    });
+
+    it('gives back the same list when the poll brings nothing new', () => {
+      const shown = [server('b', 1), server('a')];
+      const state = withMessages(shown);
+      const next = refresh(state, copies(shown), 99);
+      expect(next.messages).toBe(state.messages);
+      expect(next.pageTime).toBe(99);
+    });
+
+    it('drops the older pages when the page does not join onto them', () => {
+      const state = withMessages([server('oud 2', 2), server('oud 1', 1)]);
+      const next = refresh(state, [server('x', 9), server('y', 8)]);
+      expect(next.messages.map((m) => m.body)).toEqual(['x', 'y']);
+    });
+  });
+
+  it('puts a new message first and older pages last', () => {
+    let state = withMessages([server('a')]);
+    const mine = phone('nieuw');
+    state = ChatReducer(state, chatActions.addMessage(mine));
+    state = ChatReducer(state, chatActions.getMoreMessages([server('ouder')]));
+    expect(state.messages.map((m) => m.body)).toEqual(['nieuw', 'a', 'ouder']);
+    // Only the server's messages count for the offset of the next older page.
+    expect(serverMessageCount(state)).toBe(2);
+    expect(ChatReducer(state, chatActions.getMoreMessages([]))).toBe(state);
+  });
+
+  it('makes a new list on UPDATE_MESSAGE, also for a record no longer shown', () => {
+    const state = withMessages([server('a')]);
+    const gone = phone('weg');
+    const next = ChatReducer(state, chatActions.updateMessage(gone));
+    expect(next.messages).not.toBe(state.messages);
+    expect(next.messages).toEqual(state.messages);
+  });
+
+  it.each([
+    [chatActions.loggedIn(true), { isLoggedIn: true }],
+    [chatActions.unreadMessageCount(3), { unreadMessagesCount: 3 }],
+  ])('applies %o', (action, fields) => {
+    expect(ChatReducer(initialChatState, action)).toMatchObject(fields);
+  });
+
+  it('leaves the slice alone for other actions', () => {
+    expect(ChatReducer(initialChatState, { type: 'GET_HOME' })).toBe(initialChatState);
+  });
+});

@@ -1,0 +1,226 @@
+// The chat's sync and send flow against the local content API: a real store,
+// real HTTP, the server's faults switched on per test.
+import { AccountSession, ApiClient } from '../../backend';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../backend/api/testing/localContentApi';
+import { type MediaFiles, serveMediaFiles } from '../../backend/api/testing/mediaFiles';
+import { withLocalContentApi } from '../../backend/api/testing/withLocalContentApi';
+import { createAppStore } from '../../state';
+import {
+  addMessage,
+  checkIsLoggedIn,
+  getMoreMessages,
+  refreshMessages,
+  retryMessage,
+} from './chatSync';
+import { Message, MESSAGE_STATE } from './Message';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The flow's debug lines stay out of the test output.
+jest.spyOn(console, 'info').mockImplementation(() => undefined);
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+const local = withLocalContentApi({ timeoutMs: 1500 });
+const SEND = 'messenger/sendMessage';
+const UPLOAD = 'messenger/uploadAsset';
+const RENEW = 'identity/users/renewToken';
+
+let media: MediaFiles;
+beforeAll(async () => {
+  media = await serveMediaFiles();
+});
+afterAll(() => media?.close());
+
+let accountId: number;
+beforeEach(async () => {
+  const answer = await ApiClient.login(DEMO_EMAIL, DEMO_PASSWORD, 'vorn');
+  const data = answer.data as { token: string; user: { id: number } };
+  accountId = data.user.id;
+  await AccountSession.saveToken(data.token);
+});
+
+/** A store whose every change of a message's state is written down. */
+function recordingStore() {
+  const store = createAppStore();
+  const states = new Map<Message, string[]>();
+  store.subscribe(() => {
+    for (const message of store.getState().chat.messages) {
+      const seen = states.get(message) ?? [];
+      if (seen.at(-1) !== message.state) seen.push(message.state);
+      states.set(message, seen);
+    }
+  });
+  return { store, statesOf: (message: Message) => states.get(message) ?? [] };
+}
+
+/** The listener's own messages with this body on the server, as the studio sees them. */
+async function onServer(body: string): Promise<number> {
+  const token = (await AccountSession.getToken()) ?? '';
+  const page = await ApiClient.getMessages('vorn', token, 0, Date.now());
+  return page.filter((m) => m.fromSelf && m.body === body).length;
+}
+
+const unique = (label: string) => `${label} ${Date.now()}-${Math.random()}`;
+
+describe('sending', () => {
+  it.each([
+    [
+      'a text',
+      () => Message.outgoing({ body: unique('hallo'), type: 'text' }),
+      [MESSAGE_STATE.idle, MESSAGE_STATE.sending, MESSAGE_STATE.delivered],
+    ],
+    [
+      'a voice message',
+      () => Message.outgoing({ body: 'audio', type: 'audio', localMediaPath: media.url('v.aac') }),
+      [
+        MESSAGE_STATE.idle,
+        MESSAGE_STATE.attachmentUploading,
+        MESSAGE_STATE.attachmentUploaded,
+        MESSAGE_STATE.sending,
+        MESSAGE_STATE.delivered,
+      ],
+    ],
+  ])('delivers %s through every state', async (_case, make, expected) => {
+    const { store, statesOf } = recordingStore();
+    const message = make();
+    await store.dispatch(addMessage(message));
+    expect(statesOf(message)).toEqual(expected);
+    if (message.type === 'audio') expect(message.attachment).toMatch(/\/uploads\/.+\.aac$/);
+    expect(local.alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['the post fails', { path: SEND, kind: 'status', status: 503 } as const, true],
+    [
+      'the post is answered with success 0',
+      { path: SEND, kind: 'authError', times: 2 } as const,
+      false,
+    ],
+  ])(
+    'marks the message failed when %s, keeps it over a poll and delivers it once on a tap',
+    async (_case, fault, alerted) => {
+      const { store, statesOf } = recordingStore();
+      const body = unique('bijna kwijt');
+      const message = Message.outgoing({ body, type: 'text' });
+      await local.api.addFault(fault);
+      await store.dispatch(addMessage(message));
+      expect(message.state).toBe(MESSAGE_STATE.sendFailed);
+      expect(local.alerts().length > 0).toBe(alerted);
+      await local.api.clearFaults();
+
+      await store.dispatch(refreshMessages());
+      expect(store.getState().chat.messages[0]).toBe(message);
+
+      await store.dispatch(retryMessage(message));
+      expect(statesOf(message).slice(-2)).toEqual([MESSAGE_STATE.sending, MESSAGE_STATE.delivered]);
+      expect(await onServer(body)).toBe(1);
+      // A delivered message gives way to the server's copy at the next poll.
+      await store.dispatch(refreshMessages());
+      const rows = store.getState().chat.messages.filter((m) => m.body === body);
+      expect(rows).toHaveLength(1);
+      expect(rows[0].isLocal).toBe(false);
+    },
+  );
+
+  it('stores a post whose answer was lost once, when the tap sends it again', async () => {
+    const { store } = recordingStore();
+    const body = unique('te laat');
+    const message = Message.outgoing({ body, type: 'text' });
+    // The server stores it but answers after the client gave up.
+    await local.api.addFault({ path: SEND, kind: 'delay', delayMs: 3000, times: 1 });
+    await store.dispatch(addMessage(message));
+    expect(message.state).toBe(MESSAGE_STATE.sendFailed);
+    expect(local.alerts()[0]?.title).toBe('Verbindingsprobleem');
+    await store.dispatch(retryMessage(message));
+    expect(message.state).toBe(MESSAGE_STATE.delivered);
+    expect(await onServer(body)).toBe(1);
+  });
+
+  it('treats an upload without address as failed: nothing is posted, and a tap uploads and posts', async () => {
+    const { store, statesOf } = recordingStore();
+    const message = Message.outgoing({
+      body: 'image',
+      type: 'audio',
+      localMediaPath: media.url('memo.aac'),
+    });
+    // The token is refused and cannot be renewed: the upload yields no address.
+    await local.api.addFault({ path: UPLOAD, kind: 'authError', times: 1 });
+    await local.api.addFault({ path: RENEW, kind: 'authError', times: 1 });
+    await store.dispatch(addMessage(message));
+    expect(message.state).toBe(MESSAGE_STATE.attachmentUploadFailed);
+    expect(await local.api.requestCount(SEND)).toBe(0);
+
+    await store.dispatch(refreshMessages());
+    expect(store.getState().chat.messages[0]).toBe(message);
+
+    await store.dispatch(retryMessage(message));
+    expect(statesOf(message).slice(-4)).toEqual([
+      MESSAGE_STATE.attachmentUploading,
+      MESSAGE_STATE.attachmentUploaded,
+      MESSAGE_STATE.sending,
+      MESSAGE_STATE.delivered,
+    ]);
+    expect(await local.api.requestCount(SEND)).toBe(1);
+  });
+
+  it('offers no second send while one runs: a tap on a message being sent does nothing', async () => {
+    const { store } = recordingStore();
+    const body = unique('één keer');
+    const message = Message.outgoing({ body, type: 'text' });
+    await local.api.addFault({ path: SEND, kind: 'delay', delayMs: 300, times: 1 });
+    const sending = store.dispatch(addMessage(message));
+    await store.dispatch(retryMessage(message));
+    await sending;
+    expect(message.state).toBe(MESSAGE_STATE.delivered);
+    expect(await local.api.requestCount(SEND)).toBe(1);
+  });
+});
+
+describe('polling', () => {
+  it('sends nothing without a token', async () => {
+    await AccountSession.logout();
+    const store = createAppStore();
+    await store.dispatch(checkIsLoggedIn());
+    await store.dispatch(refreshMessages());
+    expect(store.getState().chat.isLoggedIn).toBe(false);
+    expect(await local.api.requestCount('messenger/')).toBe(0);
+  });
+
+  it('does not stack a poll on one still under way', async () => {
+    const store = createAppStore();
+    await local.api.addFault({ path: 'messenger/messageHistory', kind: 'delay', delayMs: 400 });
+    await Promise.all([1, 2, 3].map(() => store.dispatch(refreshMessages())));
+    expect(await local.api.requestCount('messenger/messageHistory')).toBe(1);
+  });
+
+  it('shows a studio answer and its unread count at the next poll', async () => {
+    const store = createAppStore();
+    await store.dispatch(checkIsLoggedIn());
+    const body = unique('Goeie vraag!');
+    await local.api.studioReply(accountId, body);
+    await store.dispatch(refreshMessages());
+    const chat = store.getState().chat;
+    expect(chat.messages[0]).toMatchObject({ body, fromSelf: false });
+    expect(chat.unreadMessagesCount).toBeGreaterThan(0);
+  });
+
+  it('pages back through the whole conversation while new messages arrive, none twice', async () => {
+    const store = createAppStore();
+    const token = (await AccountSession.getToken()) ?? '';
+    const bodies = Array.from({ length: 45 }, (_, i) => unique(`bericht ${i}`));
+    for (const body of bodies)
+      await ApiClient.addMessage('vorn', token, Message.outgoing({ body }));
+    await store.dispatch(refreshMessages());
+    await local.api.studioReply(accountId, unique('tussendoor'));
+    await store.dispatch(getMoreMessages());
+    await store.dispatch(refreshMessages());
+    await store.dispatch(getMoreMessages());
+    const shown = store.getState().chat.messages.map((m) => m.body);
+    const mine = shown.filter((body) => bodies.includes(body));
+    expect(mine.slice(0, 45)).toEqual([...bodies].reverse());
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+});

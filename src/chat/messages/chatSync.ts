@@ -1,0 +1,170 @@
+// The chat's deferred actions: the login check, the 10-second poll of the
+// newest page and the unread count, the older pages, and sending a message
+// (its media file first) with a retry for a message the server has not taken.
+import { AccountSession, ApiClient, showApiErrorAlert } from '../../backend';
+import { BrandConfig } from '../../shell/brand';
+import { debugLog } from '../../shell/platform/debugLog';
+import type { AppThunk } from '../../state';
+import { chatActions, serverMessageCount } from './chatSlice';
+import { Message, MESSAGE_STATE } from './Message';
+import { UnreadMessageService } from './UnreadMessageService';
+
+const brand = () => BrandConfig.brandName;
+
+/** Sets isLoggedIn from the stored token; when logged in, polls at once. */
+export function checkIsLoggedIn(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const loggedIn = await AccountSession.hasToken();
+    dispatch(chatActions.loggedIn(loggedIn));
+    if (loggedIn) await dispatch(refreshMessages());
+  };
+}
+
+let pollInFlight: Promise<void> | undefined;
+
+/**
+ * Polls the newest page and the unread count. Without a stored token it sends
+ * nothing; while a poll is still under way, a new one joins it instead of
+ * sending a second set of requests.
+ */
+export function refreshMessages(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    if (pollInFlight !== undefined) return pollInFlight;
+    const poll = (async () => {
+      try {
+        if (!(await AccountSession.hasToken())) return;
+        const token = (await AccountSession.getToken()) ?? '';
+        const requestedAt = Date.now();
+        const messages = await ApiClient.getMessages(brand(), token, 0, requestedAt);
+        dispatch(chatActions.refreshMessages({ messages, receivedAt: Date.now() }));
+        const unread = await UnreadMessageService.unreadMessageCount(requestedAt);
+        dispatch(chatActions.unreadMessageCount(unread));
+      } catch (error) {
+        debugLog('chat poll failed', error);
+        showApiErrorAlert(error);
+      }
+    })();
+    pollInFlight = poll.finally(() => {
+      pollInFlight = undefined;
+    });
+    return pollInFlight;
+  };
+}
+
+let moreInFlight = false;
+
+/**
+ * Loads the page older than the messages shown and puts it after them. The
+ * offset is the number of server messages shown, counted back from the time
+ * the newest page arrived, so that new arrivals do not shift it.
+ */
+export function getMoreMessages(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (moreInFlight) return;
+    moreInFlight = true;
+    try {
+      const chat = getState().chat;
+      const token = (await AccountSession.getToken()) ?? '';
+      const page = await ApiClient.getMessages(
+        brand(),
+        token,
+        serverMessageCount(chat),
+        chat.pageTime || Date.now(),
+      );
+      dispatch(chatActions.getMoreMessages(page));
+    } catch (error) {
+      debugLog('older messages failed', error);
+      showApiErrorAlert(error);
+    } finally {
+      moreInFlight = false;
+    }
+  };
+}
+
+/** Loads the newest page and replaces the list with it. */
+export function getMessages(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const token = (await AccountSession.getToken()) ?? '';
+      const messages = await ApiClient.getMessages(brand(), token, 0, Date.now());
+      dispatch(chatActions.getMessages({ messages, receivedAt: Date.now() }));
+    } catch (error) {
+      debugLog('messages failed', error);
+      showApiErrorAlert(error);
+    }
+  };
+}
+
+/** Shows the message at once, then uploads its media file when it has one, then posts it. */
+export function addMessage(message: Message): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(chatActions.addMessage(message));
+    await dispatch(deliver(message));
+  };
+}
+
+/**
+ * Sends a message again whose upload or post failed; does nothing for any
+ * other state, so a second tap while it runs sends nothing twice.
+ */
+export function retryMessage(message: Message): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!message.canRetry()) return;
+    await dispatch(deliver(message));
+  };
+}
+
+function deliver(message: Message): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const update = (state: MESSAGE_STATE) => {
+      message.setState(state);
+      dispatch(chatActions.updateMessage(message));
+    };
+    const hasFile = message.localMediaPath !== undefined && message.localMediaPath !== '';
+    if (hasFile && (message.attachment === undefined || message.attachment === '')) {
+      // Set before the first wait: a tap meanwhile finds nothing to retry.
+      update(MESSAGE_STATE.attachmentUploading);
+      message.setUploadProgress(0);
+      try {
+        const token = (await AccountSession.getToken()) ?? '';
+        const url = await ApiClient.uploadAsset(
+          brand(),
+          token,
+          message.localMediaPath ?? '',
+          message.type,
+          (fraction) => {
+            message.setUploadProgress(fraction);
+            dispatch(chatActions.updateMessage(message));
+          },
+        );
+        // No address (the token could not be renewed) is a failed upload:
+        // posting the message without its file would lose it.
+        if (url === undefined) throw new Error('upload gave no address');
+        message.attachment = url;
+        update(MESSAGE_STATE.attachmentUploaded);
+      } catch (error) {
+        debugLog('upload failed', error);
+        update(MESSAGE_STATE.attachmentUploadFailed);
+        return;
+      }
+    } else {
+      update(MESSAGE_STATE.sending);
+    }
+    if (message.state !== MESSAGE_STATE.sending) update(MESSAGE_STATE.sending);
+    try {
+      const token = (await AccountSession.getToken()) ?? '';
+      const answer = await ApiClient.addMessage(brand(), token, message);
+      if (answer.success !== 1) {
+        // Refused (or the token could not be renewed): not delivered.
+        debugLog(`message refused: ${String(answer.error ?? '')}`);
+        update(MESSAGE_STATE.sendFailed);
+        return;
+      }
+      update(MESSAGE_STATE.delivered);
+    } catch (error) {
+      debugLog('sending failed', error);
+      update(MESSAGE_STATE.sendFailed);
+      showApiErrorAlert(error);
+    }
+  };
+}
