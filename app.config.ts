@@ -8,6 +8,10 @@ type BuildSettingsModule = typeof import('./src/shell/buildSettings');
 const settingsModule = require('./src/shell/buildSettings') as BuildSettingsModule;
 const { readBuildSettings } = settingsModule;
 
+/** The one microphone prompt: both the recorder and the camera's video sound ask it. */
+const MICROPHONE_PROMPT =
+  "Met de microfoon neem je spraakberichten en het geluid van je video's op voor de studio.";
+
 // One build is for exactly one brand; APP_BRAND picks it (default: vorn).
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
@@ -16,6 +20,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const appName = isVorn ? 'VORN' : 'ORVIA';
   const bundleId = `nl.quillio.castora.${brand}`;
   const art = `./assets/${brand}/app`;
+  // Facebook login on phones needs the brand's Facebook app; without one the
+  // login form leaves the Facebook button out.
+  const facebookAppId = process.env.FACEBOOK_APP_ID?.trim() ?? '';
+  const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN?.trim() ?? '';
+  const facebookLogin = facebookAppId !== '' && facebookClientToken !== '';
 
   return {
     ...config,
@@ -31,6 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: bundleId,
       supportsTablet: false,
+      usesAppleSignIn: true,
       infoPlist: {
         UIBackgroundModes: ['audio'],
       },
@@ -68,11 +78,44 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-community/datetimepicker',
       // Live radio in the background: Android's media playback service, and
       // the lock screen and notification controls that keep it running.
-      ['expo-audio', { enableBackgroundPlayback: true }],
+      // Voice messages of the studio chat record from the microphone.
+      [
+        'expo-audio',
+        {
+          enableBackgroundPlayback: true,
+          microphonePermission: 'Met de microfoon neem je een spraakbericht op voor de studio.',
+        },
+      ],
+      // Photos and videos for the studio chat.
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Kies een foto of video uit je bibliotheek om naar de studio te sturen.',
+          cameraPermission: 'Maak een foto of video om naar de studio te sturen.',
+          microphonePermission: MICROPHONE_PROMPT,
+        },
+      ],
+      'expo-apple-authentication',
+      ...(facebookLogin
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: facebookAppId,
+                clientToken: facebookClientToken,
+                displayName: appName,
+                scheme: `fb${facebookAppId}`,
+                isAutoInitEnabled: true,
+              },
+            ] as [string, Record<string, unknown>],
+          ]
+        : []),
     ],
     extra: {
       ...config.extra,
       settings: settings.app,
+      facebookLogin,
     },
   };
 };

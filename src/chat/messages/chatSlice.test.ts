@@ -1,4 +1,10 @@
-import { chatActions, ChatReducer, initialChatState, serverMessageCount } from './chatSlice';
+import {
+  chatActions,
+  ChatReducer,
+  type ChatState,
+  initialChatState,
+  serverMessageCount,
+} from './chatSlice';
 import { Message, MESSAGE_STATE } from './Message';
 
 const server = (body: string, second = 0) =>
@@ -20,10 +26,10 @@ const copies = (messages: Message[]) =>
     (m) => new Message({ body: m.body, direction: m.direction, timestamp: m.timestamp }),
   );
 
-const refresh = (state: typeof initialChatState, page: Message[], receivedAt = 1) =>
+const refresh = (state: ChatState, page: Message[], receivedAt = 1) =>
   ChatReducer(state, chatActions.refreshMessages({ messages: page, receivedAt }));
 
-const withMessages = (messages: Message[]) => ({ ...initialChatState, messages });
+const withMessages = (messages: Message[]): ChatState => ({ ...initialChatState, messages });
 
 describe('chat slice', () => {
   describe('a poll (REFRESH_MESSAGES)', () => {

@@ -1,0 +1,49 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { BrandImages } from '../../shell/brand';
+import { type Message, MESSAGE_STATE } from '../messages/Message';
+import { mediaBoxHeight } from './mediaBoxHeight';
+import { UploadOverlay } from './UploadOverlay';
+
+/** A video in a bubble: its first frame, paused, with a play picture or the upload's state. */
+export const MessageVideo = memo(function MessageVideo({
+  message,
+}: {
+  message: Message;
+  revision: number;
+}) {
+  const [path] = useState(() => message.getMediaPath() ?? null);
+  const player = useVideoPlayer(path, (created) => {
+    created.muted = true;
+  });
+  const showPlay =
+    message.state === MESSAGE_STATE.idle || message.state === MESSAGE_STATE.attachmentUploaded;
+  return (
+    <View style={[styles.box, { height: mediaBoxHeight() }]} accessible accessibilityLabel="Video">
+      <VideoView
+        // The web build types its view's player as the web player class, which
+        // useVideoPlayer does give there but is not typed to.
+        player={player as never}
+        style={styles.video}
+        nativeControls={false}
+        contentFit="cover"
+        pointerEvents="none"
+      />
+      {showPlay ? (
+        <View style={styles.centre} pointerEvents="none">
+          <Image source={BrandImages.imageHomePlay} style={styles.play} />
+        </View>
+      ) : null}
+      <UploadOverlay message={message} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: 4, overflow: 'hidden', backgroundColor: '#000000' },
+  video: { width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 48, height: 48 },
+});
