@@ -152,7 +152,7 @@ describe('studio chat', () => {
     const takenAt = Date.now();
     // The studio answers twice and the listener sends once before the app scrolls up.
     await wait(5);
-    const chat = chatStoreFor(server.api.storage.db);
+    const chat = server.api.storage.chat;
     for (const body of ['antwoord 1', 'antwoord 2']) {
       chat.add({ accountId: userId, sender: 'studio', body, type: 'text' });
     }

@@ -4,13 +4,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  AccountSession,
   ApiClient,
   type ApiAnswer,
-  showApiErrorAlert,
   type FacebookLoginResult,
-} from '../../backend';
-import { PUSH_OS, PUSH_TOKEN, userIdOf } from '../../backend/session/AccountSession';
+  showApiErrorAlert,
+} from '../../backend/api';
+import {
+  AccountSession,
+  PUSH_OS,
+  PUSH_TOKEN,
+  userIdOf,
+} from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
 import { keyValueStorage } from '../../shell/platform/keyValueStorage';

@@ -1,4 +1,5 @@
-import { AccountSession, ApiClient } from '../../backend';
+import { ApiClient } from '../../backend/api';
+import { AccountSession } from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
 

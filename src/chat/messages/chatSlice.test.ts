@@ -5,7 +5,7 @@ import {
   initialChatState,
   serverMessageCount,
 } from './chatSlice';
-import { Message, MESSAGE_STATE } from './Message';
+import { Message, MESSAGE_STATE } from '../../backend';
 
 const server = (body: string, second = 0) =>
   new Message({

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { Message } from './Message';
+import type { Message } from '../../backend/model';
 import { mergeNewestPage } from './mergeNewestPage';
 
 export const GET_MESSAGES = 'GET_MESSAGES';

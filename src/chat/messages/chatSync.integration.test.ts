@@ -1,10 +1,15 @@
 // The chat's sync and send flow against the local content API: a real store,
 // real HTTP, the server's faults switched on per test.
-import { AccountSession, ApiClient } from '../../backend';
+import { ApiClient } from '../../backend/api';
+import { Message, MESSAGE_STATE } from '../../backend/model';
+import { AccountSession } from '../../backend/session/AccountSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../backend/api/testing/localContentApi';
 import { type MediaFiles, serveMediaFiles } from '../../backend/api/testing/mediaFiles';
 import { withLocalContentApi } from '../../backend/api/testing/withLocalContentApi';
-import { createAppStore } from '../../state';
+import { configureStore } from '@reduxjs/toolkit';
+
+import type { AppStore } from '../../state';
+import { ChatReducer } from './chatSlice';
 import {
   addMessage,
   checkIsLoggedIn,
@@ -12,7 +17,17 @@ import {
   refreshMessages,
   retryMessage,
 } from './chatSync';
-import { Message, MESSAGE_STATE } from './Message';
+
+/**
+ * A store with the chat slice alone: the app's full store brings every
+ * feature, which this plain Node run does not load.
+ */
+function createAppStore(): AppStore {
+  return configureStore({
+    reducer: { chat: ChatReducer },
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  }) as unknown as AppStore;
+}
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,12 +1,13 @@
 // The chat's deferred actions: the login check, the 10-second poll of the
 // newest page and the unread count, the older pages, and sending a message
 // (its media file first) with a retry for a message the server has not taken.
-import { AccountSession, ApiClient, showApiErrorAlert } from '../../backend';
+import { ApiClient, showApiErrorAlert } from '../../backend/api';
+import { Message, MESSAGE_STATE } from '../../backend/model';
+import { AccountSession } from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { AppThunk } from '../../state';
 import { chatActions, serverMessageCount } from './chatSlice';
-import { Message, MESSAGE_STATE } from './Message';
 import { UnreadMessageService } from './UnreadMessageService';
 
 const brand = () => BrandConfig.brandName;

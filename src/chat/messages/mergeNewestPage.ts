@@ -1,4 +1,4 @@
-import type { Message } from './Message';
+import type { Message } from '../../backend/model';
 
 /**
  * The conversation after a poll brought `page`, the server's newest messages

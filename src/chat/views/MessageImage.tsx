@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Message } from '../messages/Message';
+import type { Message } from '../../backend';
 import { mediaBoxHeight } from './mediaBoxHeight';
 import { UploadOverlay } from './UploadOverlay';
 

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandImages } from '../../shell/brand';
-import { type Message, MESSAGE_STATE } from '../messages/Message';
+import { type Message, MESSAGE_STATE } from '../../backend';
 import { mediaBoxHeight } from './mediaBoxHeight';
 import { UploadOverlay } from './UploadOverlay';
 
