@@ -55,7 +55,7 @@ test('refusing also leads to the tabs, and nothing is collected', async ({ page 
   for (const [name, title] of [
     ["Video's", /videos/i],
     ['Acties', /acties/i],
-    ['Chat', /chat/i],
+    ['Chat', /niet ingelogd/i],
   ] as const) {
     await page.getByRole('tab', { name }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();

@@ -159,7 +159,9 @@ describe('studio chat', () => {
     await send(server, token, { body: 'nog een vraag' });
     const held = [...newest];
     for (;;) {
-      const page = bodies(await history(server, token, { offset: held.length, timestamp: takenAt }));
+      const page = bodies(
+        await history(server, token, { offset: held.length, timestamp: takenAt }),
+      );
       if (page.length === 0) break;
       held.push(...page);
     }

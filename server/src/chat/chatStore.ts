@@ -102,9 +102,7 @@ function toMessage(row: MessageRow): ChatMessage {
 }
 
 export function createChatStore(db: Sqlite.Database): ChatStore {
-  const insert = db.prepare<
-    [number, string, string, string, string | null, number, string | null]
-  >(
+  const insert = db.prepare<[number, string, string, string, string | null, number, string | null]>(
     `INSERT INTO chat_messages (account_id, sender, body, type, attachment, created_at, client_id)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );

@@ -13,8 +13,13 @@ export async function prepareUploadFilePart(
 ): Promise<UploadFilePart> {
   const response = await fetch(localMediaPath);
   if (!response.ok) throw new Error(`bestand niet te lezen (HTTP ${response.status})`);
-  // Declared with the media type found for the path, as in the phone apps.
-  const file = new Blob([await response.blob()], { type: mediaType });
+  const bytes = await response.blob();
+  // Declared with the media type found for the path, as in the phone apps;
+  // a blob: address has no extension to go by, but its bytes know their type
+  // (a recording in MP4 or WebM).
+  const type =
+    mediaType === 'application/octet-stream' && bytes.type !== '' ? bytes.type : mediaType;
+  const file = new Blob([bytes], { type });
   return {
     appendTo(form, field) {
       form.append(field, file, name);

@@ -1,7 +1,6 @@
 // Facebook login through Facebook's SDK (react-native-fbsdk-next), on phones
 // whose build carries a Facebook app id.
 import Constants from 'expo-constants';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookSignIn } from './facebookSignIn.types';
 
@@ -11,6 +10,8 @@ export function isFacebookSignInAvailable(): boolean {
 }
 
 export async function signInWithFacebook(): Promise<FacebookSignIn> {
+  // Loaded on first use: its native module starts only when a listener picks Facebook.
+  const { AccessToken, LoginManager } = await import('react-native-fbsdk-next');
   const result = await LoginManager.logInWithPermissions(['public_profile']);
   if (result.isCancelled) return { kind: 'cancelled' };
   const token = await AccessToken.getCurrentAccessToken();

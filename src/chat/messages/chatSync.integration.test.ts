@@ -222,6 +222,13 @@ describe('polling', () => {
     expect(chat.unreadMessagesCount).toBeGreaterThan(0);
   });
 
+  it('asks for no older page while no server message is shown, so nothing shows twice', async () => {
+    const store = createAppStore();
+    await store.dispatch(addMessage(Message.outgoing({ body: unique('eerste'), type: 'text' })));
+    await store.dispatch(getMoreMessages());
+    expect(store.getState().chat.messages).toHaveLength(1);
+  });
+
   it('pages back through the whole conversation while new messages arrive, none twice', async () => {
     const store = createAppStore();
     const token = (await AccountSession.getToken()) ?? '';

@@ -65,13 +65,11 @@ export function getMoreMessages(): AppThunk<Promise<void>> {
     moreInFlight = true;
     try {
       const chat = getState().chat;
+      const offset = serverMessageCount(chat);
+      // Nothing from the server shown yet: the poll brings the newest page.
+      if (offset === 0) return;
       const token = (await AccountSession.getToken()) ?? '';
-      const page = await ApiClient.getMessages(
-        brand(),
-        token,
-        serverMessageCount(chat),
-        chat.pageTime || Date.now(),
-      );
+      const page = await ApiClient.getMessages(brand(), token, offset, chat.pageTime || Date.now());
       dispatch(chatActions.getMoreMessages(page));
     } catch (error) {
       debugLog('older messages failed', error);

@@ -17,7 +17,7 @@ import { showAlert } from '../../shell/platform/showAlert';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
 import type { AttachmentChooserProps } from '../attachments/AttachmentChooser.types';
-import { logout } from '../login';
+import { logout } from '../login/loginActions';
 import { ChatContentScreenId } from '../../shell/navigation';
 import { addMessage, checkIsLoggedIn, getMoreMessages, retryMessage } from '../messages/chatSync';
 import { Message } from '../../backend';

@@ -1,0 +1,230 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import path from 'node:path';
+
+// The studio chat in the browser, against the local content API and its
+// studio page: logging in and out, texts, a photo, a voice message from
+// chromium's fake microphone, a studio answer and a failed post sent again.
+
+const DEMO = { email: 'demo@castora.nl', password: 'luisteraar' };
+const STUDIO_PASSWORD = 'studio';
+const PHOTO = path.join(__dirname, 'fixtures', 'foto.png');
+const TITLE = 'WAT WIL JE KWIJT AAN DE STUDIO?';
+
+type Brand = 'vorn' | 'orvia';
+const brandOf = (projectName: string) => projectName as Brand;
+
+interface Listener {
+  email: string;
+  password: string;
+  id: number;
+}
+
+let listenerCount = 0;
+
+/** A listener account of its own for a test, so conversations do not mix. */
+async function newListener(request: APIRequestContext, brand: Brand): Promise<Listener> {
+  listenerCount += 1;
+  const email = `luisteraar-${Date.now()}-${listenerCount}@example.nl`;
+  const password = 'geheim-wachtwoord';
+  const response = await request.post('/authentication/registerLocal', {
+    data: { email, password, firstName: 'Test', lastName: 'Luisteraar', brand },
+  });
+  const answer = (await response.json()) as { success: number; data: { user: { id: number } } };
+  expect(answer.success).toBe(1);
+  return { email, password, id: answer.data.user.id };
+}
+
+async function openChat(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+}
+
+async function logIn(page: Page, account: { email: string; password: string }) {
+  await page.getByRole('button', { name: 'Aanmelden' }).click();
+  await page.getByLabel('E-mail adres').fill(account.email);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+}
+
+async function openLoggedIn(page: Page, account: Listener) {
+  await openChat(page);
+  await logIn(page, account);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+}
+
+async function typeAndSend(page: Page, text: string) {
+  await page.getByLabel('Je bericht').fill(text);
+  await page.getByRole('button', { name: 'Versturen', exact: true }).click();
+}
+
+/** The listener's conversation as the studio page shows it. */
+async function studioPage(page: Page, account: Listener): Promise<Page> {
+  const studio = await page.context().newPage();
+  // The studio works on a wide screen: its list of conversations beside the one open.
+  await studio.setViewportSize({ width: 1200, height: 900 });
+  await studio.goto(`/studio?account=${account.id}`);
+  const password = studio.getByLabel('Wachtwoord');
+  if ((await password.count()) > 0) {
+    await password.fill(STUDIO_PASSWORD);
+    await studio.getByRole('button', { name: 'Inloggen' }).click();
+    await studio.goto(`/studio?account=${account.id}`);
+  }
+  return studio;
+}
+
+async function studioReply(page: Page, account: Listener, text: string) {
+  const studio = await studioPage(page, account);
+  await studio.getByLabel('Antwoord van de studio').fill(text);
+  await studio.getByRole('button', { name: 'Versturen' }).click();
+  await expect(studio.getByText(text)).toHaveCount(1);
+  await studio.close();
+}
+
+test('the demo listener logs in, a wrong password is refused, and logging out shows the form again', async ({
+  page,
+}) => {
+  await openChat(page);
+  await expect(page.getByRole('heading', { name: 'JE BENT NOG NIET INGELOGD' })).toBeVisible();
+
+  await logIn(page, { ...DEMO, password: 'verkeerd' });
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading', { name: 'Login fout' })).toBeVisible();
+  await expect(alert).toContainText('Inlog gegevens niet juist');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+
+  // Still logged in after a reload: the token is kept.
+  await page.reload();
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Uitloggen' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Weet je zeker dat je wilt uitloggen?');
+  await confirm.getByRole('button', { name: 'Ja' }).click();
+  await expect(page.getByRole('heading', { name: 'JE BENT NOG NIET INGELOGD' })).toBeVisible();
+  await page.getByRole('button', { name: 'Aanmelden' }).click();
+  await expect(page.getByLabel('E-mail adres')).toBeVisible();
+});
+
+test('a text is sent and delivered, and the studio sees it', async ({ page, request }, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  await page.getByLabel('Je bericht').fill('Mag ik een plaat aanvragen? ');
+  await page.getByRole('button', { name: '😀' }).click();
+  await page.getByRole('button', { name: 'Versturen', exact: true }).click();
+  const text = 'Mag ik een plaat aanvragen? 😀';
+  await expect(page.getByLabel(`Jij: ${text}, verzonden`)).toBeVisible();
+  await expect(page.getByLabel('Je bericht')).toHaveValue('');
+  const studio = await studioPage(page, account);
+  await expect(studio.getByText(text)).toHaveCount(1);
+});
+
+test('a picture from the file chooser gets its bubble, with its caption', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  await page.getByRole('button', { name: 'Bijlage toevoegen' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByRole('button', { name: /er is een bijlage gekozen/ })).toBeVisible();
+  await typeAndSend(page, 'Vanaf het festival');
+  const bubble = page.getByRole('button', { name: /^Jij: Foto, Vanaf het festival, verzonden/ });
+  await expect(bubble).toBeVisible();
+  await expect(bubble.getByLabel('Foto')).toBeVisible();
+  // The studio gets the picture.
+  const studio = await studioPage(page, account);
+  await expect(studio.getByRole('img', { name: 'Foto van de luisteraar' })).toBeVisible();
+  // A tap opens it full screen; closing comes back to the conversation.
+  await bubble.click();
+  await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+});
+
+test('a voice message is recorded from the microphone, played back and sent', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await page.context().grantPermissions(['microphone']);
+  await openLoggedIn(page, account);
+  await page.getByRole('button', { name: 'Bijlage toevoegen' }).click();
+  await page.getByRole('button', { name: 'Spraakbericht opnemen' }).click();
+  await expect(page.getByText('Klik op record om te beginnen')).toBeVisible();
+  await page.getByRole('button', { name: 'Record' }).click();
+  await expect(page.getByText('Bezig met opnemen')).toBeVisible();
+  await expect(page.getByLabel('Opname 00:02')).toBeVisible();
+  await page.getByRole('button', { name: 'Stop opname' }).click();
+  await expect(page.getByText('Beluister en verzend')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Beluister' }).click();
+  await expect(page.getByRole('button', { name: 'Pauzeer' })).toBeVisible();
+  await page.getByRole('button', { name: 'Versturen', exact: true }).click();
+
+  await expect(page.getByLabel(/^Jij: Spraakbericht, verzonden/)).toBeVisible();
+  const studio = await studioPage(page, account);
+  const audio = studio.locator('audio');
+  await expect(audio).toHaveCount(1);
+  const src = (await audio.getAttribute('src')) ?? '';
+  const file = await request.get(src);
+  expect(file.headers()['content-type']).toMatch(/^audio\/(mp4|webm)$/);
+  expect((await file.body()).length).toBeGreaterThan(1000);
+});
+
+test('a studio answer shows within one poll and raises the badge while the chat is not shown', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  await typeAndSend(page, 'Hallo studio');
+  await expect(page.getByLabel('Jij: Hallo studio, verzonden')).toBeVisible();
+
+  await studioReply(page, account, 'Hoi! Welke plaat wil je horen?');
+  await expect(page.getByText('Hoi! Welke plaat wil je horen?')).toBeVisible({ timeout: 12_000 });
+
+  await page.getByRole('tab', { name: /^Home/ }).click();
+  await studioReply(page, account, 'Hij komt zo!');
+  await expect(page.getByRole('tab', { name: 'Chat, 1 nieuw' })).toBeVisible({ timeout: 12_000 });
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await expect(page.getByText('Hij komt zo!')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Chat', exact: true })).toBeVisible();
+});
+
+test('a post the server fails is marked, and a tap delivers it exactly once', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  await request.post('/__faults', {
+    data: { path: 'messenger/sendMessage', kind: 'status', status: 503 },
+  });
+  try {
+    await typeAndSend(page, 'Komt dit aan?');
+    const failed = page.getByRole('button', {
+      name: 'Jij: Komt dit aan?, niet verzonden, tik om opnieuw te proberen',
+    });
+    await expect(failed).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    // It survives the next poll.
+    await page.waitForTimeout(11_000);
+    await expect(failed).toBeVisible();
+  } finally {
+    await request.delete('/__faults');
+  }
+  await page
+    .getByRole('button', { name: 'Jij: Komt dit aan?, niet verzonden, tik om opnieuw te proberen' })
+    .click();
+  await expect(page.getByLabel('Jij: Komt dit aan?, verzonden')).toBeVisible();
+  const studio = await studioPage(page, account);
+  await expect(studio.getByText('Komt dit aan?')).toHaveCount(1);
+});

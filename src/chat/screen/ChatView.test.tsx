@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { Message, MESSAGE_STATE } from '../../backend/model';
+import { createAppStore } from '../../state';
+import { chatActions } from '../messages/chatSlice';
+import { ChatView } from './ChatView';
+
+// Media views play through native modules; the text conversation needs none.
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+const mockSends: Message[] = [];
+jest.mock('../messages/chatSync', () => ({
+  ...jest.requireActual('../messages/chatSync'),
+  addMessage: (message: Message) => () => {
+    mockSends.push(message);
+    return Promise.resolve();
+  },
+  getMoreMessages: () => () => Promise.resolve(),
+}));
+
+const mockBubbleCommits = new Map<string, number>();
+const mockBubbleMounts = new Set<string>();
+jest.mock('../views/MessageBubble', () => {
+  const actual =
+    jest.requireActual<typeof import('../views/MessageBubble')>('../views/MessageBubble');
+  const { Profiler: MockProfiler, memo } = jest.requireActual<typeof import('react')>('react');
+  const onRender: ProfilerOnRenderCallback = (id, phase) => {
+    if (phase === 'mount') mockBubbleMounts.add(id);
+    else mockBubbleCommits.set(id, (mockBubbleCommits.get(id) ?? 0) + 1);
+  };
+  return {
+    ...actual,
+    MessageBubble: memo((props: Parameters<typeof actual.MessageBubble>[0]) => (
+      <MockProfiler id={props.message.key} onRender={onRender}>
+        <actual.MessageBubble {...props} />
+      </MockProfiler>
+    )),
+  };
+});
+
+const serverMessage = (i: number) =>
+  new Message({
+    body: `bericht ${i}`,
+    direction: i % 3 === 0 ? 'receive' : 'send',
+    timestamp: `2026-05-01 10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+  });
+const copy = (m: Message) =>
+  new Message({ body: m.body, direction: m.direction, timestamp: m.timestamp });
+
+function renderChat(messages: Message[]) {
+  const store = createAppStore();
+  store.dispatch(chatActions.refreshMessages({ messages, receivedAt: 1 }));
+  let listCommits = 0;
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Profiler id="chat" onRender={() => (listCommits += 1)}>
+          <ChatView componentId="chat-test" scrollRequest={0} />
+        </Profiler>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, listCommits: () => listCommits };
+}
+
+beforeEach(() => {
+  mockBubbleCommits.clear();
+  mockBubbleMounts.clear();
+  mockSends.length = 0;
+});
+
+describe('the conversation', () => {
+  it('mounts a bounded number of rows for a conversation of 500 messages', () => {
+    const messages = Array.from({ length: 500 }, (_, i) => serverMessage(499 - i));
+    renderChat(messages);
+    expect(mockBubbleMounts.size).toBeGreaterThan(0);
+    expect(mockBubbleMounts.size).toBeLessThanOrEqual(40);
+    // The newest message is among them: the list opens at the bottom.
+    expect(screen.getByText('bericht 499')).toBeTruthy();
+  });
+
+  it('redraws no row, nor the list, for a poll that brings nothing new', () => {
+    const messages = Array.from({ length: 30 }, (_, i) => serverMessage(29 - i));
+    const { store, listCommits } = renderChat(messages);
+    const before = listCommits();
+    act(() => {
+      store.dispatch(chatActions.refreshMessages({ messages: messages.map(copy), receivedAt: 2 }));
+    });
+    expect([...mockBubbleCommits.values()].reduce((a, b) => a + b, 0)).toBe(0);
+    expect(listCommits()).toBe(before);
+  });
+
+  it('redraws only the row whose state changes', () => {
+    const mine = Message.outgoing({ body: 'hallo', type: 'text' });
+    const messages = [serverMessage(2), serverMessage(1)];
+    const { store } = renderChat(messages);
+    act(() => {
+      store.dispatch(chatActions.addMessage(mine));
+    });
+    mockBubbleCommits.clear();
+    act(() => {
+      mine.setState(MESSAGE_STATE.sendFailed);
+      store.dispatch(chatActions.updateMessage(mine));
+    });
+    // One row redrew: the listener's own (its key marks a message of this phone).
+    expect([...mockBubbleCommits.keys()]).toEqual([expect.stringMatching(/^p/)]);
+    expect(
+      screen.getByText('Niet verzonden, tik om opnieuw te proberen', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByLabelText('Jij: hallo, niet verzonden, tik om opnieuw te proberen'),
+    ).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    ['an empty field sends nothing', '', 0],
+    ['a text becomes a text message', 'Hoi studio', 1],
+  ])('%s', (_case, text, sends) => {
+    renderChat([]);
+    fireEvent.changeText(screen.getByLabelText('Je bericht'), text);
+    fireEvent.press(screen.getByLabelText('Versturen'));
+    expect(mockSends).toHaveLength(sends);
+    if (sends > 0) expect(mockSends[0]).toMatchObject({ body: text, type: 'text', fromSelf: true });
+    expect(screen.getByLabelText('Je bericht').props.value).toBe('');
+  });
+});
