@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Message, MESSAGE_STATE } from '../../backend/model';
-import { createAppStore } from '../../state';
+import { createAppStore } from '../../app/createAppStore';
 import { chatActions } from '../messages/chatSlice';
 import { ChatView } from './ChatView';
 

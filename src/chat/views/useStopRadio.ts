@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { StreamPlayer } from '../../player';
-import { PlayerState } from '../../player/engine/PlayerState';
+import { PlayerState, StreamPlayer } from '../../player';
 import type { RootState } from '../../state';
 
 const STEP_MS = 100;
