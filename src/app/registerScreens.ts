@@ -27,6 +27,7 @@ const always = () => true;
 /** Detail screens hide the bottom tab bar; list screens only when pushed as a detail list. */
 const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
   [HomeScreenId]: {
+    // Through radioScreens, with the player: keeps what the two share out of the first bundles.
     load: async () => ({ default: (await import('./radioScreens')).HomeScreen }),
   },
   [ChatScreenId]: { load: () => import('../chat/screen/ChatScreen') },
@@ -64,7 +65,8 @@ const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
     hidesBottomTabs: always,
   },
   [PlayerScreenId]: {
-    // The player recognises swipes and pans: it gets a gesture root of its own.
+    // The player recognises swipes and pans: it gets a gesture root of its own (on phones).
+    // Through radioScreens, with the home screen: keeps what the two share out of the first bundles.
     load: async () => {
       const radio = await import('./radioScreens');
       return { default: radio.withGestureRoot(radio.PlayerScreen) };
