@@ -82,6 +82,8 @@ beforeEach(() => {
   resetScreenLoader();
   shown.clear();
 });
+// No screen is left waiting for the first screen (and its timer) after a test.
+afterEach(resetScreenLoader);
 
 async function settle() {
   await act(async () => {
