@@ -126,7 +126,9 @@ test('a vote reaches the server and the chosen thumb stays lit', async ({ page }
   await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible();
   const onAir = await nowPlaying(page, station);
   await up.click();
-  await expect(up).toHaveAttribute('aria-selected', 'true');
+  // A toggle button: screen readers read it as pressed.
+  await expect(page.getByRole('button', { name: 'Duim omhoog', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Duim omlaag', pressed: false })).toBeVisible();
   const artist = onAir.isAd ? 'Reclame' : onAir.artist;
   const title = onAir.isAd ? station.title : onAir.title;
   await expect

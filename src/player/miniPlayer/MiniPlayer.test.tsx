@@ -56,7 +56,7 @@ describe('MiniPlayer', () => {
     [STATE_STOPPED, 'Afspelen', ['unPause']],
     [STATE_ERROR, 'Afspelen', [`play ${HITS.tritonName} ${HITS.tritonMount}`]],
     [STATE_COMPLETED, 'Afspelen', [`play ${HITS.tritonName} ${HITS.tritonMount}`]],
-    [STATE_CONNECTING, 'Afspelen', []],
+    [STATE_CONNECTING, 'Verbinden', []],
   ])('in state %s the button "%s" does %j, and logs nothing', (state, label, expected) => {
     renderMiniPlayer(state);
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -75,7 +75,7 @@ describe('MiniPlayer', () => {
   it('marks the button busy while connecting', () => {
     renderMiniPlayer(STATE_CONNECTING);
     expect(
-      screen.getByRole('button', { name: 'Afspelen', busy: true, disabled: true }),
+      screen.getByRole('button', { name: 'Verbinden', busy: true, disabled: true }),
     ).toBeOnTheScreen();
   });
 

@@ -99,7 +99,7 @@ export function MiniPlayer({ componentId }: Props) {
       </Touchable>
       <Touchable
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pauzeren' : 'Afspelen'}
+        accessibilityLabel={playing ? 'Pauzeren' : connecting ? 'Verbinden' : 'Afspelen'}
         accessibilityState={{ busy: connecting }}
         aria-busy={connecting}
         disabled={connecting}
@@ -108,7 +108,11 @@ export function MiniPlayer({ componentId }: Props) {
         style={styles.button}
       >
         {connecting ? (
-          <ActivityIndicator size="small" color={BrandConfig.colorLightest} />
+          <ActivityIndicator
+            size="small"
+            color={BrandConfig.colorLightest}
+            accessibilityLabel="Verbinden"
+          />
         ) : (
           <Image
             source={playing ? BrandImages.iconPause : BrandImages.iconPlay}

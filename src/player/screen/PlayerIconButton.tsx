@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { BrandConfig } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
@@ -16,15 +16,18 @@ export function PlayerIconButton({ icon, accessibilityLabel, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.button}
+      style={styles.target}
     >
-      <Image source={icon} style={styles.icon} />
+      <View style={styles.button}>
+        <Image source={icon} style={styles.icon} />
+      </View>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The outlined square is 36 wide; the press area around it is 44.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 36,
     height: 36,

@@ -61,10 +61,30 @@ function firstTab(initialIndex: unknown): number {
     : 0;
 }
 
+// Icons tinted as on the home screen's tab bar: the selected tab light, the
+// others dimmed. The tab itself carries its name, so its picture and its
+// label (drawn twice, for the fade between states) are hidden from screen readers.
+const TAB_ACTIVE_COLOR = BrandConfig.colorLightest;
+const TAB_INACTIVE_COLOR = 'rgba(255,255,255,0.6)';
+
 const TAB_OPTIONS: TabDescriptor<PlayerTab> = {
-  icon: ({ route }) => <Image source={TAB_ICONS[route.key]} style={styles.tabIcon} />,
-  label: ({ route }) => (
-    <Text style={[TextStyles.normal, TextStyles.bold, styles.tabLabel]}>{route.title}</Text>
+  icon: ({ route, color }) => (
+    <Image
+      source={TAB_ICONS[route.key]}
+      style={[styles.tabIcon, { tintColor: color }]}
+      accessible={false}
+      aria-hidden
+    />
+  ),
+  label: ({ route, color }) => (
+    <Text
+      style={[TextStyles.normal, TextStyles.bold, styles.tabLabel, { color }]}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {route.title}
+    </Text>
   ),
 };
 
@@ -75,6 +95,8 @@ function renderTabBar(props: SceneRendererProps & { navigationState: NavigationS
       style={styles.tabBar}
       indicatorStyle={styles.indicator}
       tabStyle={styles.tab}
+      activeColor={TAB_ACTIVE_COLOR}
+      inactiveColor={TAB_INACTIVE_COLOR}
       pressColor="rgba(255,255,255,0.15)"
     />
   );
@@ -163,7 +185,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 12,
     backgroundColor: BrandConfig.colorDarkest,
   },
   logo: { width: 100, height: 40 },

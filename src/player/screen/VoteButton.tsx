@@ -18,8 +18,6 @@ export function VoteButton({ label, icon, selected, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      // The web build reads the ARIA form of the state only.
-      aria-selected={selected}
       onPress={onPress}
       hitSlop={8}
       style={[styles.button, selected ? styles.selected : styles.unselected]}

@@ -28,8 +28,6 @@ export const StationListItem = memo(function StationListItem({
       accessibilityRole="button"
       accessibilityLabel={`Speel ${title}`}
       accessibilityState={{ selected }}
-      // The web build reads the ARIA form of the state only.
-      aria-selected={selected}
       onPress={() => onPress(index)}
       style={[styles.row, selected && styles.selected]}
     >

@@ -37,17 +37,23 @@ export function Touchable({
   activeOpacity = 0.5,
   disabled,
   accessibilityState,
+  accessibilityRole,
   children,
   ...rest
 }: TouchableProps) {
   const state = disabled === undefined ? accessibilityState : { ...accessibilityState, disabled };
+  // A button that is on (a vote, the playing station) is a toggle: screen
+  // readers read "pressed" on a button, "selected" only on tabs and options.
+  const toggle = accessibilityRole === 'button';
   return (
     <Pressable
       {...rest}
+      accessibilityRole={accessibilityRole}
       disabled={disabled}
       accessibilityState={state}
       // The same state as ARIA properties, which react-native-web reads.
-      aria-selected={state?.selected}
+      aria-pressed={toggle ? state?.selected : undefined}
+      aria-selected={toggle ? undefined : state?.selected}
       aria-checked={state?.checked}
       aria-busy={state?.busy}
       aria-disabled={state?.disabled}
