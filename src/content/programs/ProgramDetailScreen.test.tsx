@@ -49,6 +49,11 @@ jest.mock('../../player', () => ({
   StreamPlayer: { stop: jest.fn() },
 }));
 jest.mock('../../shell/analytics', () => ({ useTrackedScreen: jest.fn() }));
+// The rich-text renderer has tests of its own; here it shows the HTML it is given.
+jest.mock('../html/HtmlContent', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HtmlContent: ({ html }: { html: string }) => <Text>{html}</Text> };
+});
 
 const PROGRAM = new Program({
   programId: '5',
@@ -71,6 +76,11 @@ function renderScreen(liveState: number) {
   jest.spyOn(ApiClient, 'getReplays').mockResolvedValue(REPLAYS);
   const store = createAppStore();
   store.dispatch(stateChanged(liveState));
+  renderInApp(store);
+  return store;
+}
+
+function renderInApp(store: ReturnType<typeof createAppStore>) {
   render(
     <Provider store={store}>
       <SafeAreaProvider
@@ -83,7 +93,6 @@ function renderScreen(liveState: number) {
       </SafeAreaProvider>
     </Provider>,
   );
-  return store;
 }
 
 const playButton = (label: RegExp) => screen.getByRole('button', { name: label });
@@ -98,7 +107,7 @@ it('shows the program with its replays under "Terugluisteren"', async () => {
   renderScreen(PlayerState.STATE_STOPPED);
   expect(await screen.findByText('Terugluisteren')).toBeTruthy();
   expect(screen.getByText('Start om 10:00')).toBeTruthy();
-  expect(screen.getByText('Verzoekjes en Raad de Intro.')).toBeTruthy();
+  expect(screen.getByText(PROGRAM.description!)).toBeTruthy();
   expect(screen.queryByText('Presentatoren')).toBeNull();
   expect(playButton(/^Speel Maandag 09 Maart 13:00$/)).toBeTruthy();
 });
@@ -141,15 +150,14 @@ it('a second replay closes the first; the first opens anew from its beginning', 
   expect(players[1].released).toBe(true);
 });
 
-it('draws nothing while the program is not loaded', async () => {
-  jest.spyOn(ApiClient, 'getProgram').mockRejectedValue(new Error('down'));
+it('offers a retry and its close bar when the program could not be loaded', async () => {
+  jest.spyOn(ApiClient, 'getProgram').mockRejectedValueOnce(new Error('down'));
   jest.spyOn(ApiClient, 'getReplays').mockResolvedValue(REPLAYS);
-  const store = createAppStore();
-  const view = render(
-    <Provider store={store}>
-      <ProgramDetailScreen componentId="detail" programId="9" />
-    </Provider>,
-  );
-  await act(async () => undefined);
-  expect(view.toJSON()).toBeNull();
+  renderInApp(createAppStore());
+  const retry = await screen.findByRole('button', { name: 'Opnieuw proberen' });
+  expect(screen.getByRole('button', { name: 'Sluiten' })).toBeTruthy();
+  expect(screen.queryByText('Extra informatie')).toBeNull();
+  jest.spyOn(ApiClient, 'getProgram').mockResolvedValue(PROGRAM);
+  await act(async () => fireEvent.press(retry));
+  expect(await screen.findByText('Extra informatie')).toBeTruthy();
 });

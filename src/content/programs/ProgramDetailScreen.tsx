@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Presenter, Replay } from '../../backend';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -14,8 +14,12 @@ import {
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { CloseBar, Container } from '../../ui/frame';
-import { Divider, Touchable } from '../../ui/kit';
-import { plainText } from './plainText';
+import { Divider, FittedImage } from '../../ui/kit';
+import { PresenterStrip } from '../detail/PresenterStrip';
+import { openInBrowser } from '../embeds/openOutside';
+import { HtmlContent } from '../html/HtmlContent';
+import { LoadFailedView } from '../shared/LoadFailedView';
+import { useDetailLoad } from '../shared/useDetailLoad';
 import { getProgram, getReplays } from './programDetailSlice';
 import { ReplayItem } from './ReplayItem';
 import { stopLiveForReplay } from './startReplayPlayback';
@@ -24,30 +28,11 @@ type Props = ScreenProps<typeof ProgramDetailScreenId>;
 
 const headingColor = BrandConfig.isVorn() ? BrandConfig.colorSecondary : BrandConfig.colorTertiary;
 const NO_REPLAYS: readonly Replay[] = [];
-
-function HeaderImage({ uri, width }: { uri: string; width: number }) {
-  const [ratio, setRatio] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (active && w > 0 && h > 0) setRatio(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [uri]);
-  return (
-    <Image
-      source={{ uri }}
-      style={[styles.header, { width, height: ratio === undefined ? width / 2 : width / ratio }]}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
+const DESCRIPTION_STYLE = { fontSize: 16, color: BrandConfig.textDarkest };
+const DESCRIPTION_TAGS = {
+  b: { color: BrandConfig.colorPrimary },
+  strong: { color: BrandConfig.colorPrimary },
+};
 
 /** One radio program: its description, start time, presenters and recent broadcasts. */
 export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: Props) {
@@ -60,11 +45,15 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   const [currentPlayingReplay, setCurrentPlayingReplay] = useState<Replay | undefined>(undefined);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    if (programId === '') return;
-    void dispatch(getProgram(BrandConfig.brandName, programId));
+  // The program and its replays are asked for each time the screen is made,
+  // also when the program is in the slice already (it shows at once).
+  const load = useCallback(async () => {
+    if (programId === '') return false;
+    const loaded = dispatch(getProgram(BrandConfig.brandName, programId));
     void dispatch(getReplays(BrandConfig.brandName, programId));
+    return loaded;
   }, [dispatch, programId]);
+  const { status, retry } = useDetailLoad(load);
 
   const onPlaybackStarted = useCallback(
     (replay: Replay) => {
@@ -74,9 +63,15 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
     [dispatch],
   );
 
-  const onPresenterPressed = (presenter: Presenter) => {
-    pushScreen(componentId, PresenterDetailScreenId, { presenter }).catch((error: unknown) =>
-      reportError(error, { where: 'ProgramDetailScreen.onPresenterPressed' }),
+  // The strip reads plain objects; each keeps its record to open the presenter with.
+  const strip = useMemo(
+    () => (program?.presenters ?? []).map((record) => ({ ...record, record })),
+    [program],
+  );
+
+  const onPresenterPressed = ({ record }: { record: Presenter }) => {
+    pushScreen(componentId, PresenterDetailScreenId, { presenter: record }).catch(
+      (error: unknown) => reportError(error, { where: 'ProgramDetailScreen.onPresenterPressed' }),
     );
   };
 
@@ -86,7 +81,19 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
     );
   };
 
-  if (program === undefined) return null;
+  if (program === undefined) {
+    // Nothing to show until the program is loaded; a failed load offers a retry.
+    return (
+      <Container
+        style={styles.screen}
+        topBackgroundColor={BrandConfig.colorLightest}
+        bottomBackgroundColor={BrandConfig.colorLightest}
+      >
+        {status === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+        <CloseBar onClosePress={goBack} hideGradient />
+      </Container>
+    );
+  }
   const title = program.title ?? '';
   const description = program.description ?? '';
   const contentWidth = Math.max(0, width - 24);
@@ -98,15 +105,19 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
     >
       <ScrollView contentContainerStyle={styles.content}>
         {program.imageHeader ? (
-          <HeaderImage uri={program.imageHeader} width={contentWidth} />
+          <FittedImage uri={program.imageHeader} width={contentWidth} style={styles.header} />
         ) : null}
         <Text style={[TextStyles.darkest, styles.title]} accessibilityRole="header">
           {BrandConfig.isVorn() ? title.toUpperCase() : title}
         </Text>
         {description !== '' ? (
-          <Text style={[TextStyles.darkest, styles.description]}>
-            {program.descriptionPlain || plainText(description)}
-          </Text>
+          <HtmlContent
+            html={description}
+            contentWidth={contentWidth}
+            baseStyle={DESCRIPTION_STYLE}
+            tagsStyles={DESCRIPTION_TAGS}
+            onLinkPress={openInBrowser}
+          />
         ) : null}
         <Divider style={styles.divider} />
         <Text style={styles.heading} accessibilityRole="header">
@@ -119,19 +130,7 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
             <Text style={styles.heading} accessibilityRole="header">
               Presentatoren
             </Text>
-            <View style={styles.presenters}>
-              {program.presenters.map((presenter, index) => (
-                <Touchable
-                  key={presenter.id ?? String(index)}
-                  accessibilityRole="button"
-                  accessibilityLabel={presenter.fullName ?? 'Presentator'}
-                  onPress={() => onPresenterPressed(presenter)}
-                  style={styles.presenter}
-                >
-                  <Text style={[TextStyles.primary, styles.body]}>{presenter.fullName}</Text>
-                </Touchable>
-              ))}
-            </View>
+            <PresenterStrip presenters={strip} onPress={onPresenterPressed} />
           </>
         ) : null}
         <Divider style={styles.divider} />
@@ -162,12 +161,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 64 + 80 },
   header: { marginBottom: 12 },
   title: { fontFamily: FONT_BLACK, fontSize: 32, marginBottom: 12 },
-  description: { fontSize: 16, lineHeight: 22 },
   divider: { marginVertical: 16 },
   heading: { fontFamily: FONT_BLACK, fontSize: 18, color: headingColor, marginBottom: 8 },
   body: { fontSize: 16 },
-  presenters: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  presenter: { minHeight: 44, justifyContent: 'center' },
 });
 
 export default ProgramDetailScreen;

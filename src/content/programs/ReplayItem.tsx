@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { Replay } from '../../backend';
 import { BrandConfig, BrandImages, FONT_BLACK, TextStyles } from '../../shell/brand';
 import { showAlert } from '../../shell/platform/showAlert';
-import { Touchable } from '../../ui/kit';
+import { PositionSlider, Touchable } from '../../ui/kit';
 import { getFormattedDuration } from '../detail/formatDuration';
 import { claimReplayPlayback } from './replayFocus';
 import { replayLabel } from './replayLabel';
@@ -65,11 +65,13 @@ function ReplayPlayer({
   playing: boolean;
   onToggle(): void;
 }) {
-  const { status } = useReplayAudio(replay.file ?? '', playing, {
+  const { status, seekTo } = useReplayAudio(replay.file ?? '', playing, {
     title: label,
     programTitle,
     brandName: BrandConfig.brandName.toUpperCase(),
   });
+  const [isDragging, setDragging] = useState(false);
+  const [heldProgress, setHeldProgress] = useState(0);
   const shownError = useRef<string | null>(null);
   useEffect(() => {
     if (status.error !== null && status.error !== shownError.current) {
@@ -78,26 +80,31 @@ function ReplayPlayer({
     }
   }, [status.error]);
 
-  const fraction = status.duration > 0 ? Math.min(1, status.position / status.duration) : 0;
+  // Progress reports are ignored while the thumb is dragged.
+  const progress = isDragging ? heldProgress : status.position;
+  const elapsed = getFormattedDuration(progress);
+  const total = getFormattedDuration(status.duration);
   return (
     <View style={styles.row}>
       <PlayButton playing={playing} buffering={status.buffering} label={label} onPress={onToggle} />
-      <Text style={[TextStyles.darkest, styles.time]} accessibilityLabel="Verstreken tijd">
-        {getFormattedDuration(status.position)}
-      </Text>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
+      <Text style={[TextStyles.darkest, styles.time]}>{elapsed}</Text>
+      <PositionSlider
+        style={styles.slider}
+        max={status.duration}
+        value={progress}
+        color={BrandConfig.colorPrimary}
         accessibilityLabel={`Positie in ${label}`}
-        aria-valuemin={0}
-        aria-valuemax={Math.round(status.duration)}
-        aria-valuenow={Math.round(status.position)}
-      >
-        <View style={[styles.progress, { width: `${fraction * 100}%` }]} />
-      </View>
-      <Text style={[TextStyles.darkest, styles.time]} accessibilityLabel="Totale tijd">
-        {getFormattedDuration(status.duration)}
-      </Text>
+        valueText={`${elapsed} van ${total}`}
+        onSlidingStart={() => {
+          setHeldProgress(status.position);
+          setDragging(true);
+        }}
+        onSlidingComplete={(value) => {
+          setDragging(false);
+          seekTo(value);
+        }}
+      />
+      <Text style={[TextStyles.darkest, styles.time]}>{total}</Text>
     </View>
   );
 }
@@ -162,12 +169,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginLeft: 12, fontSize: 15 },
   day: { fontFamily: FONT_BLACK },
   time: { fontSize: 13, marginHorizontal: 8, minWidth: 36, textAlign: 'center' },
-  track: {
-    flex: 1,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: BrandConfig.colorLight,
-    overflow: 'hidden',
-  },
-  progress: { height: 4, backgroundColor: BrandConfig.colorPrimary },
+  slider: { flex: 1 },
 });

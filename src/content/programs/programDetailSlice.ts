@@ -53,14 +53,16 @@ export const MAX_REPLAYS = 12;
  */
 export const MAX_REPLAY_REQUESTS = 16;
 
-/** Loads a program into the slice; a failure shows the network alert. */
-export function getProgram(brand: string, programId: string): AppThunk<Promise<void>> {
+/** Loads a program into the slice; a failure shows the network alert. Resolves whether it came. */
+export function getProgram(brand: string, programId: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const contentItem = await ApiClient.getProgram(brand, programId);
       dispatch(programRetrieved({ contentItem }));
+      return true;
     } catch (error) {
       showApiErrorAlert(error);
+      return false;
     }
   };
 }
