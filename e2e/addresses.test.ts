@@ -79,9 +79,8 @@ test('an article address on a first visit shows consent first, then the article'
   await expect(page.getByRole('heading', { name: 'We gebruiken cookies' })).toBeVisible();
   await page.getByRole('button', { name: 'Accepteren' }).click();
   await expect(page).toHaveURL(new RegExp(`/nieuws/${article.slug}$`));
-  await expect(
-    page.getByRole('heading', { name: new RegExp(`${article.title.slice(0, 12)}|Nieuws`) }),
-  ).toBeVisible();
+  const start = article.title.slice(0, 12).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByRole('heading', { name: new RegExp(start, 'i') })).toBeVisible();
   // Back leads to the home screen under it, not out of the app.
   await page.goBack();
   await expectHome(page);
@@ -119,13 +118,15 @@ test('schedule, programme and a replay that plays while the live stream stops', 
   await page.goForward();
   await page.goForward();
   await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+  await expect(page.getByRole('heading', { name: 'Terugluisteren' })).toBeVisible();
 
   await page.getByRole('button', { name: WEEKDAY }).first().click();
+  await expect(page.getByRole('button', { name: /^Pauzeer / })).toBeVisible();
+  // The server makes a replay's audio on first need.
   await expect
-    .poll(async () => (await audioWhere(page, '.mp3'))?.time ?? 0, { timeout: 20_000 })
+    .poll(async () => (await audioWhere(page, '.mp3'))?.time ?? 0, { timeout: 40_000 })
     .toBeGreaterThan(1);
   expect((await audioWhere(page, '/stream/'))?.paused).toBe(true);
-  await expect(page.getByRole('button', { name: /^Pauzeer / })).toBeVisible();
   // The browser's media controls show the replay.
   expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe(program.title);
 });

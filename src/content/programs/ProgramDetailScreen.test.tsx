@@ -7,6 +7,7 @@ import { PlayerState, StreamPlayer } from '../../player';
 import { stateChanged } from '../../player/state/playerSlice';
 import { createAppStore } from '../../app/createAppStore';
 import { ProgramDetailScreen } from './ProgramDetailScreen';
+import { replaysRetrieved } from './programDetailSlice';
 
 // Each mounted audio player of a replay, in the order they were opened.
 const players: { uri: string; play: jest.Mock; pause: jest.Mock; released: boolean }[] = [];
@@ -148,6 +149,24 @@ it('a second replay closes the first; the first opens anew from its beginning', 
   expect(players).toHaveLength(3);
   expect(players[2].uri).toBe('https://media.test/a.mp3');
   expect(players[1].released).toBe(true);
+});
+
+it('keeps the open replay when a newer answer brings the same broadcasts', async () => {
+  const store = renderScreen(PlayerState.STATE_STOPPED);
+  await screen.findByText('Terugluisteren');
+  fireEvent.press(playButton(/Speel Maandag 09 Maart 13:00/));
+  const again = new ReplayList({
+    replays: REPLAYS.replays.map((r) => ({
+      startDateTime: r.startDateTime.format('YYYY-MM-DD HH:mm:ss'),
+      file: r.file,
+    })),
+  });
+  act(() => {
+    store.dispatch(replaysRetrieved({ replays: again.replays, programId: '5' }));
+  });
+  expect(players).toHaveLength(1);
+  expect(players[0].released).toBe(false);
+  expect(playButton(/Pauzeer Maandag 09 Maart 13:00/)).toBeTruthy();
 });
 
 it('offers a retry and its close bar when the program could not be loaded', async () => {

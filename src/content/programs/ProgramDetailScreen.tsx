@@ -22,6 +22,7 @@ import { LoadFailedView } from '../shared/LoadFailedView';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { getProgram, getReplays } from './programDetailSlice';
 import { ReplayItem } from './ReplayItem';
+import { replayKey } from './replayLabel';
 import { stopLiveForReplay } from './startReplayPlayback';
 
 type Props = ScreenProps<typeof ProgramDetailScreenId>;
@@ -139,9 +140,9 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
             <Text style={styles.heading} accessibilityRole="header">
               Terugluisteren
             </Text>
-            {replays.map((replay, index) => (
+            {replays.map((replay) => (
               <ReplayItem
-                key={`${replay.file ?? ''}-${index}`}
+                key={replayKey(replay)}
                 replay={replay}
                 programTitle={title}
                 currentPlayingReplay={currentPlayingReplay}

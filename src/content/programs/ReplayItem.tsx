@@ -7,7 +7,7 @@ import { showAlert } from '../../shell/platform/showAlert';
 import { PositionSlider, Touchable } from '../../ui/kit';
 import { getFormattedDuration } from '../detail/formatDuration';
 import { claimReplayPlayback } from './replayFocus';
-import { replayLabel } from './replayLabel';
+import { replayKey, replayLabel } from './replayLabel';
 import { useReplayAudio } from './useReplayAudio';
 
 export interface ReplayItemProps {
@@ -117,7 +117,9 @@ export const ReplayItem = memo(function ReplayItem({
   onPlaybackStarted,
 }: ReplayItemProps) {
   const [isPlaying, setIsPlaying] = useState(false);
-  const current = currentPlayingReplay === replay;
+  // The same broadcast in a newer answer is still the current replay.
+  const current =
+    currentPlayingReplay !== undefined && replayKey(currentPlayingReplay) === replayKey(replay);
   const { day, rest } = replayLabel(replay);
   const label = `${day} ${rest}`.trim();
 

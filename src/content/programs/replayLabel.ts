@@ -12,3 +12,8 @@ export function replayLabel(replay: Replay): { day: string; rest: string } {
     rest: capitalizeWords(start.format('MMMM HH:mm')),
   };
 }
+
+/** Tells replays apart across loads: a new answer brings new records of the same broadcasts. */
+export function replayKey(replay: Replay): string {
+  return `${replay.file ?? ''}|${replay.startDateTime.isValid() ? replay.startDateTime.valueOf() : ''}`;
+}
