@@ -7,6 +7,10 @@ type BuildSettingsModule = typeof import('./src/shell/buildSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settingsModule = require('./src/shell/buildSettings') as BuildSettingsModule;
 const { readBuildSettings } = settingsModule;
+type CleartextModule = typeof import('./scripts/config/withLocalCleartextOnly');
+const { withLocalCleartextOnly } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/config/withLocalCleartextOnly') as CleartextModule;
 
 /** The one microphone prompt: both the recorder and the camera's video sound ask it. */
 const MICROPHONE_PROMPT =
@@ -26,7 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN?.trim() ?? '';
   const facebookLogin = facebookAppId !== '' && facebookClientToken !== '';
 
-  return {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: appName,
     slug: `castora-${brand}`,
@@ -118,4 +122,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       facebookLogin,
     },
   };
+  // Plain HTTP only to the local content API; everything else over HTTPS.
+  return withLocalCleartextOnly(expoConfig, { contentApiUrl: settings.app.contentApiUrl });
 };
