@@ -24,13 +24,21 @@ const esmPackages = [
   '@native-html/.*',
 ];
 
+// Many suites start a real server, render pictures or drive a whole screen, so
+// a busy machine can stretch one case well past jest's 5 s default: time-outs
+// here guard against hangs, not slowness. Half the cores keep those servers
+// from starving each other.
+const testTimeout = 30_000;
+
 module.exports = {
   cacheDirectory,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       cacheDirectory,
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
@@ -40,6 +48,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       cacheDirectory,
+      testTimeout,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
@@ -49,6 +58,7 @@ module.exports = {
       displayName: 'backend-integration',
       testEnvironment: 'node',
       cacheDirectory,
+      testTimeout,
       testMatch: [
         '<rootDir>/src/backend/**/*.integration.test.ts',
         '<rootDir>/src/chat/**/*.integration.test.ts',
