@@ -21,6 +21,8 @@ import { type CarouselProps, clampIndex, stepIndex } from './Carousel.types';
 const REST_MS = 120;
 /** How long the neighbours take to grow or shrink as a slide comes into view. */
 const SCALE_TRANSITION = '200ms';
+/** How far a pointer moves before its gesture is a drag rather than a press. */
+const DRAG_SLOP = 10;
 
 /**
  * The carousel in a browser: a horizontal scroll box whose slides snap into
@@ -107,6 +109,49 @@ export function Carousel<T>({
     return () => clearInterval(timer);
   }, [autoPlayIntervalMs, count, loop, scrollTo]);
 
+  // Slides wholly out of view leave the focus order and the screen reader's
+  // reach; the neighbours beside the slide in view stay.
+  const slides = useRef<(View | null)[]>([]);
+  const reach = itemWidth < width ? 1 : 0;
+  useEffect(() => {
+    slides.current.forEach((slide, index) => {
+      const node = slide as unknown as HTMLElement | null;
+      if (node) node.inert = Math.abs(index - current) > reach;
+    });
+  }, [current, reach, count]);
+
+  // A drag is never a press: a pointer that moved before it was let go does
+  // not also press the button it started on.
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    let start: { x: number; y: number } | null = null;
+    let dragged = false;
+    const down = (event: PointerEvent) => {
+      start = { x: event.clientX, y: event.clientY };
+      dragged = false;
+    };
+    const move = (event: PointerEvent) => {
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > DRAG_SLOP) {
+        dragged = true;
+      }
+    };
+    const click = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('pointermove', move);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('pointermove', move);
+      node.removeEventListener('click', click, true);
+    };
+  }, []);
+
   const side = Math.max(0, (width - itemWidth) / 2);
   return (
     <ScrollView
@@ -124,6 +169,9 @@ export function Carousel<T>({
         return (
           <View
             key={keyExtractor(item, index)}
+            ref={(slide) => {
+              slides.current[index] = slide;
+            }}
             style={[
               styles.slide,
               { width: itemWidth, height, transform: [{ scale }] },
