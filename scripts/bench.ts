@@ -11,7 +11,10 @@
 //  - the time from pressing play on the home carousel to the engine's
 //    STATE_PLAYING (the slide shows its pause button) against the local
 //    stream, over several runs.
-// Before that it counts the home screen's renders for player events and
+//  - the median time from the chat's send button to the message shown as
+//    delivered, against the local content API (scripts/lib/chatBench.ts).
+// Before that it counts the chat list's redraws for a poll that brings
+// nothing new (src/chat/bench) and the home screen's renders for player events and
 // station reloads (React Profiler commits, src/home/bench, run under jest).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -30,6 +33,7 @@ import {
   sum,
   watchFirstDraw,
 } from './lib/firstScreenLoad';
+import { countChatRenders, measureSendToDelivered, printChatRenders } from './lib/chatBench';
 import { forwardStopSignals, startTsx, stopChildren, waitForUrl } from './lib/processes';
 import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExport';
 
@@ -274,6 +278,8 @@ async function main(): Promise<void> {
   forwardStopSignals();
   console.log('Counting home screen renders…');
   const renders = countHomeRenders();
+  console.log('Counting chat list renders…');
+  const chatRenders = countChatRenders();
   console.log('Building the VORN web export and the hello-world…');
   const webDir = buildWebExport('vorn', `${BASE}/`);
   if (!builtFor(webDir, `${BASE}/`)) throw new Error(`The web export does not talk to ${BASE}`);
@@ -308,8 +314,12 @@ async function main(): Promise<void> {
     console.log(
       `Play pressed on the home carousel to STATE_PLAYING (local stream): ${await measurePlay(browser)}`,
     );
+    console.log(
+      `Chat send pressed to delivered (local API): ${await measureSendToDelivered(browser, BASE, RUNS)}`,
+    );
     console.log('');
     printRenderCounts(renders);
+    printChatRenders(chatRenders);
   } finally {
     await browser.close();
     stopChildren();
