@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTrackedScreen } from '../../shell/analytics';
 import { type ChatContentScreenId, pop, type ScreenProps } from '../../shell/navigation';
 import { Container } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { useVideoPlayers } from '../views/useVideoPlayers';
 
 type Props = ScreenProps<typeof ChatContentScreenId>;
 
@@ -81,18 +81,14 @@ function FullImage({ path }: { path: string }) {
 }
 
 function FullVideo({ path }: { path: string }) {
-  const player = useVideoPlayer(path);
+  const players = useVideoPlayers();
   return (
     <View style={styles.media}>
-      <VideoView
-        // The web build types its view's player as the web player class, which
-        // useVideoPlayer does give there but is not typed to.
-        player={player as never}
-        style={styles.video}
-        nativeControls
-        contentFit="contain"
-        accessibilityLabel="Video"
-      />
+      {players === undefined ? (
+        <ActivityIndicator size="large" color="#ffffff" />
+      ) : (
+        <players.FullVideo path={path} />
+      )}
     </View>
   );
 }
@@ -105,7 +101,6 @@ const styles = StyleSheet.create({
   media: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: 1, height: 1, opacity: 0 },
   spinner: { position: 'absolute' },
-  video: { width: '100%', height: '100%' },
 });
 
 export default ChatContentScreen;

@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { BrandImages } from '../../shell/brand';
 import { type Message, MESSAGE_STATE } from '../../backend';
 import { mediaBoxHeight } from './mediaBoxHeight';
 import { UploadOverlay } from './UploadOverlay';
+import { useVideoPlayers } from './useVideoPlayers';
 
 /** A video in a bubble: its first frame, paused, with a play picture or the upload's state. */
 export const MessageVideo = memo(function MessageVideo({
@@ -15,22 +15,12 @@ export const MessageVideo = memo(function MessageVideo({
   revision: number;
 }) {
   const [path] = useState(() => message.getMediaPath() ?? null);
-  const player = useVideoPlayer(path, (created) => {
-    created.muted = true;
-  });
+  const players = useVideoPlayers();
   const showPlay =
     message.state === MESSAGE_STATE.idle || message.state === MESSAGE_STATE.attachmentUploaded;
   return (
     <View style={[styles.box, { height: mediaBoxHeight() }]} accessible accessibilityLabel="Video">
-      <VideoView
-        // The web build types its view's player as the web player class, which
-        // useVideoPlayer does give there but is not typed to.
-        player={player as never}
-        style={styles.video}
-        nativeControls={false}
-        contentFit="cover"
-        pointerEvents="none"
-      />
+      {players === undefined ? null : <players.InlineVideo path={path} />}
       {showPlay ? (
         <View style={styles.centre} pointerEvents="none">
           <Image source={BrandImages.imageHomePlay} style={styles.play} />
@@ -43,7 +33,6 @@ export const MessageVideo = memo(function MessageVideo({
 
 const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: 4, overflow: 'hidden', backgroundColor: '#000000' },
-  video: { width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 48, height: 48 },
 });

@@ -1,4 +1,4 @@
-import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../shell/platform/debugLog';
@@ -61,6 +61,8 @@ export function useVoicePlayback(path: string | undefined): VoicePlayback {
 
   const load = useCallback(async (): Promise<AudioPlayer | undefined> => {
     if (path === undefined) return undefined;
+    // Loaded with the first playback: most visits to the chat play nothing.
+    const { createAudioPlayer } = await import('expo-audio');
     const created = createAudioPlayer(path);
     const started = Date.now();
     while (!created.isLoaded) {
