@@ -10,7 +10,9 @@
 //    as medians and their ratio;
 //  - the time from pressing play on the home carousel to the engine's
 //    STATE_PLAYING (the slide shows its pause button) against the local
-//    stream, over several runs.
+//    stream, over several runs;
+//  - the time from a tap on a home card to the article's title drawn, and
+//    from the videos tab selected to its first card drawn, as medians;
 //  - the median time from the chat's send button to the message shown as
 //    delivered, against the local content API (scripts/lib/chatBench.ts).
 // Before that it counts the chat list's redraws for a poll that brings
@@ -21,7 +23,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium';
 import { budgetOf, FIRST_SCREENS, HELLO_WORLD_FLOOR_GZIP } from './lib/firstScreenBudgets';
@@ -274,6 +276,85 @@ async function printStartTimes(browser: Browser): Promise<void> {
   );
 }
 
+/**
+ * Milliseconds from a press (pointerdown on the page) until `drawnSelector`
+ * matches, both taken in the page, in a fresh context of a returning listener
+ * whose home screen is drawn. `press` finds what to press.
+ */
+async function timePress(
+  browser: Browser,
+  prepare: (page: Page) => Promise<void>,
+  press: (page: Page) => ReturnType<Page['getByRole']>,
+  drawnSelector: string,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('CONSENT_ASKED', 'true');
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await prepare(page);
+    const target = press(page);
+    await target.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.evaluate((selector) => {
+      const marks = window as unknown as { pressedAt?: number; drawnAt?: number };
+      window.addEventListener('pointerdown', () => (marks.pressedAt ??= performance.now()), {
+        capture: true,
+      });
+      new MutationObserver((_changes, observer) => {
+        if (marks.pressedAt !== undefined && document.querySelector(selector) !== null) {
+          marks.drawnAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, drawnSelector);
+    await target.click();
+    await page.waitForFunction(
+      () => (window as unknown as { drawnAt?: number }).drawnAt !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => {
+      const marks = window as unknown as { pressedAt: number; drawnAt: number };
+      return Math.round(marks.drawnAt - marks.pressedAt);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median press-to-drawn times of the editorial screens. */
+async function printEditorialTimes(browser: Browser): Promise<void> {
+  const article: number[] = [];
+  const videos: number[] = [];
+  const nothing = async () => undefined;
+  for (let run = 0; run < RUNS; run++) {
+    article.push(
+      await timePress(
+        browser,
+        nothing,
+        (page) => page.getByTestId('home-highlights').getByRole('link').first(),
+        '[data-testid="news-detail"] [role="heading"]',
+      ),
+    );
+    videos.push(
+      await timePress(
+        browser,
+        async (page) => {
+          await page.getByTestId('home-highlights').getByRole('link').first().waitFor();
+        },
+        (page) => page.getByRole('tab', { name: "Video's" }),
+        '[data-testid="news-list"] a',
+      ),
+    );
+  }
+  const spread = (times: number[]) => `min ${Math.min(...times)}, max ${Math.max(...times)}`;
+  console.log(`Editorial screens, press to drawn in the page (${RUNS} runs, medians):`);
+  console.log(`  home card to the article's title: ${median(article)} ms (${spread(article)})`);
+  console.log(`  videos tab to its first card:     ${median(videos)} ms (${spread(videos)})`);
+}
+
 async function main(): Promise<void> {
   forwardStopSignals();
   console.log('Counting home screen renders…');
@@ -314,6 +395,7 @@ async function main(): Promise<void> {
     console.log(
       `Play pressed on the home carousel to STATE_PLAYING (local stream): ${await measurePlay(browser)}`,
     );
+    await printEditorialTimes(browser);
     console.log(
       `Chat send pressed to delivered (local API): ${await measureSendToDelivered(browser, BASE, RUNS)}`,
     );

@@ -2,9 +2,10 @@
 // the screen with a real store and counts, per component, the commits React's
 // Profiler reports for a few events. The figures go to the file named by
 // HOME_BENCH_OUT.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -86,7 +87,13 @@ const HOMEPAGE = {
   campaigns: [{ id: '1', category: 'action' }],
   highlights: [article(2), article(3)],
   agendas: [article(4, 'agenda')],
-  chart: [{ id: '5', title: 'Top 40' }],
+  chart: [
+    {
+      id: '5',
+      title: 'Top 40',
+      tracks: [1, 2, 3].map((n) => ({ orderNum: String(n), title: `Lied ${n}`, artist: 'Iemand' })),
+    },
+  ],
   playlists: [article(6, 'playlist')],
   radio: [article(7, 'music')],
   videos: [article(8, 'video')],
@@ -149,6 +156,20 @@ it('counts the renders of the home screen', async () => {
     </SafeAreaProvider>,
   );
   await settle();
+  // A window tall enough for every section, so all of them are drawn and counted.
+  const homeList = view.UNSAFE_getAllByType(ScrollView)[0];
+  fireEvent(homeList, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 6000 } },
+  });
+  fireEvent(homeList, 'contentSizeChange', 390, 5000);
+  fireEvent.scroll(homeList, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 6000 },
+    },
+  });
+  await settle(1000);
   await settle(STATIONS_RELOAD_MS / 2);
   // A station plays: the mini player shows and the carousel has a selected slide.
   act(() => {
