@@ -232,3 +232,21 @@ test('a campaign whose load fails keeps its close bar and offers a retry', async
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(card).toBeVisible();
 });
+
+test("the player's watch tab lists the videos and plays one, until it is closed", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Bekijk', exact: true }).click();
+  const list = page.getByTestId('player-watch');
+  const first = list.getByRole('button', { name: /^Bekijk / }).first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  const player = page.locator('iframe[title="YouTube-video"]');
+  await expect(player).toHaveAttribute('src', /\/embed\/youtube\/[\w-]{11}$/);
+  await expect(page.frameLocator('iframe[title="YouTube-video"]').locator('video')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Video sluiten' }).click();
+  await expect(player).toHaveCount(0);
+  await expect(list.getByRole('button', { name })).toBeVisible();
+});

@@ -35,17 +35,21 @@ const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
     load: () => import('../chat/media/ChatContentScreen'),
     hidesBottomTabs: always,
   },
-  [PromotionsScreenId]: { load: () => import('../content/promotions/PromotionsScreen') },
+  [PromotionsScreenId]: {
+    load: async () => ({ default: (await import('./editorialScreens')).PromotionsScreen }),
+  },
   [NewsOverviewScreenId]: {
-    load: () => import('../content/news/NewsOverviewScreen'),
+    load: async () => ({ default: (await import('./editorialScreens')).NewsOverviewScreen }),
     hidesBottomTabs: (params) => params.isDetailView === true,
   },
   [NewsDetailScreenId]: {
-    load: () => import('../content/detail/NewsDetailScreen'),
+    load: async () => ({ default: (await import('./editorialScreens')).NewsDetailScreen }),
     hidesBottomTabs: always,
   },
   [PresenterDetailScreenId]: {
-    load: () => import('../content/presenter/PresenterDetailScreen'),
+    load: async () => ({
+      default: (await import('./editorialScreens')).PresenterDetailScreen,
+    }),
     hidesBottomTabs: always,
   },
   [ProgramOverviewScreenId]: {
@@ -57,11 +61,13 @@ const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
     hidesBottomTabs: always,
   },
   [CampaignDetailScreenId]: {
-    load: () => import('../content/campaign/CampaignDetailScreen'),
+    load: async () => ({
+      default: (await import('./editorialScreens')).CampaignDetailScreen,
+    }),
     hidesBottomTabs: always,
   },
   [ChartDetailScreenId]: {
-    load: () => import('../content/chart/ChartDetailScreen'),
+    load: async () => ({ default: (await import('./editorialScreens')).ChartDetailScreen }),
     hidesBottomTabs: always,
   },
   [PlayerScreenId]: {

@@ -1,6 +1,8 @@
 // News, articles, programmes, presenters, charts, campaigns and promotions.
 // The screens are loaded by the screen registry; other features open them by
-// these identifiers, and draw the views below.
+// these identifiers, and draw the views below. Keep it light: what the home
+// and player screens take from here is shared with the editorial screens'
+// bundle, so it goes into the bundle every screen loads at start.
 export {
   CampaignDetailScreenId,
   ChartDetailScreenId,
@@ -12,24 +14,13 @@ export {
   PromotionsScreenId,
 } from '../shell/navigation';
 export { CampaignDetailReducer } from './campaign/campaignDetailSlice';
-export {
-  CategoryLabel,
-  capitalizeEachWord,
-  type CategoryLabelProps,
-} from './campaign/CategoryLabel';
+export { capitalizeEachWord } from './campaign/capitalizeEachWord';
 export { openCampaign } from './campaign/openCampaign';
 export { ChartDetailReducer } from './chart/chartSlice';
 export { ChartSongList, type ChartSongListProps } from './chart/ChartSongList';
-export { AudioFilePlayer } from './detail/AudioFilePlayer';
-export { getFormattedDuration } from './detail/formatDuration';
-export { type PresenterLike, PresenterStrip } from './detail/PresenterStrip';
 export { SocialButton, socialLabel, type SocialType } from './detail/SocialButton';
-export { openInBrowser, openInSystem } from './embeds/openOutside';
-export { SocialEmbedView, type SocialEmbedViewProps } from './embeds/SocialEmbedView';
+export { openInSystem } from './embeds/openOutside';
 export { YoutubeEmbed, type YoutubeEmbedProps } from './embeds/YoutubeEmbed';
-export { fitFullWidth } from './html/fitFullWidth';
-export { HtmlContent } from './html/HtmlContent';
-export type { HtmlContentProps, HtmlFrame } from './html/HtmlContent.types';
 export { NewsCard, type NewsCardProps } from './news/NewsCard';
 export { NewsOverviewReducer } from './news/newsOverviewSlice';
 export { ProgramDetailReducer } from './programs/programDetailSlice';

@@ -9,18 +9,12 @@ import {
 } from 'react-native';
 
 import { BrandConfig, FONT_BOLD } from '../../shell/brand';
+import { capitalizeEachWord } from './capitalizeEachWord';
 
 export interface CategoryLabelProps extends Omit<TextProps, 'style' | 'children'> {
   text: string;
   textStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-}
-
-/** "Nieuws Van De Dag": every word with a capital. */
-export function capitalizeEachWord(text: string): string {
-  return text.replace(/(^|\s)(\p{L})/gu, (_m, space: string, letter: string) => {
-    return space + letter.toLocaleUpperCase('nl-NL');
-  });
 }
 
 /** A small chip with a category's name, in a row of its own. */
