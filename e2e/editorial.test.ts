@@ -90,7 +90,7 @@ test.describe('the home feed', () => {
   test('a chart song opens its player in its row, one at a time', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'vorn', 'only VORN shows the chart on its home');
     await openApp(page);
-    const songs = page.getByRole('button', { name: /\. Afspelen$/ });
+    const songs = page.getByRole('button', { name: /^Nummer \d+: / });
     await expect(songs.first()).toBeVisible();
     const before = await songs.count();
     await songs.nth(2).click();
@@ -121,7 +121,7 @@ test('a highlight opens its article; its embeds grow and its audio plays', async
   expect(article).toBeDefined();
   await openApp(page);
   await page.getByRole('link', { name: article!.title }).first().click();
-  const title = page.getByRole('heading', { name: new RegExp(article!.title, 'i') });
+  const title = page.getByRole('heading', { name: article!.title, exact: true });
   await expect(title).toBeVisible();
 
   // Both social posts (an inline document and a page) report heights above their default of 1.
@@ -190,7 +190,7 @@ test('promotions lead to a campaign whose call to action opens the in-app browse
   await page.getByRole('tab', { name: 'Acties' }).click();
   await expect(page.getByRole('heading', { name: 'Acties', exact: true })).toBeVisible();
   await page.getByTestId('promotions-list').getByRole('link', { name: campaign.title }).click();
-  await expect(page.getByRole('heading', { name: new RegExp(campaign.title, 'i') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: campaign.title, exact: true })).toBeVisible();
   const popup = page.waitForEvent('popup');
   await page.getByRole('link', { name: campaign.ctaButtonText }).click();
   const browser = await popup;
@@ -218,7 +218,7 @@ test('a campaign whose load fails keeps its close bar and offers a retry', async
   // The network alert comes first; it is closed, then the retry brings the campaign.
   await page.getByRole('alertdialog').getByRole('button').click();
   await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-  const heading = page.getByRole('heading', { name: new RegExp(campaign.title, 'i') });
+  const heading = page.getByRole('heading', { name: campaign.title, exact: true });
   await expect(heading).toBeVisible();
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(heading).toHaveCount(0);

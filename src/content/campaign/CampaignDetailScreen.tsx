@@ -78,7 +78,7 @@ export function CampaignDetailScreen({
     >
       <ScrollView contentContainerStyle={styles.content} testID="campaign-detail">
         <CategoryLabel text={campaign.categoryTranslated ?? ''} containerStyle={styles.label} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" accessibilityLabel={campaign.title}>
           {brandTitle(campaign.title ?? '', IS_VORN)}
         </Text>
         {campaign.headerImage !== '' ? (

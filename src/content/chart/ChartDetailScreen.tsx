@@ -53,7 +53,7 @@ export function ChartDetailScreen({
         ) : null
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="chart-detail">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" accessibilityLabel={chart.title}>
             {brandTitle(chart.title, BrandConfig.isVorn())}
           </Text>
           <ChartSongList key={chart.id} items={chart.tracks} />

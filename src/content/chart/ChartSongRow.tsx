@@ -67,7 +67,8 @@ export const ChartSongRow = memo(function ChartSongRow({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={`${place ? `${place}. ` : ''}${title} van ${artist}${movement ? `, ${movement}` : ''}. Afspelen`}
+      accessibilityLabel={`Nummer ${place}: ${title} van ${artist}${movement ? `, ${movement}` : ''}`}
+      accessibilityHint="Opent de speler van dit nummer"
       onPress={onPress}
       style={styles.card}
     >

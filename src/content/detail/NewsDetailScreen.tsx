@@ -117,7 +117,7 @@ export function NewsDetailScreen({
         {item.headerImage !== '' ? (
           <FittedImage uri={item.headerImage} width={contentWidth} style={styles.header} />
         ) : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" accessibilityLabel={item.title}>
           {brandTitle(item.title ?? '', IS_VORN)}
         </Text>
         {item.introduction ? <Text style={styles.introduction}>{item.introduction}</Text> : null}

@@ -37,7 +37,7 @@ export function PresenterDetailScreen({
     >
       <ScrollView contentContainerStyle={styles.content} testID="presenter-detail">
         {picture !== '' ? <FittedImage uri={picture} width={width - 24} /> : null}
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" accessibilityLabel={name}>
           {brandTitle(name, BrandConfig.isVorn())}
         </Text>
         {biography !== '' ? (
