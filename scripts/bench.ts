@@ -334,7 +334,8 @@ async function printEditorialTimes(browser: Browser): Promise<void> {
       await timePress(
         browser,
         nothing,
-        (page) => page.getByTestId('home-highlights').getByRole('link').first(),
+        // An article (the first highlights may be campaigns, which open their web page).
+        (page) => page.getByTestId('home-highlights').getByRole('link', { name: /fietsroute/ }),
         '[data-testid="news-detail"] [role="heading"]',
       ),
     );
@@ -345,7 +346,7 @@ async function printEditorialTimes(browser: Browser): Promise<void> {
           await page.getByTestId('home-highlights').getByRole('link').first().waitFor();
         },
         (page) => page.getByRole('tab', { name: "Video's" }),
-        '[data-testid="news-list"] a',
+        '[data-testid="news-list"] [role="link"]',
       ),
     );
   }
