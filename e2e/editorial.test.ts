@@ -210,13 +210,14 @@ test('a campaign whose load fails keeps its close bar and offers a retry', async
   await page.getByRole('tab', { name: 'Acties' }).click();
   const card = page.getByTestId('promotions-list').getByRole('link', { name: campaign.title });
   await expect(card).toBeVisible();
-  // Once the list is there ("api/getCampaigns" starts the same way); the client's three
-  // retries of a server error fail too.
-  await addFault(page, { path: 'api/getCampaign', kind: 'status', status: 500, times: 4 });
+  // Once the list is there ("api/getCampaigns" starts the same way); until it is
+  // taken away, the client's retries of the server error fail too.
+  await addFault(page, { path: 'api/getCampaign', kind: 'status', status: 500 });
   await card.click();
   await expect(page.getByText('Dit kon niet worden geladen.')).toBeVisible();
   // The network alert comes first; it is closed, then the retry brings the campaign.
   await page.getByRole('alertdialog').getByRole('button').click();
+  await page.request.delete('/__faults');
   await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
   const heading = page.getByRole('heading', { name: campaign.title, exact: true });
   await expect(heading).toBeVisible();
@@ -225,7 +226,7 @@ test('a campaign whose load fails keeps its close bar and offers a retry', async
   await expect(card).toBeVisible();
 
   // Closing straight from the failure returns too.
-  await addFault(page, { path: 'api/getCampaign', kind: 'status', status: 500, times: 4 });
+  await addFault(page, { path: 'api/getCampaign', kind: 'status', status: 500 });
   await page.getByTestId('promotions-list').getByRole('link', { name: other.title }).click();
   await expect(page.getByText('Dit kon niet worden geladen.')).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button').click();
