@@ -11,7 +11,7 @@ import { FittedImage, Touchable } from '../../ui/kit';
 import { openInBrowser } from '../embeds/openOutside';
 import { fitFullWidth } from '../html/fitFullWidth';
 import { HtmlContent } from '../html/HtmlContent';
-import { LoadFailedView } from '../shared/LoadFailedView';
+import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { callToActionUrl } from './callToActionUrl';
 import { CategoryLabel } from './CategoryLabel';
@@ -56,16 +56,7 @@ export function CampaignDetailScreen({
   );
 
   if (campaign === undefined) {
-    return (
-      <Container
-        topBackgroundColor={BrandConfig.colorLightest}
-        bottomBackgroundColor={BrandConfig.colorLightest}
-        style={styles.screen}
-      >
-        {status === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-        <CloseBar onClosePress={goBack} hideGradient />
-      </Container>
-    );
+    return <DetailPlaceholder status={status} onRetry={retry} onClose={goBack} />;
   }
 
   const cta = callToActionUrl(campaign);

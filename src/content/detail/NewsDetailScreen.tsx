@@ -22,7 +22,7 @@ import { YoutubeEmbed } from '../embeds/YoutubeEmbed';
 import { fitFullWidth } from '../html/fitFullWidth';
 import { HtmlContent } from '../html/HtmlContent';
 import type { HtmlFrame } from '../html/HtmlContent.types';
-import { LoadFailedView } from '../shared/LoadFailedView';
+import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { AudioFilePlayer } from './AudioFilePlayer';
 import { getContentItem } from './getContentItem';
@@ -90,16 +90,7 @@ export function NewsDetailScreen({
   );
 
   if (item === undefined) {
-    return (
-      <Container
-        topBackgroundColor={BrandConfig.colorLightest}
-        bottomBackgroundColor={BrandConfig.colorLightest}
-        style={styles.screen}
-      >
-        {status === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-        <CloseBar onClosePress={goBack} hideGradient />
-      </Container>
-    );
+    return <DetailPlaceholder status={status} onRetry={retry} onClose={goBack} />;
   }
 
   const presenters = (item.presenters ?? []).filter(

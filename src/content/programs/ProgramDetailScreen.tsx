@@ -18,7 +18,7 @@ import { Divider, FittedImage } from '../../ui/kit';
 import { PresenterStrip } from '../detail/PresenterStrip';
 import { openInBrowser } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
-import { LoadFailedView } from '../shared/LoadFailedView';
+import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { getProgram, getReplays } from './programDetailSlice';
 import { ReplayItem } from './ReplayItem';
@@ -83,17 +83,7 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   };
 
   if (program === undefined) {
-    // Nothing to show until the program is loaded; a failed load offers a retry.
-    return (
-      <Container
-        style={styles.screen}
-        topBackgroundColor={BrandConfig.colorLightest}
-        bottomBackgroundColor={BrandConfig.colorLightest}
-      >
-        {status === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
-        <CloseBar onClosePress={goBack} hideGradient />
-      </Container>
-    );
+    return <DetailPlaceholder status={status} onRetry={retry} onClose={goBack} />;
   }
   const title = program.title ?? '';
   const description = program.description ?? '';
