@@ -23,4 +23,18 @@ config.cacheVersion = `settings-${settingsKey}`;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = cacheRoot;
 
+// The HTML renderer ships as CommonJS that requires all of react-native at
+// once; on the web that is the whole of react-native-web in the article's
+// bundle, and what other screens share of it in the bundle loaded at start.
+// Its TypeScript source imports each component on its own.
+const WEB_SOURCE_PACKAGES = {
+  '@native-html/render': path.join(__dirname, 'node_modules', '@native-html', 'render', 'src', 'index.ts'),
+};
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const source = platform === 'web' ? WEB_SOURCE_PACKAGES[moduleName] : undefined;
+  if (source !== undefined) return { type: 'sourceFile', filePath: source };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

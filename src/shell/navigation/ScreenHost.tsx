@@ -1,59 +1,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportError } from '../platform/crashReporting';
 import { markAppeared, markDisappeared } from './appearance';
-import { shownScreens } from './navigationStore';
-import { afterFirstScreen, loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
+import { shownScreens } from './reactNavigationRef';
+import { ScreenBody } from './ScreenBody';
 import type { ScreenParams } from './types';
 
 /** The key of the overlay route around a screen, for screens shown as overlays. */
 export const OverlayKeyContext = createContext<string | undefined>(undefined);
-
-type Loading = { Screen: ScreenComponent } | { failed: true } | undefined;
-
-/**
- * The screen's component: at once when its code is there, otherwise once it
- * has arrived. No Suspense boundary, so a screen is drawn the moment its code
- * is in, not after React's reveal delay. A screen created out of view waits
- * for the first screen to be drawn before it loads, unless it comes into view.
- */
-function useScreenComponent(screenId: string, seen: boolean): [Loading, () => void] {
-  const [state, setState] = useState<Loading>(() => {
-    const Screen = loadedScreen(screenId);
-    return Screen === undefined ? undefined : { Screen };
-  });
-  const [attempt, setAttempt] = useState(0);
-  const ready = state !== undefined && 'Screen' in state;
-
-  useEffect(() => {
-    if (ready) return;
-    let current = true;
-    const waited = seen ? Promise.resolve() : afterFirstScreen();
-    void waited
-      .then(() => (current ? loadScreen(screenId) : undefined))
-      .then(
-        (Screen) => {
-          if (current && Screen !== undefined) setState({ Screen });
-        },
-        (error: unknown) => {
-          reportError(error, { where: 'loadScreen', screenId });
-          if (current) setState({ failed: true });
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [screenId, attempt, ready, seen]);
-
-  const retry = () => {
-    setState(undefined);
-    setAttempt((count) => count + 1);
-  };
-  return [state, retry];
-}
 
 interface Props {
   route: RouteProp<ParamListBase>;
@@ -61,8 +16,8 @@ interface Props {
 }
 
 /**
- * Hosts one registered screen: gives it its identity and parameters as props
- * and reports its appearance and disappearance to the facade.
+ * Hosts one registered screen in React Navigation: gives it its identity and
+ * parameters as props and reports its appearance and disappearance to the facade.
  */
 export function ScreenHost({ route, navigation }: Props) {
   const overlayKey = useContext(OverlayKeyContext);
@@ -90,39 +45,12 @@ export function ScreenHost({ route, navigation }: Props) {
   // loads at once when it is selected before the first screen is drawn.
   const [seen, setSeen] = useState(() => navigation.isFocused());
   useEffect(() => navigation.addListener('focus', () => setSeen(true)), [navigation]);
-  const [loading, retry] = useScreenComponent(route.name, seen);
-  if (loading === undefined) return <View style={styles.page} />;
-  if ('failed' in loading) {
-    return (
-      <View style={[styles.page, styles.failed]}>
-        <Text style={styles.message}>Dit scherm kon niet worden geladen.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Opnieuw proberen"
-          onPress={retry}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Opnieuw proberen</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  const { Screen } = loading;
-  const params = (route.params ?? {}) as ScreenParams;
-  return <Screen {...params} componentId={componentId} />;
+  return (
+    <ScreenBody
+      screenId={route.name}
+      componentId={componentId}
+      params={(route.params ?? {}) as ScreenParams}
+      seen={seen}
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 16 },
-  retry: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: '#000000',
-  },
-  retryText: { fontSize: 16, color: '#FFFFFF' },
-});

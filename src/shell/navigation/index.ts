@@ -1,6 +1,7 @@
-// The app's navigation: one facade over React Navigation with the model the
-// screens use (registered screens, per-tab stacks, overlays, roots, badges,
-// appearance and tab-selection events).
+// The app's navigation: one facade with the model the screens use (registered
+// screens, per-tab stacks, overlays, roots, badges, appearance and
+// tab-selection events), over React Navigation on phones and over the page's
+// own stacks and history in a browser (platformNavigator.native / .web).
 export {
   BOTTOM_TAB_BAR_ID,
   configureBottomTabs,

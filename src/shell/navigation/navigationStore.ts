@@ -1,10 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 
 import { Emitter } from './events';
 import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from './types';
 
-// Shared state of the navigation facade: the root, the default options, the
-// tab badges and the screens on display. React components read it through
+// Shared state of the navigation facade: the root, the default options and
+// the tab badges. React components read it through
 // `useNavigationSnapshot`; the facade's operations write it.
 
 export interface NavigationSnapshot {
@@ -16,18 +16,6 @@ export interface NavigationSnapshot {
   /** The focused tab shows a detail screen, so the tab bar is hidden. */
   tabBarHidden: boolean;
 }
-
-export interface ShownScreen {
-  screenId: string;
-  /** Dispatches into the navigator that holds the screen. */
-  dispatch: (action: { type: string; payload?: object; target?: string; source?: string }) => void;
-  /** Key of the stack that holds the screen. */
-  stackKey: string;
-  /** Key of the overlay route that holds the screen's stack, for screens shown as overlays. */
-  overlayKey?: string;
-}
-
-export const navigationRef = createNavigationContainerRef();
 
 let snapshot: NavigationSnapshot = {
   root: 'none',
@@ -54,11 +42,14 @@ export function subscribeSnapshot(listener: () => void): () => void {
   };
 }
 
-export const shownScreens = new Map<ComponentId, ShownScreen>();
-
 export const appLaunched = new Emitter<void>();
 export const bottomTabSelected = new Emitter<BottomTabSelection>();
 export const screenAppeared = new Emitter<ComponentId>();
 export const screenDisappeared = new Emitter<ComponentId>();
 /** Fires after every change of the navigation state. */
 export const stateChanged = new Emitter<void>();
+
+/** The snapshot, for components: they draw again when it changes. */
+export function useNavigationSnapshot(): NavigationSnapshot {
+  return useSyncExternalStore(subscribeSnapshot, getSnapshot, getSnapshot);
+}

@@ -1,90 +1,54 @@
-import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
+import { appearedScreens } from './appearance';
 import { getBottomTabs } from './bottomTabsConfig';
 import {
   appLaunched,
   bottomTabSelected,
   getSnapshot,
-  navigationRef,
   screenAppeared,
   screenDisappeared,
-  shownScreens,
   stateChanged,
   updateSnapshot,
 } from './navigationStore';
-import { appearedScreens } from './appearance';
-import { OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
+import { platformNavigator } from './platformNavigator';
 import { preloadScreens } from './screenLoader';
-import { PlayerScreenId } from './screenIds';
-import { findStateByKey, topRoute } from './stateQueries';
 import { ConsentScreenId, type ScreenId, type ScreenParamsArg } from './screenIds';
-import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from './types';
+import type {
+  BottomTabSelection,
+  ComponentId,
+  DefaultOptions,
+  ScreenParams,
+  ShownRoot,
+} from './types';
 
-const ACCEPT_TIMEOUT_MS = 3000;
-
-/** Resolves with the key of the route on top of a navigator once a change has landed there. */
-function waitForTop(navigatorKey: string, previousTop: string | undefined): Promise<ComponentId> {
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      const state = findStateByKey(navigationRef.getRootState(), navigatorKey);
-      const top = topRoute(state)?.key;
-      if (top !== undefined && top !== previousTop) {
-        off();
-        clearTimeout(timer);
-        resolve(top);
-      }
-    };
-    const off = stateChanged.on(check);
-    const timer = setTimeout(() => {
-      off();
-      reject(new Error(`Navigation did not accept the change of ${navigatorKey}`));
-    }, ACCEPT_TIMEOUT_MS);
-  });
-}
-
-function rootState(): NavigationState {
-  const state = navigationRef.getRootState() as NavigationState | undefined;
-  if (state === undefined) throw new Error('The navigation is not mounted');
-  return state;
-}
-
-function shownScreen(componentId: ComponentId) {
-  const shown = shownScreens.get(componentId);
-  if (shown === undefined) throw new Error(`No screen ${componentId} is shown`);
-  return shown;
-}
+// The operations screens and links use. What a platform's navigation does
+// (push, pop, overlays, tabs) is in `platformNavigator` (.native / .web); the
+// roots, badges, options and events are the same everywhere.
 
 /**
  * Pushes a registered screen onto the stack that holds the calling screen;
  * resolves with the new screen's identity once the navigation accepted it.
  */
-export async function pushScreen<S extends ScreenId>(
+export function pushScreen<S extends ScreenId>(
   componentId: ComponentId,
   screenId: S,
   ...[params]: ScreenParamsArg<S>
 ): Promise<ComponentId> {
-  const shown = shownScreen(componentId);
-  const before = topRoute(findStateByKey(navigationRef.getRootState(), shown.stackKey))?.key;
-  const accepted = waitForTop(shown.stackKey, before);
-  shown.dispatch({ ...StackActions.push(screenId, params ?? {}), target: shown.stackKey });
-  return accepted;
+  return platformNavigator.push(componentId, screenId, (params ?? {}) as ScreenParams);
 }
 
 /** Removes the top screen of the stack that holds the given screen. */
 export function pop(componentId: ComponentId): Promise<void> {
-  const shown = shownScreen(componentId);
-  navigationRef.dispatch({ ...StackActions.pop(), target: shown.stackKey });
-  return Promise.resolve();
+  return platformNavigator.pop(componentId);
 }
 
-/** Resolves once the bottom-tab root is the app's root (at once when it is). */
-function whenTabsShown(): Promise<void> {
-  const shown = () => getSnapshot().root === 'bottomTabs' && navigationRef.isReady();
-  if (shown() && rootState().routeNames.includes(TABS_ROUTE)) return Promise.resolve();
+/** Resolves once `root` is shown (at once when it is). */
+function whenRootShown(root: ShownRoot): Promise<void> {
+  if (platformNavigator.rootShown(root)) return Promise.resolve();
   return new Promise((resolve) => {
     const off = stateChanged.on(() => {
-      if (shown() && rootState().routeNames.includes(TABS_ROUTE)) {
+      if (platformNavigator.rootShown(root)) {
         off();
         resolve();
       }
@@ -101,29 +65,13 @@ export async function showOverlay<S extends ScreenId>(
   screenId: S,
   ...[params]: ScreenParamsArg<S>
 ): Promise<ComponentId> {
-  await whenTabsShown();
-  const root = rootState();
-  const before = topRoute(root)?.key;
-  const accepted = waitForTop(root.key, before);
-  navigationRef.dispatch({
-    ...StackActions.push(OVERLAY_ROUTE, { screenId, params: params ?? {} }),
-    target: root.key,
-  });
-  const overlayKey = await accepted;
-  const overlayRoute = rootState().routes.find((r) => r.key === overlayKey);
-  return topRoute(overlayRoute?.state)?.key ?? overlayKey;
+  await whenRootShown('bottomTabs');
+  return platformNavigator.presentOverlay(screenId, (params ?? {}) as ScreenParams);
 }
 
 /** Closes the overlay that holds the given screen. */
 export function dismissOverlay(componentId: ComponentId): Promise<void> {
-  const shown = shownScreen(componentId);
-  if (shown.overlayKey === undefined) return Promise.reject(new Error('Not an overlay'));
-  navigationRef.dispatch({
-    ...StackActions.pop(),
-    source: shown.overlayKey,
-    target: rootState().key,
-  });
-  return Promise.resolve();
+  return platformNavigator.dismissOverlay(componentId);
 }
 
 export function setDefaultOptions(options: DefaultOptions): void {
@@ -139,8 +87,6 @@ export function setConsentRoot(): Promise<void> {
 export function setBottomTabsRoot(): Promise<void> {
   return setRoot('bottomTabs');
 }
-
-type ShownRoot = Exclude<RootKind, 'none'>;
 
 /** The screens a root shows first: the consent screen, or the root of the tab the bar opens on. */
 function firstScreensOf(root: ShownRoot): string[] {
@@ -163,8 +109,7 @@ function setRoot(root: ShownRoot): Promise<void> {
   preloadRoot(root);
   const shown = new Promise<void>((resolve) => {
     const off = stateChanged.on(() => {
-      const names = navigationRef.isReady() ? rootState().routeNames : [];
-      if (names.includes(root === 'consent' ? ConsentScreenId : TABS_ROUTE)) {
+      if (getSnapshot().root === root && platformNavigator.rootShown(root)) {
         off();
         // A tab asked for before the tab bar existed was for this launch only.
         if (root === 'bottomTabs') updateSnapshot({ initialTab: 0 });
@@ -180,13 +125,11 @@ function setRoot(root: ShownRoot): Promise<void> {
 export function selectBottomTab(index: number): void {
   const tab = getBottomTabs()[index];
   if (tab === undefined) return;
-  if (getSnapshot().root !== 'bottomTabs' || !navigationRef.isReady()) {
+  if (getSnapshot().root !== 'bottomTabs' || !platformNavigator.rootShown('bottomTabs')) {
     updateSnapshot({ initialTab: index });
     return;
   }
-  navigationRef.dispatch(
-    CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab.name } }),
-  );
+  platformNavigator.selectTab(index);
 }
 
 /** Sets a tab's badge; the empty text clears it. */
@@ -242,24 +185,4 @@ export function onHardwareBackPress(handler: () => boolean): () => void {
 /** Closes a detail screen: dismisses its overlay when it was opened as one, else pops it. */
 export function closeScreen(componentId: ComponentId, isOverlay?: boolean): Promise<void> {
   return isOverlay === true ? dismissOverlay(componentId) : pop(componentId);
-}
-
-/**
- * Closes the topmost overlay, or else the player when it is on top of the
- * selected tab (what Escape does in a browser); false when neither shows.
- */
-export function closeTopmostOverlayOrPlayer(): boolean {
-  if (!navigationRef.isReady() || getSnapshot().root !== 'bottomTabs') return false;
-  const root = rootState();
-  const top = topRoute(root);
-  if (top?.name === OVERLAY_ROUTE) {
-    navigationRef.dispatch({ ...StackActions.pop(), source: top.key, target: root.key });
-    return true;
-  }
-  const stack = topRoute(top?.state)?.state;
-  if (topRoute(stack)?.name === PlayerScreenId && stack?.key !== undefined) {
-    navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
-    return true;
-  }
-  return false;
 }

@@ -35,3 +35,27 @@ export interface DefaultOptions {
   /** Push, pop, root and modal transitions; off on devices where they misbehave. */
   animationsEnabled: boolean;
 }
+
+/** A root the app shows: the consent screen alone, or the bottom tabs. */
+export type ShownRoot = Exclude<RootKind, 'none'>;
+
+/**
+ * What the navigation of a platform does for the facade: React Navigation on
+ * phones, the page's own stacks and history in a browser. Screen identifiers
+ * and parameters are checked by the facade's typed operations before they
+ * reach it.
+ */
+export interface PlatformNavigator {
+  /** Pushes onto the stack that holds the calling screen; resolves with the new screen's identity. */
+  push(componentId: ComponentId, screenId: string, params: ScreenParams): Promise<ComponentId>;
+  /** Removes the top screen of the stack that holds the given screen. */
+  pop(componentId: ComponentId): Promise<void>;
+  /** Shows a screen above the tabs (which are shown); resolves with its identity. */
+  presentOverlay(screenId: string, params: ScreenParams): Promise<ComponentId>;
+  /** Closes the overlay that holds the given screen; rejects for a screen in no overlay. */
+  dismissOverlay(componentId: ComponentId): Promise<void>;
+  /** Whether the given root is up and drawn. */
+  rootShown(root: ShownRoot): boolean;
+  /** Selects a tab of the bottom-tab root, which is shown. */
+  selectTab(index: number): void;
+}

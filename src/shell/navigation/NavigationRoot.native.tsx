@@ -12,7 +12,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandConfig } from '../brand';
@@ -21,20 +21,17 @@ import {
   appLaunched,
   bottomTabSelected,
   getSnapshot,
-  navigationRef,
   stateChanged,
-  subscribeSnapshot,
   updateSnapshot,
+  useNavigationSnapshot,
 } from './navigationStore';
+import { navigationRef } from './reactNavigationRef';
 import { OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
 import { ConsentScreenId } from './screenIds';
 import { OverlayKeyContext, ScreenHost } from './ScreenHost';
 import { getScreenDefinition, registeredScreenIds } from './screenRegistry';
 import { selectedTabIconColor } from './selectedTabIconColor';
-import { closeTopmostOverlayOrPlayer } from './operations';
 import { focusedTabIndex, topRoute } from './stateQueries';
-import { useEscapeKey } from './useEscapeKey';
-import { markNavigationStarted, webLinking } from './webLinking';
 import type { ScreenParams } from './types';
 
 const RootStack = createNativeStackNavigator();
@@ -43,10 +40,6 @@ const Tabs = createBottomTabNavigator();
 
 const UNSELECTED_ICON_COLOR = '#000000';
 const TAB_BAR_BACKGROUND = '#ffffff';
-
-function useNavigationSnapshot() {
-  return useSyncExternalStore(subscribeSnapshot, getSnapshot, getSnapshot);
-}
 
 function stackOptions(animationsEnabled: boolean): NativeStackNavigationOptions {
   return {
@@ -167,8 +160,8 @@ function BottomTabsRoot() {
 }
 
 /**
- * The app's whole navigation: the consent root or the bottom-tab root, with
- * overlays above everything. Mounting it is the app's launch.
+ * The app's whole navigation on phones: the consent root or the bottom-tab
+ * root, with overlays above everything. Mounting it is the app's launch.
  */
 export function NavigationRoot() {
   const { root, options } = useNavigationSnapshot();
@@ -177,7 +170,6 @@ export function NavigationRoot() {
   useEffect(() => {
     appLaunched.emit();
   }, []);
-  useEscapeKey(closeTopmostOverlayOrPlayer);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const names = getBottomTabs().map((t) => t.name);
@@ -200,13 +192,8 @@ export function NavigationRoot() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={() => {
-        markNavigationStarted();
-        onStateChange(navigationRef.getRootState());
-      }}
+      onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}
-      linking={webLinking()}
-      documentTitle={{ enabled: false }}
     >
       <RootStack.Navigator screenOptions={rootOptions}>
         {root === 'consent' ? (

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { markAppeared, markDisappeared } from './appearance';
+import { getBottomTabs } from './bottomTabsConfig';
+import {
+  appLaunched,
+  bottomTabSelected,
+  getSnapshot,
+  updateSnapshot,
+  useNavigationSnapshot,
+} from './navigationStore';
+import { selectBottomTab } from './operations';
+import {
+  closeTopmostOverlayOrPlayer,
+  getWebNavigation,
+  markDrawn,
+  startWebNavigation,
+  subscribeWebNavigation,
+} from './webNavigator';
+import { ScreenBody } from './ScreenBody';
+import { getScreenDefinition } from './screenRegistry';
+import { useEscapeKey } from './useEscapeKey';
+import { WebTabBar } from './WebTabBar';
+import {
+  focusedScreen,
+  tabTop,
+  type WebNavigationState,
+  type WebScreen,
+} from './webNavigationState';
+
+/** Screens the listener has had in view; a screen created out of view loads its code later. */
+const seenScreens = new Set<string>();
+
+function useWebNavigation() {
+  return useSyncExternalStore(subscribeWebNavigation, getWebNavigation, getWebNavigation);
+}
+
+/** The tab bar is hidden while the selected tab shows a detail screen. */
+function tabBarHidden(tabs: WebNavigationState): boolean {
+  const top = tabTop(tabs);
+  if (top === undefined || tabs.overlays.length > 0) return false;
+  return getScreenDefinition(top.screenId)?.hidesBottomTabs?.(top.params) ?? false;
+}
+
+function Page({ screen, focused, shown }: { screen: WebScreen; focused: boolean; shown: boolean }) {
+  if (focused) seenScreens.add(screen.key);
+  return (
+    <View style={[styles.fill, !shown && styles.hidden]}>
+      <ScreenBody
+        screenId={screen.screenId}
+        componentId={screen.key}
+        params={screen.params}
+        seen={seenScreens.has(screen.key)}
+      />
+    </View>
+  );
+}
+
+/** A stack: every screen stays mounted, only the top one shows. */
+function Stack({
+  stack,
+  shown,
+  focusedKey,
+}: {
+  stack: readonly WebScreen[];
+  shown: boolean;
+  focusedKey: string | undefined;
+}) {
+  return (
+    <View style={[styles.fill, !shown && styles.hidden]}>
+      {stack.map((screen, depth) => (
+        <Page
+          key={screen.key}
+          screen={screen}
+          focused={screen.key === focusedKey}
+          shown={depth === stack.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+function BottomTabs({ tabs }: { tabs: WebNavigationState }) {
+  const { badges } = useNavigationSnapshot();
+  const focusedKey = focusedScreen(tabs)?.key;
+  const covered = tabs.overlays.length > 0;
+  const onPress = (index: number) => {
+    if (index === tabs.tab && !covered) {
+      // Tapping the selected tab again: the screens decide (they scroll to their top).
+      bottomTabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: index });
+    } else {
+      selectBottomTab(index);
+    }
+  };
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, covered && styles.hidden]}>
+        <View style={styles.fill}>
+          {tabs.stacks.map((stack, index) =>
+            stack === undefined ? null : (
+              <Stack key={index} stack={stack} shown={index === tabs.tab} focusedKey={focusedKey} />
+            ),
+          )}
+        </View>
+        {tabBarHidden(tabs) ? null : (
+          <WebTabBar tabs={getBottomTabs()} selected={tabs.tab} badges={badges} onPress={onPress} />
+        )}
+      </View>
+      {tabs.overlays.map((overlay, index) => (
+        <View key={overlay.key} style={StyleSheet.absoluteFill}>
+          <Stack
+            stack={overlay.stack}
+            shown={index === tabs.overlays.length - 1}
+            focusedKey={focusedKey}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * After each change that was drawn: the screen in view is told it appeared
+ * and the one it replaced that it disappeared, a tab switch is announced, and
+ * operations waiting for the change go on.
+ */
+function useReportChanges(focusedKey: string | undefined, tab: number | undefined) {
+  const lastFocused = useRef<string | undefined>(undefined);
+  const lastTab = useRef<number | undefined>(undefined);
+  const { root } = getWebNavigation();
+  useEffect(() => {
+    if (lastFocused.current !== focusedKey) {
+      if (lastFocused.current !== undefined) markDisappeared(lastFocused.current);
+      if (focusedKey !== undefined) markAppeared(focusedKey);
+      lastFocused.current = focusedKey;
+    }
+    if (tab !== undefined && lastTab.current !== undefined && tab !== lastTab.current) {
+      bottomTabSelected.emit({ selectedTabIndex: tab, unselectedTabIndex: lastTab.current });
+    }
+    lastTab.current = tab;
+    markDrawn(root);
+  });
+}
+
+/**
+ * The app's whole navigation in a browser: the consent root or the bottom-tab
+ * root, with overlays above everything. Mounting it is the app's launch.
+ */
+export function NavigationRoot() {
+  const navigation = useWebNavigation();
+  useEffect(() => {
+    startWebNavigation();
+    appLaunched.emit();
+  }, []);
+  useEscapeKey(closeTopmostOverlayOrPlayer);
+
+  const tabs = navigation.root === 'bottomTabs' ? navigation.tabs : undefined;
+  const focusedKey =
+    navigation.root === 'consent'
+      ? navigation.consent?.key
+      : tabs === undefined
+        ? undefined
+        : focusedScreen(tabs)?.key;
+  useReportChanges(focusedKey, tabs?.tab);
+
+  const hidden = tabs !== undefined && tabBarHidden(tabs);
+  useEffect(() => {
+    if (hidden !== getSnapshot().tabBarHidden) updateSnapshot({ tabBarHidden: hidden });
+  }, [hidden]);
+
+  if (navigation.root === 'consent' && navigation.consent !== undefined) {
+    return <Page screen={navigation.consent} focused shown />;
+  }
+  if (tabs !== undefined) return <BottomTabs tabs={tabs} />;
+  return <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,258 @@
+import { getAddressBook } from './addresses';
+import { getBottomTabs } from './bottomTabsConfig';
+import { getSnapshot, stateChanged, subscribeSnapshot } from './navigationStore';
+import { ConsentScreenId, PlayerScreenId } from './screenIds';
+import type { ComponentId, PlatformNavigator, RootKind, ScreenParams, ShownRoot } from './types';
+import {
+  addressOf,
+  contains,
+  focusedScreen,
+  initialState,
+  newScreen,
+  popped,
+  pushed,
+  sameScreens,
+  stateForTarget,
+  withOverlay,
+  withoutOverlayOf,
+  withTab,
+  type WebNavigationState,
+  type WebScreen,
+} from './webNavigationState';
+
+// In a browser the navigation is the page's own: the tabs, stacks and overlays
+// of `webNavigationState`, drawn by `NavigationRoot.web`, and one page of the
+// browser's history for every step. Back and forward bring back the screens
+// of that page as they were; a page from before a reload is rebuilt from its
+// address. The address the page opened on is the launching link: the start-up
+// sequence carries it out (after the consent screen on a first visit), so the
+// first state never comes from it.
+
+export interface WebNavigation {
+  root: RootKind;
+  /** The consent root's one screen. */
+  consent?: WebScreen;
+  tabs?: WebNavigationState;
+}
+
+/** What this page keeps in each of its history entries. */
+interface PageState {
+  castoraPage: number;
+}
+
+let current: WebNavigation = { root: 'none' };
+/** The root that was last drawn (the drawing reports it). */
+let drawnRoot: RootKind = 'none';
+const listeners = new Set<() => void>();
+
+/** The tabs state of each history page of this document, by page number. */
+const pages = new Map<number, WebNavigationState>();
+let page = 0;
+/** Steps back asked of the browser whose popstate has not arrived yet. */
+let pendingBack = 0;
+/** A history write asked for while a step back was under way. */
+let deferredWrite: 'push' | 'replace' | undefined;
+/** A step back the browser never reported is given up after this long. */
+const BACK_WAIT_MS = 1000;
+let backTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function getWebNavigation(): WebNavigation {
+  return current;
+}
+
+export function subscribeWebNavigation(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function publish(next: WebNavigation): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The drawing has taken in the state: operations waiting for it may go on. */
+export function markDrawn(root: RootKind): void {
+  drawnRoot = root;
+  stateChanged.emit();
+}
+
+function pageNumberOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value = (state as Partial<PageState>).castoraPage;
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+function writeHistory(kind: 'push' | 'replace'): void {
+  const tabs = current.tabs;
+  const book = getAddressBook();
+  if (tabs === undefined || book === undefined) return;
+  if (pendingBack > 0) {
+    deferredWrite = deferredWrite === 'push' ? 'push' : kind;
+    return;
+  }
+  const address = addressOf(tabs, book);
+  if (kind === 'push') {
+    page += 1;
+    for (const number of [...pages.keys()]) if (number >= page) pages.delete(number);
+  }
+  pages.set(page, tabs);
+  const pageState: PageState = { castoraPage: page };
+  if (kind === 'push') window.history.pushState(pageState, '', address);
+  else window.history.replaceState(pageState, '', address);
+}
+
+/** A forward step: a new history page for the new state. */
+function go(tabs: WebNavigationState): void {
+  if (current.tabs !== undefined && sameScreens(current.tabs, tabs)) return;
+  publish({ ...current, tabs });
+  writeHistory('push');
+}
+
+/**
+ * A step back inside the app (a pop, an overlay closed): when it leads to the
+ * history page before this one, the browser steps back too, so that its
+ * forward button brings the screen again; otherwise this page is rewritten.
+ */
+function goBack(tabs: WebNavigationState): void {
+  publish({ ...current, tabs });
+  const previous = pages.get(page - 1);
+  if (previous !== undefined && sameScreens(previous, tabs) && pendingBack === 0) {
+    pendingBack += 1;
+    backTimer = setTimeout(() => finishBack(undefined), BACK_WAIT_MS);
+    window.history.back();
+  } else {
+    writeHistory('replace');
+  }
+}
+
+/** The browser took the step back the app asked for (or never reported it). */
+function finishBack(number: number | undefined): void {
+  clearTimeout(backTimer);
+  pendingBack = 0;
+  if (number !== undefined) page = number;
+  const write = deferredWrite;
+  deferredWrite = undefined;
+  if (write !== undefined) writeHistory(write);
+}
+
+function onPopState(event: PopStateEvent): void {
+  const tabs = current.tabs;
+  if (current.root !== 'bottomTabs' || tabs === undefined) return;
+  const number = pageNumberOf(event.state);
+  if (pendingBack > 0) {
+    finishBack(number);
+    return;
+  }
+  const known = number === undefined ? undefined : pages.get(number);
+  let next = known;
+  if (next === undefined) {
+    const target = getAddressBook()?.targetOf(
+      `${window.location.pathname}${window.location.search}`,
+    );
+    next =
+      target === undefined
+        ? stateForTarget(tabs, getBottomTabs(), { tab: 0 })
+        : stateForTarget(tabs, getBottomTabs(), target);
+  }
+  if (number !== undefined) page = number;
+  publish({ ...current, tabs: next });
+  if (known === undefined) writeHistory('replace');
+}
+
+function showRoot(root: RootKind): void {
+  if (root === current.root) return;
+  if (root === 'consent') {
+    publish({ root, consent: newScreen(ConsentScreenId, {}) });
+    return;
+  }
+  if (root === 'none') {
+    publish({ root });
+    return;
+  }
+  // The tabs take over the page the app opened on (or the consent screen's):
+  // a root is not a step back and forth goes through.
+  page = pageNumberOf(window.history.state) ?? page;
+  publish({ root, tabs: initialState(getBottomTabs(), getSnapshot().initialTab) });
+  writeHistory('replace');
+}
+
+let started = false;
+
+/** Follows the facade's root and the browser's back and forward; once per page. */
+export function startWebNavigation(): void {
+  if (started) return;
+  started = true;
+  subscribeSnapshot(() => showRoot(getSnapshot().root));
+  showRoot(getSnapshot().root);
+  window.addEventListener('popstate', onPopState);
+}
+
+function tabsOrThrow(): WebNavigationState {
+  if (current.tabs === undefined) throw new Error('The navigation is not mounted');
+  return current.tabs;
+}
+
+function notShown(componentId: ComponentId): Error {
+  return new Error(`No screen ${componentId} is shown`);
+}
+
+/**
+ * Closes the topmost overlay, or else the player when it is on top of the
+ * selected tab (what Escape does in a browser); false when neither shows.
+ */
+export function closeTopmostOverlayOrPlayer(): boolean {
+  const tabs = current.tabs;
+  if (current.root !== 'bottomTabs' || tabs === undefined) return false;
+  const top = focusedScreen(tabs);
+  if (top === undefined) return false;
+  if (tabs.overlays.length > 0) {
+    const next = withoutOverlayOf(tabs, top.key);
+    if (next !== undefined) goBack(next);
+    return next !== undefined;
+  }
+  if (top.screenId !== PlayerScreenId) return false;
+  const next = popped(tabs, top.key);
+  if (next !== undefined) goBack(next);
+  return next !== undefined;
+}
+
+export const platformNavigator: PlatformNavigator = {
+  async push(componentId, screenId, params) {
+    const screen = newScreen(screenId, params);
+    const next = pushed(tabsOrThrow(), componentId, screen);
+    if (next === undefined) throw notShown(componentId);
+    go(next);
+    return screen.key;
+  },
+
+  async pop(componentId) {
+    const next = popped(tabsOrThrow(), componentId);
+    if (next === undefined) throw notShown(componentId);
+    goBack(next);
+  },
+
+  async presentOverlay(screenId, params) {
+    const screen = newScreen(screenId, { ...params, isOverlay: true } as ScreenParams);
+    go(withOverlay(tabsOrThrow(), screen));
+    return screen.key;
+  },
+
+  async dismissOverlay(componentId) {
+    const tabs = tabsOrThrow();
+    const next = withoutOverlayOf(tabs, componentId);
+    if (next === undefined) {
+      throw contains(tabs, componentId) ? new Error('Not an overlay') : notShown(componentId);
+    }
+    goBack(next);
+  },
+
+  rootShown(root: ShownRoot) {
+    return current.root === root && drawnRoot === root;
+  },
+
+  selectTab(index) {
+    go(withTab(tabsOrThrow(), getBottomTabs(), index));
+  },
+};
