@@ -28,7 +28,14 @@ config.fileMapCacheDirectory = cacheRoot;
 // bundle, and what other screens share of it in the bundle loaded at start.
 // Its TypeScript source imports each component on its own.
 const WEB_SOURCE_PACKAGES = {
-  '@native-html/render': path.join(__dirname, 'node_modules', '@native-html', 'render', 'src', 'index.ts'),
+  '@native-html/render': path.join(
+    __dirname,
+    'node_modules',
+    '@native-html',
+    'render',
+    'src',
+    'index.ts',
+  ),
 };
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
