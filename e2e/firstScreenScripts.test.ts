@@ -9,14 +9,18 @@ import { exportDir } from '../scripts/lib/webExport';
 
 // The libraries the first screens do without stay out of what the browser
 // loads before they are drawn: the HTTP clients until the first request, the
-// chat operations and mime's table until the chat needs them, and on the web
-// no animation or gesture library at all. Each is recognised by a text only
-// its own code holds.
+// chat operations and mime's table until the chat needs them, the media
+// libraries until something plays, the player screen's tabs until it opens
+// (it loads once the home tab is drawn), and on the web no animation or
+// gesture library at all. Each is recognised by a text only its own code holds.
 
 const LATER_LIBRARIES = [
   { name: 'axios', marker: 'AxiosHeaders', untilRequests: true },
   { name: 'axios-retry', marker: 'axios-retry', untilRequests: true },
   { name: 'mime', marker: 'application/vnd.3gpp', untilRequests: false },
+  { name: 'expo-audio', marker: 'AudioPlayerWeb', untilRequests: false },
+  { name: 'expo-video', marker: 'setVideoCacheSizeAsync', untilRequests: false },
+  { name: 'react-native-tab-view', marker: 'TabBarIndicator', untilRequests: false },
   { name: 'react-native-reanimated', marker: 'Reanimated', untilRequests: false },
   { name: 'react-native-gesture-handler', marker: 'GestureHandlerRootView', untilRequests: false },
   { name: 'hammerjs', marker: 'hammer', untilRequests: false },

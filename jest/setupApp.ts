@@ -18,3 +18,6 @@ jest.mock('react-native-reanimated-carousel', () =>
 
 // The web view of embedded pages (a plain view, see its test double).
 jest.mock('react-native-webview', () => require('../src/content/embeds/testing/webViewDouble'));
+
+// Videos: expo-video's player and view are native; here the view draws nothing.
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));

@@ -21,14 +21,20 @@ import {
   type ScreenDefinition,
   type ScreenId,
 } from '../shell/navigation';
+// Straight from the loader: the home screen's definition starts the player's load.
+import { afterFirstScreen, preloadScreens } from '../shell/navigation/screenLoader';
 
 const always = () => true;
 
 /** Detail screens hide the bottom tab bar; list screens only when pushed as a detail list. */
 const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
   [HomeScreenId]: {
-    // Through radioScreens, with the player: keeps what the two share out of the first bundles.
-    load: async () => ({ default: (await import('./radioScreens')).HomeScreen }),
+    load: async () => {
+      const home = await import('../home/HomeScreen');
+      // The player opens from the home tab's stations: its code follows them.
+      void afterFirstScreen().then(() => preloadScreens([PlayerScreenId]));
+      return home;
+    },
   },
   [ChatScreenId]: { load: () => import('../chat/screen/ChatScreen') },
   [ChatContentScreenId]: {
@@ -70,15 +76,7 @@ const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
     load: async () => ({ default: (await import('./editorialScreens')).ChartDetailScreen }),
     hidesBottomTabs: always,
   },
-  [PlayerScreenId]: {
-    // The player recognises swipes and pans: it gets a gesture root of its own (on phones).
-    // Through radioScreens, with the home screen: keeps what the two share out of the first bundles.
-    load: async () => {
-      const radio = await import('./radioScreens');
-      return { default: radio.withGestureRoot(radio.PlayerScreen) };
-    },
-    hidesBottomTabs: always,
-  },
+  [PlayerScreenId]: { load: () => import('./playerScreen'), hidesBottomTabs: always },
   [ConsentScreenId]: { load: () => import('../consent/ConsentScreen') },
 };
 

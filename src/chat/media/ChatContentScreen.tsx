@@ -4,9 +4,9 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { BrandConfig, BrandImages } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';
 import { type ChatContentScreenId, pop, type ScreenProps } from '../../shell/navigation';
+import { useMedia } from '../../shell/platform/media';
 import { Container } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
-import { useVideoPlayers } from '../views/useVideoPlayers';
 
 type Props = ScreenProps<typeof ChatContentScreenId>;
 
@@ -81,13 +81,13 @@ function FullImage({ path }: { path: string }) {
 }
 
 function FullVideo({ path }: { path: string }) {
-  const players = useVideoPlayers();
+  const media = useMedia();
   return (
     <View style={styles.media}>
-      {players === undefined ? (
+      {media === undefined ? (
         <ActivityIndicator size="large" color="#ffffff" />
       ) : (
-        <players.FullVideo path={path} />
+        <media.FullVideo path={path} />
       )}
     </View>
   );

@@ -8,8 +8,7 @@ import { createAppStore } from '../../app/createAppStore';
 import { chatActions } from '../messages/chatSlice';
 import { ChatView } from './ChatView';
 
-// Media views play through native modules; the text conversation needs none.
-jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+// Voice messages play through a native module; the text conversation needs none.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
 const mockSends: Message[] = [];

@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandImages } from '../../shell/brand';
+import { useMedia } from '../../shell/platform/media';
 import { type Message, MESSAGE_STATE } from '../../backend';
 import { mediaBoxHeight } from './mediaBoxHeight';
 import { UploadOverlay } from './UploadOverlay';
-import { useVideoPlayers } from './useVideoPlayers';
 
 /** A video in a bubble: its first frame, paused, with a play picture or the upload's state. */
 export const MessageVideo = memo(function MessageVideo({
@@ -15,12 +15,12 @@ export const MessageVideo = memo(function MessageVideo({
   revision: number;
 }) {
   const [path] = useState(() => message.getMediaPath() ?? null);
-  const players = useVideoPlayers();
+  const media = useMedia();
   const showPlay =
     message.state === MESSAGE_STATE.idle || message.state === MESSAGE_STATE.attachmentUploaded;
   return (
     <View style={[styles.box, { height: mediaBoxHeight() }]} accessible accessibilityLabel="Video">
-      {players === undefined ? null : <players.InlineVideo path={path} />}
+      {media === undefined ? null : <media.InlineVideo path={path} />}
       {showPlay ? (
         <View style={styles.centre} pointerEvents="none">
           <Image source={BrandImages.imageHomePlay} style={styles.play} />

@@ -1,7 +1,7 @@
-import type { AudioPlayer } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../shell/platform/debugLog';
+import { type AudioPlayer, loadMedia } from '../../shell/platform/media';
 import { useStopRadio } from './useStopRadio';
 
 const STEP_MS = 100;
@@ -62,7 +62,7 @@ export function useVoicePlayback(path: string | undefined): VoicePlayback {
   const load = useCallback(async (): Promise<AudioPlayer | undefined> => {
     if (path === undefined) return undefined;
     // Loaded with the first playback: most visits to the chat play nothing.
-    const { createAudioPlayer } = await import('expo-audio');
+    const { createAudioPlayer } = await loadMedia();
     const created = createAudioPlayer(path);
     const started = Date.now();
     while (!created.isLoaded) {

@@ -1,8 +1,8 @@
-import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
+import type { MediaLibraries } from '../../shell/platform/media';
 import { showAlert } from '../../shell/platform/showAlert';
 import { PositionSlider, Touchable } from '../../ui/kit';
 import type { AudioFilePlayerProps } from './AudioFilePlayer.types';
@@ -15,7 +15,12 @@ const BUTTON = 32;
  * position slider and the length. It does not touch the live radio; leaving
  * the screen ends the playback.
  */
-export function AudioFilePlayerView({ url, style }: AudioFilePlayerProps) {
+export function AudioFilePlayerView({
+  url,
+  style,
+  media,
+}: AudioFilePlayerProps & { media: MediaLibraries }) {
+  const { useAudioPlayer, useAudioPlayerStatus } = media;
   const player = useAudioPlayer(url, { updateInterval: 250 });
   const status = useAudioPlayerStatus(player);
   const [isPlaying, setPlaying] = useState(false);

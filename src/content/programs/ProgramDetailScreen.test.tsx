@@ -98,6 +98,11 @@ function renderInApp(store: ReturnType<typeof createAppStore>) {
 
 const playButton = (label: RegExp) => screen.getByRole('button', { name: label });
 
+/** Presses a replay's button; the first replay waits for the player's code, which loads on first use. */
+async function press(label: RegExp) {
+  await act(async () => fireEvent.press(playButton(label)));
+}
+
 beforeEach(() => {
   players.length = 0;
   jest.mocked(StreamPlayer.stop).mockClear();
@@ -120,7 +125,7 @@ it.each([
 ])('a replay that starts %s', async (_name, liveState, stops) => {
   renderScreen(liveState);
   await screen.findByText('Terugluisteren');
-  fireEvent.press(playButton(/Speel Maandag 09 Maart 13:00/));
+  await press(/Speel Maandag 09 Maart 13:00/);
   expect(StreamPlayer.stop).toHaveBeenCalledTimes(stops);
   expect(players).toHaveLength(1);
   expect(players[0].uri).toBe('https://media.test/a.mp3');
@@ -130,22 +135,22 @@ it.each([
 it('a second replay closes the first; the first opens anew from its beginning', async () => {
   renderScreen(PlayerState.STATE_STOPPED);
   await screen.findByText('Terugluisteren');
-  fireEvent.press(playButton(/Speel Maandag 09 Maart 13:00/));
+  await press(/Speel Maandag 09 Maart 13:00/);
   const first = players[0];
   // Pausing keeps the player open.
-  fireEvent.press(playButton(/Pauzeer Maandag 09 Maart 13:00/));
+  await press(/Pauzeer Maandag 09 Maart 13:00/);
   expect(first.pause).toHaveBeenCalled();
   expect(first.released).toBe(false);
-  fireEvent.press(playButton(/Speel Maandag 09 Maart 13:00/));
+  await press(/Speel Maandag 09 Maart 13:00/);
 
-  fireEvent.press(playButton(/Speel Maandag 09 Maart 12:00/));
+  await press(/Speel Maandag 09 Maart 12:00/);
   expect(first.released).toBe(true);
   expect(players[1].uri).toBe('https://media.test/b.mp3');
   expect(players[1].play).toHaveBeenCalled();
   // The first row shows its date again, ready to start.
   expect(playButton(/Speel Maandag 09 Maart 13:00/)).toBeTruthy();
 
-  fireEvent.press(playButton(/Speel Maandag 09 Maart 13:00/));
+  await press(/Speel Maandag 09 Maart 13:00/);
   expect(players).toHaveLength(3);
   expect(players[2].uri).toBe('https://media.test/a.mp3');
   expect(players[1].released).toBe(true);
@@ -154,7 +159,7 @@ it('a second replay closes the first; the first opens anew from its beginning', 
 it('keeps the open replay when a newer answer brings the same broadcasts', async () => {
   const store = renderScreen(PlayerState.STATE_STOPPED);
   await screen.findByText('Terugluisteren');
-  fireEvent.press(playButton(/Speel Maandag 09 Maart 13:00/));
+  await press(/Speel Maandag 09 Maart 13:00/);
   const again = new ReplayList({
     replays: REPLAYS.replays.map((r) => ({
       startDateTime: r.startDateTime.format('YYYY-MM-DD HH:mm:ss'),

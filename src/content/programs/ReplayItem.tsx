@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Replay } from '../../backend';
 import { BrandConfig, BrandImages, FONT_BLACK, TextStyles } from '../../shell/brand';
+import { type MediaLibraries, useMedia } from '../../shell/platform/media';
 import { showAlert } from '../../shell/platform/showAlert';
 import { PositionSlider, Touchable } from '../../ui/kit';
 import { getFormattedDuration } from '../detail/formatDuration';
@@ -51,21 +52,35 @@ function PlayButton({
   );
 }
 
-/** The open player of the current replay: its audio lives as long as this view. */
-function ReplayPlayer({
-  replay,
-  programTitle,
-  label,
-  playing,
-  onToggle,
-}: {
+interface ReplayPlayerProps {
   replay: Replay;
   programTitle: string;
   label: string;
   playing: boolean;
   onToggle(): void;
-}) {
-  const { status, seekTo } = useReplayAudio(replay.file ?? '', playing, {
+}
+
+/** The current replay's row: its button waits while the media libraries load, then its player. */
+function ReplayPlayer(props: ReplayPlayerProps) {
+  const media = useMedia();
+  if (media !== undefined) return <ReplayAudioPlayer {...props} media={media} />;
+  return (
+    <View style={styles.row}>
+      <PlayButton playing={props.playing} buffering label={props.label} onPress={props.onToggle} />
+    </View>
+  );
+}
+
+/** The open player of the current replay: its audio lives as long as this view. */
+function ReplayAudioPlayer({
+  replay,
+  programTitle,
+  label,
+  playing,
+  onToggle,
+  media,
+}: ReplayPlayerProps & { media: MediaLibraries }) {
+  const { status, seekTo } = useReplayAudio(media, replay.file ?? '', playing, {
     title: label,
     programTitle,
     brandName: BrandConfig.brandName.toUpperCase(),

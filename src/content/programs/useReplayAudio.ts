@@ -1,5 +1,6 @@
-import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useEffect, useRef } from 'react';
+
+import type { MediaLibraries } from '../../shell/platform/media';
 
 export interface ReplayAudioStatus {
   /** Seconds played. */
@@ -27,8 +28,15 @@ export interface ReplayAudioInfo {
  * The audio of one replay, opened when the hook first runs and released with
  * the component. It plays while `playing` is true and pauses otherwise, and
  * carries the system's media controls (play, pause, seeking) while it plays.
+ * `media` must be the same on every call.
  */
-export function useReplayAudio(file: string, playing: boolean, info: ReplayAudioInfo): ReplayAudio {
+export function useReplayAudio(
+  media: MediaLibraries,
+  file: string,
+  playing: boolean,
+  info: ReplayAudioInfo,
+): ReplayAudio {
+  const { useAudioPlayer, useAudioPlayerStatus } = media;
   const player = useAudioPlayer(file === '' ? null : { uri: file }, { updateInterval: 250 });
   const raw = useAudioPlayerStatus(player);
   const claimed = useRef(false);

@@ -3,7 +3,7 @@ import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from
 import { useStore } from 'react-redux';
 
 import type { ContentItem } from '../../backend';
-import { YoutubeEmbed } from '../../content';
+import { YoutubeEmbed } from '../../content/embeds';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import { type AppStore, useAppSelector } from '../../state';
 import { RefreshControl, Touchable } from '../../ui/kit';

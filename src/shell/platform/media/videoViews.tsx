@@ -1,6 +1,5 @@
-// expo-video, in a chunk of its own: the conversation's video bubbles and the
-// full-screen viewer both load it through loadVideoPlayers, so the library
-// stays out of the bundle every screen loads at start.
+// The video views, part of the media libraries: loaded with them (loadMedia),
+// never imported directly.
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
