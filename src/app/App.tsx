@@ -1,22 +1,20 @@
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { APP_FONTS } from './fonts';
 import { NavigationRoot } from '../shell/navigation';
 import { AlertHost } from '../shell/platform/AlertHost';
+import { AppStatusBar } from './AppStatusBar';
 import { getRegisteredStore } from './registerScreens';
+import { useAppFonts } from './useAppFonts';
 
 /** The root component: store, safe areas, fonts, navigation and the alert host. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
   return (
     <Provider store={getRegisteredStore()}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
+        <AppStatusBar />
         <View style={styles.root}>{ready ? <NavigationRoot /> : null}</View>
         <AlertHost />
       </SafeAreaProvider>

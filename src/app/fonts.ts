@@ -4,7 +4,11 @@ import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 
 import { FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../shell/brand';
 
-/** The Lato weights the app uses, under the names the text styles give. */
+/**
+ * The Lato weights the app uses, under the names the text styles give. Each
+ * value is the bundled font file: an asset id on phones, the file's address
+ * in a web build.
+ */
 export const APP_FONTS = {
   [FONT_REGULAR]: Lato_400Regular,
   [FONT_BOLD]: Lato_700Bold,

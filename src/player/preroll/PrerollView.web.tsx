@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';
 import { settings } from '../../shell/settings';
 import { isFromAdPage } from './prerollMessages';
-import { prerollPageAsset } from './prerollPage';
 import { PREROLL_ASPECT, type PrerollViewProps } from './PrerollView.types';
 import { usePrerollHandler } from './usePrerollHandler';
 
@@ -25,8 +24,12 @@ interface PageAddress {
   origin: string;
 }
 
+// A web build bundles the page as a file of its own, and the module is that
+// file's address.
+const PAGE_FILE: string = require('../../../assets/html/preroll.html');
+
 function pageAddress(): PageAddress {
-  const url = new URL(prerollPageAsset().uri, window.location.href);
+  const url = new URL(PAGE_FILE, window.location.href);
   return { url: url.href, origin: url.origin };
 }
 
