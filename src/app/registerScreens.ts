@@ -59,11 +59,11 @@ const SCREENS: { [S in ScreenId]: ScreenDefinition<S> } = {
     hidesBottomTabs: always,
   },
   [ProgramOverviewScreenId]: {
-    load: () => import('../content/programs/ProgramOverviewScreen'),
+    load: async () => ({ default: (await import('./editorialScreens')).ProgramOverviewScreen }),
     hidesBottomTabs: always,
   },
   [ProgramDetailScreenId]: {
-    load: () => import('../content/programs/ProgramDetailScreen'),
+    load: async () => ({ default: (await import('./editorialScreens')).ProgramDetailScreen }),
     hidesBottomTabs: always,
   },
   [CampaignDetailScreenId]: {

@@ -1,17 +1,9 @@
-import { loadMedia } from '../../shell/platform/media';
-import { createLazyComponent } from '../../ui/kit';
+import { useMedia } from '../../shell/platform/media';
 import type { AudioFilePlayerProps } from './AudioFilePlayer.types';
+import { AudioFilePlayerView } from './AudioFilePlayerView';
 
-/** The audio player row; its code and the media libraries load with the first screen that shows one. */
-export const AudioFilePlayer = createLazyComponent<AudioFilePlayerProps>(
-  'AudioFilePlayer',
-  async () => {
-    const [{ AudioFilePlayerView }, media] = await Promise.all([
-      import('./AudioFilePlayerView'),
-      loadMedia(),
-    ]);
-    return function AudioFilePlayerWithMedia(props: AudioFilePlayerProps) {
-      return <AudioFilePlayerView {...props} media={media} />;
-    };
-  },
-);
+/** The audio player row; drawn once the media libraries, which load on first use, have arrived. */
+export function AudioFilePlayer(props: AudioFilePlayerProps) {
+  const media = useMedia();
+  return media === undefined ? null : <AudioFilePlayerView {...props} media={media} />;
+}
