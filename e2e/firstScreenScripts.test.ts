@@ -8,22 +8,19 @@ import { firstDrawAt, scriptsStartedBefore, watchFirstDraw } from '../scripts/li
 import { exportDir } from '../scripts/lib/webExport';
 
 // The libraries the first screens do without stay out of what the browser
-// loads before they are drawn: the HTTP clients until the first request, the
-// chat operations and mime's table until the chat needs them, the media
-// libraries until something plays, the player screen's tabs until it opens
-// (it loads once the home tab is drawn), and on the web no animation or
+// loads before they are drawn: mime's table until the chat needs it, the
+// media libraries until something plays, the player screen's tabs until it
+// opens (it loads once the home tab is drawn), and on the web no animation or
 // gesture library at all. Each is recognised by a text only its own code holds.
 
 const LATER_LIBRARIES = [
-  { name: 'axios', marker: 'AxiosHeaders', untilRequests: true },
-  { name: 'axios-retry', marker: 'axios-retry', untilRequests: true },
-  { name: 'mime', marker: 'application/vnd.3gpp', untilRequests: false },
-  { name: 'expo-audio', marker: 'AudioPlayerWeb', untilRequests: false },
-  { name: 'expo-video', marker: 'setVideoCacheSizeAsync', untilRequests: false },
-  { name: 'react-native-tab-view', marker: 'TabBarIndicator', untilRequests: false },
-  { name: 'react-native-reanimated', marker: 'Reanimated', untilRequests: false },
-  { name: 'react-native-gesture-handler', marker: 'GestureHandlerRootView', untilRequests: false },
-  { name: 'hammerjs', marker: 'hammer', untilRequests: false },
+  { name: 'mime', marker: 'application/vnd.3gpp' },
+  { name: 'expo-audio', marker: 'AudioPlayerWeb' },
+  { name: 'expo-video', marker: 'setVideoCacheSizeAsync' },
+  { name: 'react-native-tab-view', marker: 'TabBarIndicator' },
+  { name: 'react-native-reanimated', marker: 'Reanimated' },
+  { name: 'react-native-gesture-handler', marker: 'GestureHandlerRootView' },
+  { name: 'hammerjs', marker: 'hammer' },
 ];
 
 for (const screen of FIRST_SCREENS) {
@@ -39,11 +36,7 @@ for (const screen of FIRST_SCREENS) {
       file: path.basename(script),
       text: fs.readFileSync(path.join(webDir, decodeURIComponent(script)), 'utf8'),
     }));
-    // The home tab asks for its stations, so the HTTP clients are in its path.
-    const unwanted = LATER_LIBRARIES.filter(
-      (library) => !(library.untilRequests && screen.consentAnswered),
-    );
-    const found = unwanted.flatMap(({ name, marker }) =>
+    const found = LATER_LIBRARIES.flatMap(({ name, marker }) =>
       code.filter(({ text }) => text.includes(marker)).map(({ file }) => `${name} in ${file}`),
     );
     expect(found).toEqual([]);

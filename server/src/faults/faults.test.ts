@@ -49,6 +49,14 @@ describe('fault injection', () => {
     expect((await request(server.baseUrl, '/site/vorn')).status).toBe(200);
   });
 
+  it('closes the connection of a matching request without an answer', async () => {
+    await addRule(server, { path: 'collect/', kind: 'drop', times: 1 });
+    await expect(request(server.baseUrl, '/collect/events')).rejects.toThrow();
+    // Only the one time: the next request is answered.
+    expect((await request(server.baseUrl, '/collect/events')).status).toBe(401);
+    expect(await requestCount(server, 'collect/events')).toBe(2);
+  });
+
   it('delays the answer, which then comes normally', async () => {
     await addRule(server, { path: '/collect/events', kind: 'delay', delayMs: 400 });
     const cookie = await studioCookie(server.baseUrl);

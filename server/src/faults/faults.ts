@@ -1,7 +1,8 @@
 // Fault injection for tests, only with FAULT_INJECTION=1. A test adds rules
 // through POST /__faults; every later request whose path (without the leading
 // "/" and the query) starts with a rule's `path` is then delayed, answered with
-// an HTTP status, with broken JSON or with an authentication error, `times`
+// an HTTP status, with broken JSON or with an authentication error, or has its
+// connection closed without an answer, `times`
 // times or until DELETE /__faults. The first rule in order of adding that
 // matches and has uses left applies. A delay holds the answer back: the request
 // itself is carried out at once, as by a server whose answers are slow to
@@ -10,7 +11,7 @@
 // /__faults itself, /health and CORS preflights are never touched or counted.
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'authError'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'malformed', 'authError', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export const MAX_DELAY_MS = 120_000;
@@ -160,6 +161,11 @@ async function applyFault(state: FaultState, request: FastifyRequest, reply: Fas
         error: 'authenticationError',
         message: 'Injected authentication error',
       });
+    case 'drop':
+      // The connection closes before any answer, as when a network drops it.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
   }
 }
 

@@ -1,27 +1,19 @@
 // Answers the local content API never gives (texts for numbers, missing
 // payloads) and the iOS build's version field, on a stand-in HTTP layer.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { Message } from '../model/Message';
 import * as device from '../../shell/platform/device';
 import { ApiClient } from './ApiClient';
 import { configureApiClients, resetApiClients } from './httpClients';
+import type { HttpTransport } from './httpExchange';
 import { setTokenStore } from './tokenStore';
 
 let answers: Record<string, unknown>;
 let asked: string[];
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
+const transport: HttpTransport = async ({ url }) => {
   asked.push(url);
-  const path = (config.url ?? '').split('?')[0];
-  return {
-    data: JSON.stringify(answers[path] ?? {}),
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config,
-  };
+  const path = url.replace(/^https:\/\/[^/]+\//, '').split('?')[0];
+  return { status: 200, text: JSON.stringify(answers[path] ?? {}) };
 };
 
 const saved: string[] = [];
@@ -32,7 +24,7 @@ beforeEach(() => {
   configureApiClients({
     contentApiUrl: 'https://content.test/',
     identityApiUrl: 'https://identity.test/',
-    adapter,
+    transport,
   });
   setTokenStore({ getToken: async () => undefined, saveToken: async (t) => void saved.push(t) });
 });

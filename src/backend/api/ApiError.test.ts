@@ -1,46 +1,27 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { Alert } from 'react-native';
 
 import { ContentModelError } from '../model/ContentModelError';
 import { showApiErrorAlert } from './AlertHelper';
 import { ApiError, isTimeoutError, toApiError } from './ApiError';
-import { isRetryableRequestError } from './httpClients';
+import { isRetryableRequestError, retryDelayMs } from './httpClients';
+import { HttpFailure } from './httpExchange';
 
 const SECRET = 'tok-3f9a&x=1';
-const PASSWORD = 'geheim-wachtwoord';
 const request = { method: 'GET', path: 'messenger/messageHistory' };
 
-/** An axios error as the HTTP layer makes it, full of things that must not leak. */
-function axiosError(code: string | undefined, status?: number, method = 'get'): AxiosError {
-  const config = {
-    method,
-    url: `messenger/messageHistory?token=${encodeURIComponent(SECRET)}&brand=vorn`,
-    params: { token: SECRET },
-    data: JSON.stringify({ password: PASSWORD, token: SECRET }),
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig;
-  const response =
-    status === undefined
-      ? undefined
-      : { status, statusText: '', headers: {}, config, data: `{"token":"${SECRET}"}` };
-  return new AxiosError(
-    `failed ${config.url}`,
-    code,
-    config,
-    { responseURL: config.url },
-    response,
-  );
-}
+const noAnswer = (code: string) => new HttpFailure({ code });
+const answered = (status: number) => new HttpFailure({ status });
 
 describe('toApiError', () => {
   it.each([
-    ['a time-out (xhr and http)', axiosError('ECONNABORTED'), 'timeout'],
-    ['a time-out (fetch, clarified)', axiosError('ETIMEDOUT'), 'timeout'],
-    ['a refused connection', axiosError('ECONNREFUSED'), 'cannot-connect'],
-    ['a network error of the browser or phone', axiosError('ERR_NETWORK'), 'cannot-connect'],
-    ['a 503 answer', axiosError('ERR_BAD_RESPONSE', 503), 'server'],
-    ['a 404 answer', axiosError('ERR_BAD_REQUEST', 404), 'client'],
-    ['a cancelled request', axiosError('ERR_CANCELED'), 'unknown'],
+    ['a time-out', noAnswer('ETIMEDOUT'), 'timeout'],
+    ['a refused connection', noAnswer('ECONNREFUSED'), 'cannot-connect'],
+    ['a network error of the browser or phone', noAnswer('ERR_NETWORK'), 'cannot-connect'],
+    ['a 503 answer', answered(503), 'server'],
+    ['a 404 answer', answered(404), 'client'],
+    ['a 304 answer', answered(304), 'unknown'],
+    ['a cancelled request', noAnswer('ERR_CANCELED'), 'unknown'],
+    ['an address that is not http(s)', noAnswer('ERR_INVALID_URL'), 'unknown'],
     [
       'a record that cannot be built',
       new ContentModelError('Stream 4', 'streamUrl', 'ontbreekt'),
@@ -55,20 +36,12 @@ describe('toApiError', () => {
   });
 
   it('keeps the status of an answer', () => {
-    expect(toApiError(axiosError('ERR_BAD_RESPONSE', 502), request).status).toBe(502);
+    expect(toApiError(answered(502), request).status).toBe(502);
   });
 
-  it('keeps nothing of the request: no address, query, body or answer', () => {
-    const apiError = toApiError(axiosError('ERR_BAD_RESPONSE', 500), request);
-    const everything = JSON.stringify({
-      ...apiError,
-      message: apiError.message,
-      stack: apiError.stack,
-    });
-    for (const secret of [SECRET, encodeURIComponent(SECRET), PASSWORD]) {
-      expect(everything).not.toContain(secret);
-    }
-    expect(Object.values(apiError)).not.toContainEqual(expect.any(AxiosError));
+  it('keeps nothing of the failure it came from', () => {
+    const apiError = toApiError(answered(500), request);
+    expect(Object.values(apiError)).not.toContainEqual(expect.any(HttpFailure));
     expect(apiError.cause).toBeUndefined();
   });
 
@@ -83,9 +56,10 @@ describe('isTimeoutError and the alert it chooses', () => {
   beforeEach(() => alert.mockClear());
 
   it.each([
-    ['a time-out ApiError', toApiError(axiosError('ECONNABORTED'), request), true],
-    ['a raw axios time-out', axiosError('ETIMEDOUT'), true],
-    ['a server error', toApiError(axiosError('ERR_BAD_RESPONSE', 500), request), false],
+    ['a time-out ApiError', toApiError(noAnswer('ETIMEDOUT'), request), true],
+    ['a time-out of the HTTP layer', noAnswer('ETIMEDOUT'), true],
+    ['a server error', toApiError(answered(500), request), false],
+    ['a refused connection', noAnswer('ECONNREFUSED'), false],
     ['a bad answer', new ApiError({ kind: 'bad-data', ...request }, 'geen JSON'), false],
     ['a plain error', new Error('ECONNABORTED'), false],
   ])('%s: time-out %p', (_case, error, timeout) => {
@@ -105,17 +79,30 @@ describe('isTimeoutError and the alert it chooses', () => {
 
 describe('isRetryableRequestError', () => {
   it.each([
-    ['get', 'ECONNREFUSED', undefined, true],
-    ['get', 'ECONNRESET', undefined, true],
-    ['get', 'ERR_NETWORK', undefined, true],
-    ['get', 'ERR_BAD_RESPONSE', 500, true],
-    ['head', 'ERR_BAD_RESPONSE', 503, true],
-    ['get', 'ERR_BAD_REQUEST', 404, false],
-    ['get', 'ECONNABORTED', undefined, false],
-    ['get', 'ENOTFOUND', undefined, false],
-    ['post', 'ERR_BAD_RESPONSE', 500, false],
-    ['post', 'ECONNRESET', undefined, false],
-  ])('%s failing with %s (status %p): retried %p', (method, code, status, retried) => {
-    expect(isRetryableRequestError(axiosError(code, status, method))).toBe(retried);
+    ['get', noAnswer('ECONNREFUSED'), true],
+    ['GET', noAnswer('ECONNRESET'), true],
+    ['get', noAnswer('ERR_NETWORK'), true],
+    ['get', answered(500), true],
+    ['head', answered(503), true],
+    ['options', answered(599), true],
+    ['get', answered(404), false],
+    ['get', answered(304), false],
+    ['get', noAnswer('ETIMEDOUT'), false],
+    ['get', noAnswer('ENOTFOUND'), false],
+    ['get', noAnswer('CERT_HAS_EXPIRED'), false],
+    ['get', noAnswer('ERR_INVALID_URL'), false],
+    ['post', answered(500), false],
+    ['post', noAnswer('ECONNRESET'), false],
+    ['put', answered(503), false],
+  ])('%s failing with %s: retried %p', (method, failure, retried) => {
+    expect(isRetryableRequestError(method, failure)).toBe(retried);
+  });
+
+  it('waits about twice as long before each next retry', () => {
+    const waits = [1, 2, 3].map((retry) => retryDelayMs(retry, 100));
+    expect(waits[0]).toBeGreaterThanOrEqual(200);
+    expect(waits[0]).toBeLessThanOrEqual(240);
+    expect(waits[2]).toBeGreaterThanOrEqual(800);
+    expect(waits[2]).toBeLessThanOrEqual(960);
   });
 });

@@ -1,7 +1,6 @@
-import type { AxiosError } from 'axios';
-
 import { redactSecrets } from '../../shell/platform/redactSecrets';
 import { ContentModelError } from '../model/ContentModelError';
+import { CANCELED_CODE, HttpFailure, INVALID_URL_CODE, TIMEOUT_CODE } from './httpExchange';
 
 /**
  * Why a request to one of our servers failed:
@@ -24,16 +23,15 @@ export interface ApiErrorDetails {
   path: string;
   /** The HTTP status when an answer arrived. */
   status?: number;
-  /** The network layer's error code, such as "ECONNREFUSED" or "ECONNABORTED". */
+  /** The network layer's error code, such as "ECONNREFUSED" or "ETIMEDOUT". */
   code?: string;
 }
 
 /**
  * The one error type the API client throws. It keeps only what is safe to log
  * or report: the operation's method and path (never the query, which carries
- * login tokens), the status and the network error code. The underlying axios
- * error holds the full address, query, body and request object, so it is not
- * kept, not even as `cause`.
+ * login tokens), the status and the network error code. Nothing of the
+ * request itself (address, query, body) is kept, not even as `cause`.
  */
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;
@@ -61,21 +59,6 @@ export interface RequestLabel {
   path: string;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-/**
- * axios marks its errors; read the mark instead of importing axios's own
- * check, so that axios stays out of the first bundle (it loads with the
- * first request).
- */
-function isAxiosError(error: unknown): error is AxiosError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
-
 function httpProblem(status: number): { kind: ApiErrorKind; text: string } {
   if (status >= 500 && status <= 599)
     return { kind: 'server', text: `serverfout (HTTP ${status})` };
@@ -96,18 +79,20 @@ export function toApiError(error: unknown, request: RequestLabel): ApiError {
       `onbruikbare gegevens: ${error.message}`,
     );
   }
-  if (isAxiosError(error)) {
-    const code = typeof error.code === 'string' ? error.code : undefined;
-    const status = error.response?.status;
+  if (error instanceof HttpFailure) {
+    const { code, status } = error;
     if (status !== undefined) {
       const { kind, text } = httpProblem(status);
-      return new ApiError({ kind, method, path, status, code }, text);
+      return new ApiError({ kind, method, path, status }, text);
     }
-    if (code !== undefined && TIMEOUT_CODES.has(code)) {
+    if (code === TIMEOUT_CODE) {
       return new ApiError({ kind: 'timeout', method, path, code }, 'time-out, geen antwoord');
     }
-    if (code === 'ERR_CANCELED') {
+    if (code === CANCELED_CODE) {
       return new ApiError({ kind: 'unknown', method, path, code }, 'verzoek afgebroken');
+    }
+    if (code === INVALID_URL_CODE) {
+      return new ApiError({ kind: 'unknown', method, path, code }, 'geen http(s)-adres');
     }
     // No answer at all: refused, reset, unknown host, no network. The
     // browser and React Native report all of these as ERR_NETWORK.
@@ -126,9 +111,7 @@ export function toApiError(error: unknown, request: RequestLabel): ApiError {
  */
 export function isTimeoutError(error: unknown): boolean {
   if (error instanceof ApiError) return error.kind === 'timeout';
-  // A raw axios error, for callers that use axios themselves.
-  if (isAxiosError(error)) {
-    return error.response === undefined && TIMEOUT_CODES.has(String(error.code));
-  }
+  // The HTTP layer's own failure, for callers that send requests themselves.
+  if (error instanceof HttpFailure) return error.code === TIMEOUT_CODE;
   return false;
 }

@@ -1,9 +1,9 @@
-import { type AxiosRequestConfig, getAdapter } from 'axios';
-
 import { recordNonFatal } from '../../shell/platform/crashReporting';
 import { resetSkippedRecordReports } from '../model/buildEach';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
+import { platformTransport } from './httpClients';
+import type { HttpTransport } from './httpExchange';
 import { withLocalContentApi } from './testing/withLocalContentApi';
 
 // The local content API's real answers, with one record broken on its way to
@@ -18,19 +18,17 @@ const BRAND = 'vorn';
 type Json = Record<string, unknown>;
 type Data = Record<string, Json[] | Json | unknown>;
 
-/** Points the client at the server through an adapter that edits `data` of answers to `path`. */
+/** Points the client at the server through a layer that edits `data` of answers to `path`. */
 function breakAnswers(path: string, edit: (data: Data) => void) {
-  const http = getAdapter('http');
-  const adapter: AxiosRequestConfig['adapter'] = async (config) => {
-    const response = await http(config);
-    if (config.url?.startsWith(path)) {
-      const answer = JSON.parse(String(response.data)) as { data: Data };
-      edit(answer.data);
-      response.data = JSON.stringify(answer);
-    }
-    return response;
+  const prefix = `${local.api.baseUrl}/${path}`;
+  const transport: HttpTransport = async (request) => {
+    const response = await platformTransport(request);
+    if (!request.url.startsWith(prefix)) return response;
+    const answer = JSON.parse(response.text) as { data: Data };
+    edit(answer.data);
+    return { ...response, text: JSON.stringify(answer) };
   };
-  local.configure({ adapter });
+  local.configure({ transport });
 }
 
 const reports = () =>

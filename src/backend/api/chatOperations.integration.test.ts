@@ -41,10 +41,10 @@ async function login(): Promise<Login> {
 }
 
 function tokenOfRequest(index: number): string | undefined {
-  const config = local.sent[index];
-  if (config.data instanceof FormData) return String(config.data.get('token'));
-  if (typeof config.data === 'string') return (JSON.parse(config.data) as { token?: string }).token;
-  return new URL(config.url ?? '', 'http://x').searchParams.get('token') ?? undefined;
+  const { body, url } = local.sent[index];
+  if (body instanceof FormData) return String(body.get('token'));
+  if (typeof body === 'string') return (JSON.parse(body) as { token?: string }).token;
+  return new URL(url).searchParams.get('token') ?? undefined;
 }
 
 describe('login and profile', () => {
@@ -158,11 +158,11 @@ describe('uploadAsset', () => {
       );
       expect(fileUrl).toMatch(new RegExp(`^${local.api.baseUrl}/uploads/.+\\${stored}$`));
 
-      const form = local.sent.at(-1)?.data as FormData;
+      const form = local.sent.at(-1)?.body as FormData;
       expect([...form.keys()]).toEqual(['attachment', 'token', 'brand']);
       const file = form.get('attachment') as File;
       expect({ name: file.name, type: file.type }).toEqual({ name, type: mediaType });
-      expect(local.sent.at(-1)?.timeout).toBe(3600000);
+      expect(local.sent.at(-1)?.timeoutMs).toBe(3600000);
     },
   );
 
@@ -224,7 +224,7 @@ describe('an expired token in a chat request', () => {
       expect(await local.api.requestCount(path)).toBe(2);
       expect(saved).toHaveLength(1);
       const [renewed] = saved;
-      expect(local.sent.map((_config, index) => tokenOfRequest(index))).toEqual([
+      expect(local.sent.map((_request, index) => tokenOfRequest(index))).toEqual([
         token,
         token,
         renewed,
@@ -238,11 +238,11 @@ describe('an expired token in a chat request', () => {
     local.sent.length = 0;
     const fileUrl = await ApiClient.uploadAsset(BRAND, token, media.url('v'), 'audio');
     expect(fileUrl).toMatch(/\.aac$/);
-    const [first, , repeat] = local.sent.map((config) => config.data as FormData);
+    const [first, , repeat] = local.sent.map((request) => request.body as FormData);
     expect([...first.keys()]).toEqual(['attachment', 'token', 'brand']);
     expect([...repeat.keys()]).toEqual(['attachment', 'brand', 'token']);
     expect((repeat.get('attachment') as File).name).toBe('v.aac');
-    expect(local.sent[2].timeout).toBe(3600000);
+    expect(local.sent[2].timeoutMs).toBe(3600000);
   });
 
   it.each<[string, string, ChatCall, (result: unknown) => void]>([

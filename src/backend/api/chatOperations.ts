@@ -204,15 +204,14 @@ export async function uploadAsset(
     return send('content', {
       ...request,
       body: form,
-      headers: { 'Content-Type': 'multipart/form-data' },
       upload: true,
       onUploadProgress:
         onProgress === undefined
           ? undefined
-          : (event) => {
-              const fraction =
-                event.progress ?? (event.total ? event.loaded / event.total : undefined);
-              if (fraction !== undefined) onProgress(Math.min(1, Math.max(0, fraction)));
+          : (loaded, total) => {
+              if (total !== undefined && total > 0) {
+                onProgress(Math.min(1, Math.max(0, loaded / total)));
+              }
             },
     });
   };

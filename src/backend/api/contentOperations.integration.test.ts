@@ -7,6 +7,7 @@ import { Song } from '../model/Song';
 import { SongVote } from '../model/SongVote';
 import { ApiClient } from './ApiClient';
 import { ApiError, type ApiErrorKind } from './ApiError';
+import type { HttpRequest } from './httpExchange';
 import type { FaultRule } from './testing/localContentApi';
 import { withLocalContentApi } from './testing/withLocalContentApi';
 
@@ -22,8 +23,14 @@ type RawItem = { id: string; slug: string; category: string };
 type RawSong = { orderNum: string; title: string };
 
 /** What the client put after the base address, for the last request it sent. */
+/** A sent request's address without the server's own part. */
+function pathOf(request: HttpRequest): string {
+  return request.url.replace(`${local.api.baseUrl}/`, '');
+}
+
 function lastSentPath(): string | undefined {
-  return local.sent.at(-1)?.url;
+  const last = local.sent.at(-1);
+  return last === undefined ? undefined : pathOf(last);
 }
 
 async function raw<T>(pathAndQuery: string): Promise<T> {
@@ -36,7 +43,7 @@ describe('content', () => {
     const { streams: expected } = await raw<{ streams: { id: string; streamUrl: string }[] }>(
       'api/getStreams?brand=vorn',
     );
-    expect(local.sent.map((config) => config.url)).toEqual(['api/getStreams?brand=vorn']);
+    expect(local.sent.map(pathOf)).toEqual(['api/getStreams?brand=vorn']);
     expect(streams.map((stream) => [stream.id, stream.tritonMount])).toEqual(
       expected.map((stream) => [stream.id, `${stream.streamUrl.toUpperCase()}_MP3`]),
     );
@@ -203,7 +210,7 @@ describe('what listeners send', () => {
     expect(lastSentPath()?.split('?')[1].split('&')).toHaveLength(3);
     expect(await find(token)).toMatchObject({ appUserId: '' });
     expect(
-      local.sent.every((config) => config.method === 'post' && config.data === undefined),
+      local.sent.every((request) => request.method === 'POST' && request.body === undefined),
     ).toBe(true);
   });
 });

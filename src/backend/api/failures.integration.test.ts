@@ -98,6 +98,24 @@ describe('a failing request', () => {
       MISC_ALERT,
     ],
     [
+      'a GET whose connection drops every time, after three retries',
+      { path: HISTORY, kind: 'drop' },
+      history,
+      HISTORY,
+      'cannot-connect',
+      4,
+      MISC_ALERT,
+    ],
+    [
+      'a POST whose connection drops, never repeated',
+      { path: SEND, kind: 'drop' },
+      send,
+      SEND,
+      'cannot-connect',
+      1,
+      MISC_ALERT,
+    ],
+    [
       'a POST that times out, never repeated',
       { path: SEND, kind: 'delay', delayMs: TIMEOUT_MS * 4 },
       send,
@@ -118,8 +136,11 @@ describe('a failing request', () => {
     expect(reportable(error)).not.toContain(token);
   });
 
-  it('recovers when a retry gets an answer', async () => {
-    await local.api.addFault({ path: HISTORY, kind: 'status', status: 502, times: 2 });
+  it.each<[string, FaultRule]>([
+    ['a 502', { path: HISTORY, kind: 'status', status: 502, times: 2 }],
+    ['a dropped connection', { path: HISTORY, kind: 'drop', times: 2 }],
+  ])('recovers when a retry after %s gets an answer', async (_case, fault) => {
+    await local.api.addFault(fault);
     await expect(history()).resolves.toEqual(expect.any(Array));
     expect(await local.api.requestCount(HISTORY)).toBe(3);
   });

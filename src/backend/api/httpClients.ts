@@ -15,12 +15,21 @@
 // failed renewal surfaces at once (the caller logs the listener out or shows
 // the network alert) instead of holding the launch or the chat for minutes.
 //
-// Neither client adds headers of its own or rewrites requests or answers;
-// answers are read as text and parsed by the operations (see request.ts).
-import { create, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import axiosRetry, { exponentialDelay, isNetworkError } from 'axios-retry';
-
+// Neither client adds headers of its own beyond the type of a JSON body, or
+// rewrites answers: answers are read as text and parsed by the operations
+// (see request.ts). Plain requests go through fetch; an upload that reports
+// its progress goes through XMLHttpRequest.
 import { settings } from '../../shell/settings';
+import { fetchExchange } from './fetchExchange';
+import {
+  HttpFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  INVALID_URL_CODE,
+  TIMEOUT_CODE,
+} from './httpExchange';
+import { xhrExchange } from './xhrExchange';
 
 export const CONTENT_TIMEOUT_MS = 60000;
 export const IDENTITY_TIMEOUT_MS = 30000;
@@ -28,18 +37,30 @@ export const UPLOAD_TIMEOUT_MS = 3600000;
 export const CONTENT_RETRIES = 3;
 const RETRY_DELAY_FACTOR_MS = 100;
 
-const SAFE_METHODS = new Set(['get', 'head', 'options']);
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+// Failures a repeat cannot mend: an unknown host, an unreachable network, a
+// certificate that is not trusted.
+const LASTING_CODES = new Set(['ENOTFOUND', 'ENETUNREACH', INVALID_URL_CODE]);
+const LASTING_CODE_PATTERN = /CERT|TLS|SSL/;
 
 /** Whether the content client sends a failed request once more. */
-export function isRetryableRequestError(error: AxiosError): boolean {
-  const method = error.config?.method?.toLowerCase();
-  if (method === undefined || !SAFE_METHODS.has(method)) return false;
-  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return false;
-  const status = error.response?.status;
-  if (status !== undefined) return status >= 500 && status <= 599;
-  return isNetworkError(error);
+export function isRetryableRequestError(method: string, failure: HttpFailure): boolean {
+  if (!SAFE_METHODS.has(method.toUpperCase())) return false;
+  if (failure.status !== undefined) return failure.status >= 500 && failure.status <= 599;
+  const { code } = failure;
+  if (code === undefined || code === TIMEOUT_CODE) return false;
+  return !LASTING_CODES.has(code) && !LASTING_CODE_PATTERN.test(code);
 }
+
+/** The wait before retry number `retry` (1, 2, 3): doubling, with up to a fifth more at random. */
+export function retryDelayMs(retry: number, factorMs: number): number {
+  const delay = 2 ** retry * factorMs;
+  return delay + delay * 0.2 * Math.random();
+}
+
+/** Plain requests through fetch; uploads that report progress through XMLHttpRequest. */
+export const platformTransport: HttpTransport = (request) =>
+  request.onUploadProgress === undefined ? fetchExchange(request) : xhrExchange(request);
 
 export interface ApiClientOptions {
   contentApiUrl: string;
@@ -52,13 +73,31 @@ export interface ApiClientOptions {
   uploadTimeoutMs: number;
   /** Base of the exponential back-off between retries. */
   retryDelayFactorMs: number;
-  /** Replaces the platform's HTTP layer (tests only). */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** Replaces the platform's HTTP layer (tests only); retries stay the client's. */
+  transport: HttpTransport;
+}
+
+/** One request of an operation, before the client completes it. */
+export interface HttpCall {
+  method: string;
+  /** Relative to the client's base address, query included; or a whole address. */
+  url: string;
+  /** A text or a form as it is; anything else is sent as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Instead of the client's time-out per attempt. */
+  timeoutMs?: number;
+  onUploadProgress?: HttpRequest['onUploadProgress'];
+}
+
+export interface HttpClient {
+  /** The answer with a 2xx status; rejects with an HttpFailure otherwise. */
+  request(call: HttpCall): Promise<HttpResponse>;
 }
 
 interface Clients {
-  content: AxiosInstance;
-  identity: AxiosInstance;
+  content: HttpClient;
+  identity: HttpClient;
   uploadTimeoutMs: number;
   logoutUrl: string;
 }
@@ -72,41 +111,92 @@ function defaultOptions(): ApiClientOptions {
     identityTimeoutMs: IDENTITY_TIMEOUT_MS,
     uploadTimeoutMs: UPLOAD_TIMEOUT_MS,
     retryDelayFactorMs: RETRY_DELAY_FACTOR_MS,
+    transport: platformTransport,
   };
 }
 
-// Operations parse the answer text themselves, so that a malformed answer is
-// told apart from a missing one.
-const RAW_TEXT: Pick<AxiosRequestConfig, 'responseType' | 'transformResponse'> = {
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-};
+const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+const HTTP_URL = /^https?:\/\//i;
+
+/** The base address and the request's own joined by one slash; a whole address stays as it is. */
+function joinUrl(baseUrl: string, url: string): string {
+  if (ABSOLUTE_URL.test(url)) return url;
+  if (url === '') return baseUrl;
+  return `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
+function encodeBody(
+  body: unknown,
+  headers: Record<string, string>,
+): Pick<HttpRequest, 'body' | 'headers'> {
+  if (body === undefined || body === null) return { headers };
+  if (typeof body === 'string') return { body, headers };
+  // The platform writes a form's type itself, with the boundary between its parts.
+  if (isFormData(body)) return { body, headers: withoutContentType(headers) };
+  const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  return {
+    body: JSON.stringify(body),
+    headers: hasType ? headers : { ...headers, 'Content-Type': 'application/json' },
+  };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function createClient(
+  baseUrl: string,
+  timeoutMs: number,
+  retries: number,
+  options: ApiClientOptions,
+): HttpClient {
+  return {
+    async request(call) {
+      const method = call.method.toUpperCase();
+      const url = joinUrl(baseUrl, call.url);
+      // Only http(s) addresses leave the app.
+      if (!HTTP_URL.test(url)) throw new HttpFailure({ code: INVALID_URL_CODE });
+      const request: HttpRequest = {
+        method,
+        url,
+        ...encodeBody(call.body, call.headers ?? {}),
+        timeoutMs: call.timeoutMs ?? timeoutMs,
+        onUploadProgress: call.onUploadProgress,
+      };
+      for (let retry = 1; ; retry += 1) {
+        try {
+          const response = await options.transport(request);
+          if (response.status < 200 || response.status > 299) {
+            throw new HttpFailure({ status: response.status });
+          }
+          return response;
+        } catch (error) {
+          const again =
+            error instanceof HttpFailure &&
+            retry <= retries &&
+            isRetryableRequestError(method, error);
+          if (!again) throw error;
+          await wait(retryDelayMs(retry, options.retryDelayFactorMs));
+        }
+      }
+    },
+  };
+}
 
 function createClients(options: ApiClientOptions): Clients {
-  const adapter = options.adapter === undefined ? {} : { adapter: options.adapter };
-  const content = create({
-    baseURL: options.contentApiUrl,
-    timeout: options.timeoutMs,
-    ...RAW_TEXT,
-    ...adapter,
-  });
-  axiosRetry(content, {
-    retries: CONTENT_RETRIES,
-    retryCondition: isRetryableRequestError,
-    retryDelay: (retryCount, error) =>
-      exponentialDelay(retryCount, error, options.retryDelayFactorMs),
-    // Each attempt gets the full time-out.
-    shouldResetTimeout: true,
-  });
-  const identity = create({
-    baseURL: options.identityApiUrl,
-    timeout: options.identityTimeoutMs,
-    ...RAW_TEXT,
-    ...adapter,
-  });
   return {
-    content,
-    identity,
+    content: createClient(options.contentApiUrl, options.timeoutMs, CONTENT_RETRIES, options),
+    identity: createClient(options.identityApiUrl, options.identityTimeoutMs, 0, options),
     uploadTimeoutMs: options.uploadTimeoutMs,
     logoutUrl: options.logoutUrl,
   };
@@ -119,11 +209,11 @@ function current(): Clients {
   return clients;
 }
 
-export function contentClient(): AxiosInstance {
+export function contentClient(): HttpClient {
   return current().content;
 }
 
-export function identityClient(): AxiosInstance {
+export function identityClient(): HttpClient {
   return current().identity;
 }
 

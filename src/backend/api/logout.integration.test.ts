@@ -18,7 +18,7 @@ it('revokes the token at the configured address, as JSON {token, brand}', async 
   expect(answer).toMatchObject({ success: 1, data: { revoked: true } });
   const sent = local.sent.at(-1)!;
   expect(sent.url).toBe(`${local.api.baseUrl}/authentication/logout`);
-  expect(JSON.parse(String(sent.data))).toEqual({ token, brand: BRAND });
+  expect(JSON.parse(String(sent.body))).toEqual({ token, brand: BRAND });
   expect(await ApiClient.getUserProfile(BRAND, token)).toBe(false);
 });
 

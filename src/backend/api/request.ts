@@ -1,19 +1,19 @@
 // Sending one request and reading the answer envelope. Every answer of our
 // servers is a JSON object with `success` (the number 1 or 0), `error` (a
 // text) and `data` (the payload).
-import type { AxiosRequestConfig } from 'axios';
-
 import { isJsonObject, type JsonObject } from '../model/json';
 import { ApiError, type RequestLabel, toApiError } from './ApiError';
+import type { HttpRequest } from './httpExchange';
 
 type HttpClients = typeof import('./httpClients');
 
 let clientsModule: Promise<HttpClients> | undefined;
 
 /**
- * The HTTP clients, loaded with the first request: axios and axios-retry are
- * not in the bundle the first screen needs, and this dynamic import is what
- * keeps them out. A module that failed to arrive is asked for again next time.
+ * The HTTP clients, loaded with the first request: the first screen, which
+ * asks nothing of the servers, does without them, and this dynamic import is
+ * what keeps them out of its bundle. A module that failed to arrive is asked
+ * for again next time.
  */
 function loadHttpClients(): Promise<HttpClients> {
   clientsModule ??= import('./httpClients').catch((error: unknown) => {
@@ -58,17 +58,15 @@ export interface ApiRequest extends RequestLabel {
   timeout?: number;
   /** An upload: the long upload time-out instead of the client's. */
   upload?: boolean;
-  onUploadProgress?: AxiosRequestConfig['onUploadProgress'];
+  onUploadProgress?: HttpRequest['onUploadProgress'];
 }
 
-function parseAnswer(text: unknown, request: RequestLabel): ApiAnswer {
-  let value: unknown = text;
-  if (typeof text === 'string') {
-    try {
-      value = JSON.parse(text);
-    } catch {
-      throw new ApiError({ kind: 'bad-data', ...request }, 'antwoord is geen geldige JSON');
-    }
+function parseAnswer(text: string, request: RequestLabel): ApiAnswer {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ApiError({ kind: 'bad-data', ...request }, 'antwoord is geen geldige JSON');
   }
   if (!isJsonObject(value)) {
     throw new ApiError({ kind: 'bad-data', ...request }, 'antwoord is geen JSON-object');
@@ -86,22 +84,22 @@ export async function send(server: ApiServer, request: ApiRequest): Promise<ApiA
  * Sends the request and yields the answer unread, for the operations that
  * only wait for the answer to arrive.
  */
-export async function sendForText(server: ApiServer, request: ApiRequest): Promise<unknown> {
+export async function sendForText(server: ApiServer, request: ApiRequest): Promise<string> {
   const { method, path, query = '', body, headers, upload, onUploadProgress } = request;
   try {
     const { client, timeout } = await httpClients(request, (clients) => ({
       client: server === 'content' ? clients.contentClient() : clients.identityClient(),
       timeout: upload === true ? clients.uploadTimeoutMs() : request.timeout,
     }));
-    const response = await client.request<unknown>({
+    const response = await client.request({
       method,
       url: `${path}${query}`,
-      data: body,
+      body,
       headers,
-      timeout,
+      timeoutMs: timeout,
       onUploadProgress,
     });
-    return response.data;
+    return response.text;
   } catch (error) {
     throw toApiError(error, request);
   }

@@ -66,8 +66,8 @@ function createStore(): AppStore {
 
 const pushRegistrations = () =>
   local.sent
-    .filter((config) => (config.url ?? '').includes('api/registerDevice'))
-    .map((config) => new URL(config.url ?? '', 'http://x').searchParams);
+    .filter((request) => request.url.includes('api/registerDevice'))
+    .map((request) => new URL(request.url).searchParams);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -158,10 +158,8 @@ describe('Sign in with Apple', () => {
     };
     local.sent.length = 0;
     await expect(store.dispatch(loginApple())).resolves.toBe(true);
-    const sentLogin = local.sent.find((config) =>
-      (config.url ?? '').includes('authentication/login'),
-    );
-    expect(JSON.parse(String(sentLogin?.data))).toMatchObject({ email: address });
+    const sentLogin = local.sent.find((request) => request.url.includes('authentication/login'));
+    expect(JSON.parse(String(sentLogin?.body))).toMatchObject({ email: address });
 
     // Logging out keeps what Apple sent once.
     await store.dispatch(logout());

@@ -15,7 +15,7 @@ export const DEMO_PASSWORD = 'demo-wachtwoord';
 export type FaultRule =
   | { path: string; kind: 'delay'; delayMs: number; times?: number }
   | { path: string; kind: 'status'; status: number; times?: number }
-  | { path: string; kind: 'malformed' | 'authError'; times?: number };
+  | { path: string; kind: 'malformed' | 'authError' | 'drop'; times?: number };
 
 export interface LocalContentApi {
   /** "http://127.0.0.1:PORT", without a trailing "/". */

@@ -1,17 +1,23 @@
 // jest hooks that run one local content API for a test file and point the
 // API client at it. Every request also passes `sent`, so that a test can look
 // at what was sent (an upload form, for instance) after the real HTTP stack
-// has sent it.
-import { type AxiosRequestConfig, getAdapter, type InternalAxiosRequestConfig } from 'axios';
-
+// has sent it. Uploads that report progress use XMLHttpRequest, which Node
+// lacks: a stand-in on Node's HTTP stack takes its place.
 import { alertQueue } from '../../../shell/platform/alertQueue';
-import { type ApiClientOptions, configureApiClients, resetApiClients } from '../httpClients';
+import {
+  type ApiClientOptions,
+  configureApiClients,
+  platformTransport,
+  resetApiClients,
+} from '../httpClients';
+import type { HttpRequest, HttpTransport } from '../httpExchange';
 import { type LocalContentApi, startLocalContentApi } from './localContentApi';
+import { installNodeXmlHttpRequest } from './nodeXmlHttpRequest';
 
 export interface LocalApiHandle {
   readonly api: LocalContentApi;
   /** The requests the client sent since the last test began, oldest first. */
-  readonly sent: InternalAxiosRequestConfig[];
+  readonly sent: HttpRequest[];
   /** The title and message of every alert shown since the last test began. */
   alerts(): { title: string; message?: string }[];
   /** Points the clients at the local server again, with these options changed. */
@@ -25,11 +31,10 @@ export interface TestClientOptions {
 
 export function withLocalContentApi(options: TestClientOptions = {}): LocalApiHandle {
   let api: LocalContentApi | undefined;
-  const sent: InternalAxiosRequestConfig[] = [];
-  const http = getAdapter('http');
-  const adapter: AxiosRequestConfig['adapter'] = (config) => {
-    sent.push(config);
-    return http(config);
+  const sent: HttpRequest[] = [];
+  const transport: HttpTransport = (request) => {
+    sent.push(request);
+    return platformTransport(request);
   };
 
   const configure = (overrides: Partial<ApiClientOptions> = {}) => {
@@ -41,12 +46,13 @@ export function withLocalContentApi(options: TestClientOptions = {}): LocalApiHa
       timeoutMs: options.timeoutMs,
       // Short back-off, so that a request retried three times stays quick.
       retryDelayFactorMs: 5,
-      adapter,
+      transport,
       ...overrides,
     });
   };
 
   beforeAll(async () => {
+    installNodeXmlHttpRequest();
     api = await startLocalContentApi(options.env);
     configure();
   }, 60000);
