@@ -135,7 +135,14 @@ test('a picture from the file chooser gets its bubble, with its caption', async 
   await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByRole('button', { name: /er is een bijlage gekozen/ })).toBeVisible();
+  // The server holds its answer back, so the bubble shows how far the upload got.
+  await request.post('/__faults', {
+    data: { path: 'messenger/uploadAsset', kind: 'delay', delayMs: 2500, times: 1 },
+  });
   await typeAndSend(page, 'Vanaf het festival');
+  await expect(
+    page.getByRole('button', { name: 'Jij: Foto, Vanaf het festival, wordt geüpload, 100%' }),
+  ).toBeVisible();
   const bubble = page.getByRole('button', { name: /^Jij: Foto, Vanaf het festival, verzonden/ });
   await expect(bubble).toBeVisible();
   await expect(bubble.getByLabel('Foto')).toBeVisible();
