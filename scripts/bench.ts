@@ -15,6 +15,7 @@
 //    from the videos tab selected to its first card drawn, as medians;
 //  - the median time from the chat's send button to the message shown as
 //    delivered, against the local content API (scripts/lib/chatBench.ts).
+// `npm run bench -- --start` measures the first screens and start times only.
 // Before that it counts the chat list's redraws for a poll that brings
 // nothing new (src/chat/bench) and the home screen's renders for player events and
 // station reloads (React Profiler commits, src/home/bench, run under jest).
@@ -42,6 +43,8 @@ import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExpor
 // The app on BENCH_PORT, the hello-world on the port after it.
 const PORT = Number(process.env.BENCH_PORT ?? 8795);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+/** Only the first screens' sizes and the start times. */
+const START_ONLY = process.argv.includes('--start');
 const BASE = `http://127.0.0.1:${PORT}`;
 const HELLO_BASE = `http://127.0.0.1:${PORT + 1}`;
 
@@ -358,10 +361,14 @@ async function printEditorialTimes(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   forwardStopSignals();
-  console.log('Counting home screen renders…');
-  const renders = countHomeRenders();
-  console.log('Counting chat list renders…');
-  const chatRenders = countChatRenders();
+  let renders: ReturnType<typeof countHomeRenders> | undefined;
+  let chatRenders: ReturnType<typeof countChatRenders> | undefined;
+  if (!START_ONLY) {
+    console.log('Counting home screen renders…');
+    renders = countHomeRenders();
+    console.log('Counting chat list renders…');
+    chatRenders = countChatRenders();
+  }
   console.log('Building the VORN web export and the hello-world…');
   const webDir = buildWebExport('vorn', `${BASE}/`);
   if (!builtFor(webDir, `${BASE}/`)) throw new Error(`The web export does not talk to ${BASE}`);
@@ -393,6 +400,7 @@ async function main(): Promise<void> {
     console.log('');
     await printFirstScreenSizes(browser, webDir, helloDir);
     await printStartTimes(browser);
+    if (START_ONLY || renders === undefined || chatRenders === undefined) return;
     console.log(
       `Play pressed on the home carousel to STATE_PLAYING (local stream): ${await measurePlay(browser)}`,
     );

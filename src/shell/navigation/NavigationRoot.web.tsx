@@ -12,6 +12,7 @@ import {
 } from './navigationStore';
 import { selectBottomTab } from './operations';
 import {
+  cameWithRoot,
   closeTopmostOverlayOrPlayer,
   getWebNavigation,
   markDrawn,
@@ -43,7 +44,15 @@ function tabBarHidden(tabs: WebNavigationState): boolean {
   return getScreenDefinition(top.screenId)?.hidesBottomTabs?.(top.params) ?? false;
 }
 
-function Page({ screen, focused, shown }: { screen: WebScreen; focused: boolean; shown: boolean }) {
+interface PageProps {
+  screen: WebScreen;
+  focused: boolean;
+  shown: boolean;
+  /** Mounted with its root, which draws first. */
+  withRoot?: boolean;
+}
+
+function Page({ screen, focused, shown, withRoot = false }: PageProps) {
   if (focused) seenScreens.add(screen.key);
   return (
     <View style={[styles.fill, !shown && styles.hidden]}>
@@ -52,6 +61,7 @@ function Page({ screen, focused, shown }: { screen: WebScreen; focused: boolean;
         componentId={screen.key}
         params={screen.params}
         seen={seenScreens.has(screen.key)}
+        deferred={withRoot}
       />
     </View>
   );
@@ -75,6 +85,7 @@ function Stack({
           screen={screen}
           focused={screen.key === focusedKey}
           shown={depth === stack.length - 1}
+          withRoot={cameWithRoot(screen.key)}
         />
       ))}
     </View>

@@ -174,11 +174,20 @@ function showRoot(root: RootKind): void {
   // The tabs take over the page the app opened on (or the consent screen's):
   // a root is not a step back and forth goes through.
   page = pageNumberOf(window.history.state) ?? page;
-  publish({ root, tabs: initialState(getBottomTabs(), getSnapshot().initialTab) });
+  const tabs = initialState(getBottomTabs(), getSnapshot().initialTab);
+  rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
+  publish({ root, tabs });
   writeHistory('replace');
 }
 
 let started = false;
+/** The screens the bottom-tab root came up with. */
+let rootScreens = new Set<ComponentId>();
+
+/** Whether the screen came up with the bottom-tab root (the bar is drawn before them). */
+export function cameWithRoot(componentId: ComponentId): boolean {
+  return rootScreens.has(componentId);
+}
 
 /** Follows the facade's root and the browser's back and forward; once per page. */
 export function startWebNavigation(): void {
