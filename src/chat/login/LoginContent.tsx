@@ -5,7 +5,9 @@ import { BrandConfig, FONT_BLACK, FONT_BOLD, TextStyles } from '../../shell/bran
 import { debugLog } from '../../shell/platform/debugLog';
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';
 import { useAppDispatch } from '../../state';
-import { Card, TextInput, Touchable } from '../../ui/kit';
+import { Touchable } from '../../ui/kit';
+import { Card } from '../../ui/kit/Card';
+import { TextInput } from '../../ui/kit/TextInput';
 import { isAppleSignInAvailable } from './appleSignIn';
 import { isFacebookSignInAvailable, signInWithFacebook } from './facebookSignIn';
 import { login, loginApple, loginFacebook } from './loginActions';

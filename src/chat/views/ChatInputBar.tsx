@@ -2,7 +2,8 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
-import { TextInput, Touchable } from '../../ui/kit';
+import { Touchable } from '../../ui/kit';
+import { TextInput } from '../../ui/kit/TextInput';
 
 export interface ChatInputBarProps {
   /** Called with the text (also an empty one) when the send key or button is pressed. */

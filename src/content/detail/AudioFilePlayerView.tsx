@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import type { MediaLibraries } from '../../shell/platform/media';
 import { showAlert } from '../../shell/platform/showAlert';
-import { PositionSlider, Touchable } from '../../ui/kit';
+import { Touchable } from '../../ui/kit';
+import { PositionSlider } from '../../ui/kit/PositionSlider';
 import type { AudioFilePlayerProps } from './AudioFilePlayer.types';
 import { getFormattedDuration } from './formatDuration';
 

@@ -15,7 +15,8 @@ import {
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { CloseBar, Container } from '../../ui/frame';
-import { Divider, SelectField } from '../../ui/kit';
+import { Divider } from '../../ui/kit';
+import { SelectField } from '../../ui/kit/SelectField';
 import { dateSelectionItems } from './dateSelectionItems';
 import { getProgramsForDate } from './programOverviewSlice';
 import { ProgramRow } from './ProgramRow';

@@ -1,4 +1,4 @@
-import type { SelectChoice } from '../../ui/kit';
+import type { SelectChoice } from '../../ui/kit/SelectField.types';
 import { dayjs } from '../../shell/dates';
 
 /** How many days the schedule offers: today and the six after it. */

@@ -1,17 +1,12 @@
-export { Card, type CardProps } from './Card';
-export { DatePicker } from './DatePicker';
-export type { DatePickerProps } from './DatePicker.types';
+// The kit's pieces that the first screens draw (the home tab) or nearly every
+// screen uses. Pieces that only some lazily loaded screens use (the card, the
+// text field, the choice and date fields, the sliders, the pager) are imported
+// from their own files: every piece exported here loads with the first screen.
 export { Divider, type DividerProps } from './Divider';
 export { PageControl, type PageControlProps } from './PageControl';
-export { Pager, type PagerProps } from './Pager';
 export { RefreshControl } from './RefreshControl';
 export type { RefreshControlProps } from './RefreshControl.types';
-export { RangeSlider, type RangeSliderProps } from './RangeSlider';
-export { SelectField } from './SelectField';
-export type { SelectChoice, SelectFieldProps } from './SelectField.types';
-export { TextInput, type TextInputProps } from './TextInput';
 export { Touchable, type TouchableProps } from './Touchable';
 export { WexloComponents } from './WexloComponents';
 export { createLazyComponent, type LazyComponent } from './createLazyComponent';
-export { PositionSlider, positionAt, type PositionSliderProps } from './PositionSlider';
 export { FittedImage, type FittedImageProps } from './FittedImage';
