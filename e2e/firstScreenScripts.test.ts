@@ -42,3 +42,26 @@ for (const screen of FIRST_SCREENS) {
     expect(found).toEqual([]);
   });
 }
+
+test("the player screen's code follows the home tab's stations, before anyone opens it", async ({
+  page,
+}, testInfo) => {
+  const home = FIRST_SCREENS.find((screen) => screen.consentAnswered)!;
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+  await watchFirstDraw(page, home.drawnSelector);
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawnAt = await firstDrawAt(page);
+  const webDir = exportDir(testInfo.project.name);
+  const playerScripts = async () => {
+    const scripts = await scriptsStartedBefore(page, Number.MAX_SAFE_INTEGER);
+    return scripts.filter((script) =>
+      fs
+        .readFileSync(path.join(webDir, decodeURIComponent(script)), 'utf8')
+        .includes('TabBarIndicator'),
+    );
+  };
+  await expect.poll(playerScripts).toHaveLength(1);
+  // Loaded, not yet shown: the home tab is still what the listener sees.
+  await expect(page.getByRole('button', { name: /^Speel / }).first()).toBeVisible();
+  expect(await scriptsStartedBefore(page, drawnAt)).not.toContain((await playerScripts())[0]);
+});
