@@ -11,7 +11,8 @@ import { exportDir } from '../scripts/lib/webExport';
 // loads before they are drawn: mime's table until the chat needs it, the
 // media libraries until something plays, the player screen's tabs until it
 // opens (it loads once the home tab is drawn), and on the web no animation or
-// gesture library at all. Each is recognised by a text only its own code holds.
+// gesture library and no font or asset loader at all (the page declares its
+// fonts in CSS). Each is recognised by a text only its own code holds.
 
 const LATER_LIBRARIES = [
   { name: 'mime', marker: 'application/vnd.3gpp' },
@@ -21,6 +22,8 @@ const LATER_LIBRARIES = [
   { name: 'react-native-reanimated', marker: 'Reanimated' },
   { name: 'react-native-gesture-handler', marker: 'GestureHandlerRootView' },
   { name: 'hammerjs', marker: 'hammer' },
+  { name: 'expo-font', marker: 'ERR_FONT_SOURCE' },
+  { name: 'expo-asset', marker: 'is missing from the asset registry' },
 ];
 
 for (const screen of FIRST_SCREENS) {
