@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { NavigationRoot } from '../shell/navigation';
 import { AlertHost } from '../shell/platform/AlertHost';
 import { AppStatusBar } from './AppStatusBar';
+import { initialSafeArea } from './initialSafeArea';
 import { getRegisteredStore } from './registerScreens';
 import { useAppFonts } from './useAppFonts';
 
@@ -13,7 +14,7 @@ export function App() {
   const ready = useAppFonts();
   return (
     <Provider store={getRegisteredStore()}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppStatusBar />
         <View style={styles.root}>{ready ? <NavigationRoot /> : null}</View>
         <AlertHost />
