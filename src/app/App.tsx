@@ -1,25 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { NavigationRoot } from '../shell/navigation';
 import { AlertHost } from '../shell/platform/AlertHost';
 import { AppStatusBar } from './AppStatusBar';
 import { initialSafeArea } from './initialSafeArea';
-import { getRegisteredStore } from './registerScreens';
 import { useAppFonts } from './useAppFonts';
 
-/** The root component: store, safe areas, fonts, navigation and the alert host. */
+/** The root component: safe areas, fonts, navigation and the alert host (screens get the store). */
 export function App() {
   const ready = useAppFonts();
   return (
-    <Provider store={getRegisteredStore()}>
-      <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <AppStatusBar />
-        <View style={styles.root}>{ready ? <NavigationRoot /> : null}</View>
-        <AlertHost />
-      </SafeAreaProvider>
-    </Provider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
+      <AppStatusBar />
+      <View style={styles.root}>{ready ? <NavigationRoot /> : null}</View>
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }
 

@@ -1,12 +1,11 @@
+import { getAppStore, provideAppStore } from './appStore';
 import { createAppStore } from './createAppStore';
 import { registeredScreenIds } from '../shell/navigation';
-import { getRegisteredStore, registerScreens } from './registerScreens';
+import { registerScreens } from './registerScreens';
 
 describe('screen registry', () => {
-  it('registers the thirteen screens under their exact identifiers, with the store', () => {
-    const store = createAppStore();
-    registerScreens(store);
-    expect(getRegisteredStore()).toBe(store);
+  it('registers the thirteen screens under their exact identifiers', () => {
+    registerScreens();
     expect(registeredScreenIds().sort()).toEqual(
       [
         'nl.quillio.castora.HomeScreen',
@@ -24,5 +23,16 @@ describe('screen registry', () => {
         'nl.quillio.castora.ConsentScreen',
       ].sort(),
     );
+  });
+});
+
+describe('the app store', () => {
+  it('is made once, when it is first asked for', () => {
+    const make = jest.fn(createAppStore);
+    provideAppStore(make);
+    expect(make).not.toHaveBeenCalled();
+    const store = getAppStore();
+    expect(getAppStore()).toBe(store);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { provideAppStore } from './appStore';
 import { createAppStore } from './createAppStore';
 import { App } from './App';
 import { AppShell } from './AppShell';
@@ -12,8 +13,8 @@ import { registerScreens } from './registerScreens';
 export function startProcess(): void {
   keepSplashScreen();
   installGlobalErrorHandler();
-  const store = createAppStore();
-  registerScreens(store);
+  provideAppStore(createAppStore);
+  registerScreens();
   configureDutchDates();
   AppShell.start();
   registerRootComponent(App);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../platform/crashReporting';
 import { afterFirstScreen, loadedScreen, loadScreen, type ScreenComponent } from './screenLoader';
+import { wrapScreen } from './screenRegistry';
 import type { ComponentId, ScreenParams } from './types';
 
 type Loading = { Screen: ScreenComponent } | { failed: true } | undefined;
@@ -86,7 +87,7 @@ export function ScreenBody({ screenId, componentId, params, seen, deferred = fal
     );
   }
   const { Screen } = loading;
-  return <Screen {...params} componentId={componentId} />;
+  return wrapScreen(<Screen {...params} componentId={componentId} />);
 }
 
 const styles = StyleSheet.create({

@@ -29,7 +29,12 @@ export {
 } from './operations';
 export * from './screenIds';
 export { markFirstScreenDrawn } from './screenLoader';
-export { registerScreen, registeredScreenIds } from './screenRegistry';
+export {
+  configureScreenWrapper,
+  registerScreen,
+  registeredScreenIds,
+  type ScreenWrapper,
+} from './screenRegistry';
 export type {
   BottomTabSelection,
   ComponentId,

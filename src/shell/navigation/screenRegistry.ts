@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { ScreenId } from './screenIds';
 import type { ScreenDefinition } from './types';
 
@@ -20,4 +22,18 @@ export function getScreenDefinition(screenId: string): ScreenDefinition | undefi
 
 export function registeredScreenIds(): string[] {
   return [...definitions.keys()];
+}
+
+/** Puts a screen inside what every screen is drawn in (the app's store); nothing until the app says. */
+export type ScreenWrapper = (screen: ReactElement) => ReactElement;
+
+let wrapper: ScreenWrapper = (screen) => screen;
+
+export function configureScreenWrapper(screenWrapper: ScreenWrapper): void {
+  wrapper = screenWrapper;
+}
+
+/** The screen inside what every screen is drawn in. */
+export function wrapScreen(screen: ReactElement): ReactElement {
+  return wrapper(screen);
 }

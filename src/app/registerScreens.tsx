@@ -1,7 +1,8 @@
-import type { AppStore } from '../state';
 import { BrandImages } from '../shell/brand';
 import { addressBook } from '../shell/links';
+import { StoreProvider } from './StoreProvider';
 import {
+  configureScreenWrapper,
   CampaignDetailScreenId,
   ChartDetailScreenId,
   ChatContentScreenId,
@@ -84,17 +85,9 @@ function register<S extends ScreenId>(screenId: S): void {
   registerScreen(screenId, SCREENS[screenId]);
 }
 
-let registeredStore: AppStore | undefined;
-
-/** The store every registered screen reads and dispatches to. */
-export function getRegisteredStore(): AppStore {
-  if (registeredStore === undefined) throw new Error('Screens are not registered yet');
-  return registeredStore;
-}
-
-/** Registers the app's screens under their identifiers, with access to `store`. */
-export function registerScreens(store: AppStore): void {
-  registeredStore = store;
+/** Registers the app's screens under their identifiers; each is drawn with the app's store. */
+export function registerScreens(): void {
+  configureScreenWrapper((screen) => <StoreProvider>{screen}</StoreProvider>);
   for (const screenId of Object.keys(SCREENS) as ScreenId[]) register(screenId);
   configureAddresses(addressBook);
   configureBottomTabs([
