@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { markAppeared, markDisappeared } from './appearance';
@@ -160,7 +160,9 @@ function useReportChanges(focusedKey: string | undefined, tab: number | undefine
  */
 export function NavigationRoot() {
   const navigation = useWebNavigation();
-  useEffect(() => {
+  // The launch starts as the navigation is put on the page, not after the
+  // browser has drawn its empty first frame.
+  useLayoutEffect(() => {
     startWebNavigation();
     appLaunched.emit();
   }, []);
