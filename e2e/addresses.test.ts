@@ -160,6 +160,34 @@ test('back from an overlay, a pushed screen and the player returns to the screen
   await expectHome(page);
 });
 
+test("the app's own close steps back in the history, so forward brings the screen again", async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const program = await programWithReplays(page, testInfo.project.name);
+  await page.goto('/gids');
+  await page
+    .getByRole('button', { name: new RegExp(program.title) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+  // The programme's close bar, then the schedule's: each is one step back.
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
+  expect(path(page)).toBe('/gids');
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expectHome(page);
+  // No page of the closed screens is left behind: forward brings them back in order.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+  await expect(page.getByRole('heading', { name: 'Extra informatie' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expectHome(page);
+});
+
 test('a reload keeps the screen, and Escape closes the overlay or the player', async ({
   page,
 }, testInfo) => {
