@@ -102,9 +102,15 @@ test('the demo listener logs in, a wrong password is refused, and logging out sh
   await page.getByRole('tab', { name: /^Chat/ }).click();
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
 
+  // Escape answers "Nee": still logged in, and the chat stays.
   await page.getByRole('button', { name: 'Uitloggen' }).click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('Weet je zeker dat je wilt uitloggen?');
+  await page.keyboard.press('Escape');
+  await expect(confirm).toBeHidden();
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Uitloggen' }).click();
   await confirm.getByRole('button', { name: 'Ja' }).click();
   await expect(page.getByRole('heading', { name: 'JE BENT NOG NIET INGELOGD' })).toBeVisible();
   await page.getByRole('button', { name: 'Aanmelden' }).click();

@@ -1,14 +1,40 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from './alertQueue';
+import type { AlertRequest } from './alertTypes';
 
 const subscribe = (onChange: () => void) => alertQueue.subscribe(onChange);
 
-/** The web build's alert dialog: one alert at a time, above everything. */
+/** The button Escape stands for: the cancel button, or the only one there is. */
+function escapeButton(alert: AlertRequest) {
+  return (
+    alert.buttons.find((button) => button.style === 'cancel') ??
+    (alert.buttons.length === 1 ? alert.buttons[0] : undefined)
+  );
+}
+
+/** Escape answers the alert shown as its cancel button would (and nothing under it closes). */
+function useEscapeAnswers(alert: AlertRequest | undefined): void {
+  useEffect(() => {
+    if (alert === undefined) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const button = escapeButton(alert);
+      if (button === undefined) return;
+      event.preventDefault();
+      alertQueue.answer(alert.id, button);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [alert]);
+}
+
+/** The web build's alert dialog: one alert at a time, above everything; Escape cancels it. */
 export function AlertHost() {
   const queue = useSyncExternalStore(subscribe, alertQueue.current, alertQueue.current);
   const alert = queue[0];
+  useEscapeAnswers(alert);
   if (alert === undefined) return null;
   const titleId = `alert-title-${alert.id}`;
   return (
