@@ -196,7 +196,14 @@ test('a reload keeps the screen, and Escape closes the overlay or the player', a
   await page.goto(`/programmas/${program.programId}`);
   const title = page.getByRole('heading', { name: 'Extra informatie' });
   await expect(title).toBeVisible();
+  const pages = await page.evaluate(() => window.history.length);
   await page.reload();
+  await expect(title).toBeVisible();
+  // The reloaded page stays one page: back leads to the home screen once.
+  expect(await page.evaluate(() => window.history.length)).toBe(pages);
+  await page.goBack();
+  await expectHome(page);
+  await page.goForward();
   await expect(title).toBeVisible();
   await page.keyboard.press('Escape');
   await expectHome(page);

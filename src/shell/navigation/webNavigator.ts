@@ -52,6 +52,12 @@ let page = 0;
 let pendingBack = 0;
 /** A history write asked for while a step back was under way. */
 let deferredWrite: 'push' | 'replace' | undefined;
+/**
+ * The address a reloaded page opened on, until the launch link has shown its
+ * screen: that step takes over the page instead of adding one, so a reload
+ * leaves the history as it was.
+ */
+let reloadedAddress: string | undefined;
 /** A step back the browser never reported is given up after this long. */
 const BACK_WAIT_MS = 1000;
 let backTimer: ReturnType<typeof setTimeout> | undefined;
@@ -103,11 +109,18 @@ function writeHistory(kind: 'push' | 'replace'): void {
   else window.history.replaceState(pageState, '', address);
 }
 
+const pageAddress = () => `${window.location.pathname}${window.location.search}`;
+
 /** A forward step: a new history page for the new state. */
 function go(tabs: WebNavigationState): void {
   if (current.tabs !== undefined && sameScreens(current.tabs, tabs)) return;
+  const reloaded = reloadedAddress;
+  reloadedAddress = undefined;
   publish({ ...current, tabs });
-  writeHistory('push');
+  const book = getAddressBook();
+  const relaunch =
+    reloaded !== undefined && book !== undefined && addressOf(tabs, book) === reloaded;
+  writeHistory(relaunch ? 'replace' : 'push');
 }
 
 /**
@@ -116,6 +129,7 @@ function go(tabs: WebNavigationState): void {
  * forward button brings the screen again; otherwise this page is rewritten.
  */
 function goBack(tabs: WebNavigationState): void {
+  reloadedAddress = undefined;
   publish({ ...current, tabs });
   const previous = pages.get(page - 1);
   if (previous !== undefined && sameScreens(previous, tabs) && pendingBack === 0) {
@@ -141,6 +155,7 @@ function onPopState(event: PopStateEvent): void {
   const tabs = current.tabs;
   if (current.root !== 'bottomTabs' || tabs === undefined) return;
   const number = pageNumberOf(event.state);
+  reloadedAddress = undefined;
   if (pendingBack > 0) {
     finishBack(number);
     return;
@@ -148,9 +163,7 @@ function onPopState(event: PopStateEvent): void {
   const known = number === undefined ? undefined : pages.get(number);
   let next = known;
   if (next === undefined) {
-    const target = getAddressBook()?.targetOf(
-      `${window.location.pathname}${window.location.search}`,
-    );
+    const target = getAddressBook()?.targetOf(pageAddress());
     next =
       target === undefined
         ? stateForTarget(tabs, getBottomTabs(), { tab: 0 })
@@ -172,8 +185,11 @@ function showRoot(root: RootKind): void {
     return;
   }
   // The tabs take over the page the app opened on (or the consent screen's):
-  // a root is not a step back and forth goes through.
-  page = pageNumberOf(window.history.state) ?? page;
+  // a root is not a step back and forth goes through. A page this app wrote
+  // before is a reload (or a return from another site).
+  const earlier = pageNumberOf(window.history.state);
+  reloadedAddress = earlier === undefined ? undefined : pageAddress();
+  page = earlier ?? page;
   const tabs = initialState(getBottomTabs(), getSnapshot().initialTab);
   rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
   publish({ root, tabs });
