@@ -218,9 +218,11 @@ test('a post the server fails is marked, and a tap delivers it exactly once', as
 }, info) => {
   const account = await newListener(request, brandOf(info.project.name));
   await openLoggedIn(page, account);
-  await request.post('/__faults', {
+  const added = await request.post('/__faults', {
     data: { path: 'messenger/sendMessage', kind: 'status', status: 503 },
   });
+  // Other test files share the server: take away this rule only.
+  const { id } = ((await added.json()) as { rule: { id: number } }).rule;
   try {
     await typeAndSend(page, 'Komt dit aan?');
     const failed = page.getByRole('button', {
@@ -232,7 +234,7 @@ test('a post the server fails is marked, and a tap delivers it exactly once', as
     await page.waitForTimeout(11_000);
     await expect(failed).toBeVisible();
   } finally {
-    await request.delete('/__faults');
+    await request.delete(`/__faults/${id}`);
   }
   await page
     .getByRole('button', { name: 'Jij: Komt dit aan?, niet verzonden, tik om opnieuw te proberen' })

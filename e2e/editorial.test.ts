@@ -20,9 +20,21 @@ async function api<T>(page: Page, path: string): Promise<T> {
   return ((await response.json()) as { data: T }).data;
 }
 
-async function addFault(page: Page, rule: Record<string, unknown>) {
+// The fault rules this test added. Tests of other files share the server, so
+// each takes away only its own.
+let addedFaults: number[] = [];
+
+async function addFault(page: Page, rule: Record<string, unknown>): Promise<number> {
   const response = await page.request.post('/__faults', { data: rule });
   expect(response.status()).toBe(201);
+  const { id } = ((await response.json()) as { rule: { id: number } }).rule;
+  addedFaults.push(id);
+  return id;
+}
+
+async function removeFault(page: Page, id: number) {
+  await page.request.delete(`/__faults/${id}`);
+  addedFaults = addedFaults.filter((added) => added !== id);
 }
 
 async function openApp(page: Page) {
@@ -34,7 +46,7 @@ async function openApp(page: Page) {
 }
 
 test.afterEach(async ({ page }) => {
-  await page.request.delete('/__faults');
+  for (const id of addedFaults) await removeFault(page, id);
 });
 
 const SECTION_HEADINGS = {
@@ -212,12 +224,12 @@ test('a campaign whose load fails keeps its close bar and offers a retry', async
   await expect(card).toBeVisible();
   // Once the list is there ("api/getCampaigns" starts the same way); until it is
   // taken away, the client's retries of the server error fail too.
-  await addFault(page, { path: 'api/getCampaign', kind: 'status', status: 500 });
+  const failing = await addFault(page, { path: 'api/getCampaign', kind: 'status', status: 500 });
   await card.click();
   await expect(page.getByText('Dit kon niet worden geladen.')).toBeVisible();
   // The network alert comes first; it is closed, then the retry brings the campaign.
   await page.getByRole('alertdialog').getByRole('button').click();
-  await page.request.delete('/__faults');
+  await removeFault(page, failing);
   await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
   const heading = page.getByRole('heading', { name: campaign.title, exact: true });
   await expect(heading).toBeVisible();

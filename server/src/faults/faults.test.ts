@@ -112,6 +112,19 @@ describe('fault injection', () => {
     expect(await requestCount(server, '')).toBe(0);
   });
 
+  it('takes one rule away by its id and leaves the others', async () => {
+    const added = await addRule(server, { path: 'site/vorn', kind: 'status', status: 500 });
+    await addRule(server, { path: 'site/orvia', kind: 'status', status: 502 });
+    const { rule } = added.json<{ rule: { id: number } }>();
+    const remove = (id: number | string) =>
+      request(server.baseUrl, `/__faults/${id}`, { method: 'DELETE' });
+    expect((await remove(rule.id)).status).toBe(204);
+    expect((await request(server.baseUrl, '/site/vorn')).status).toBe(200);
+    expect((await request(server.baseUrl, '/site/orvia')).status).toBe(502);
+    expect((await remove(rule.id)).status).toBe(404);
+    expect((await remove('alle')).status).toBe(400);
+  });
+
   it('counts a request that a fault answered', async () => {
     await addRule(server, { path: 'site/', kind: 'malformed' });
     await request(server.baseUrl, '/site/orvia');

@@ -86,6 +86,13 @@ class FaultState {
     this.counts.clear();
   }
 
+  /** Takes one rule away; false when there is none with that id. */
+  remove(id: number): boolean {
+    const before = this.rules.length;
+    this.rules = this.rules.filter((rule) => rule.id !== id);
+    return this.rules.length < before;
+  }
+
   count(path: string) {
     const seen = this.counts.get(path);
     if (seen !== undefined || this.counts.size < MAX_COUNTED_PATHS) {
@@ -190,6 +197,26 @@ const faultRoutes: FastifyPluginAsync<{ state: FaultState }> = async (app, { sta
     state.clear();
     return reply.code(204).send();
   });
+
+  // One rule, so that tests running side by side take away only their own.
+  app.delete<{ Params: { id: string } }>(
+    '/:id',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,8}$' } },
+          required: ['id'],
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!state.remove(Number(request.params.id))) {
+        return reply.code(404).send({ statusCode: 404, message: 'No such rule' });
+      }
+      return reply.code(204).send();
+    },
+  );
 
   app.get<{ Querystring: { path?: string } }>(
     '/requests',
