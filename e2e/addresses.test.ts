@@ -66,6 +66,14 @@ async function audioWhere(page: Page, part: string) {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/** Opens the program from the schedule that shows. */
+async function openFromSchedule(page: Page, program: ProgramJson) {
+  await page
+    .getByRole('button', { name: new RegExp(program.title) })
+    .first()
+    .click();
+}
+
 async function expectHome(page: Page) {
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   expect(path(page)).toBe('/');
@@ -96,10 +104,7 @@ test('schedule, programme and a replay that plays while the live stream stops', 
   await page.goto('/gids');
   await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Dag' })).toHaveValue('0');
-  await page
-    .getByRole('button', { name: new RegExp(program.title) })
-    .first()
-    .click();
+  await openFromSchedule(page, program);
   await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
   await expect(page.getByRole('heading', { name: 'Terugluisteren' })).toBeVisible();
 
@@ -137,10 +142,7 @@ test('back from an overlay, a pushed screen and the player returns to the screen
   await returningListener(page);
   const program = await programWithReplays(page, testInfo.project.name);
   await page.goto('/gids');
-  await page
-    .getByRole('button', { name: new RegExp(program.title) })
-    .first()
-    .click();
+  await openFromSchedule(page, program);
   await expect(page.getByRole('heading', { name: 'Extra informatie' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Programmering' })).toBeVisible();
@@ -166,10 +168,7 @@ test("the app's own close steps back in the history, so forward brings the scree
   await returningListener(page);
   const program = await programWithReplays(page, testInfo.project.name);
   await page.goto('/gids');
-  await page
-    .getByRole('button', { name: new RegExp(program.title) })
-    .first()
-    .click();
+  await openFromSchedule(page, program);
   await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
   // The programme's close bar, then the schedule's: each is one step back.
   await page.getByRole('button', { name: 'Sluiten' }).click();

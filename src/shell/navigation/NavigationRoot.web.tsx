@@ -1,15 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { alertQueue } from '../platform/alertQueue';
+import { useEscapeKey } from '../platform/useEscapeKey';
 import { markAppeared, markDisappeared } from './appearance';
 import { getBottomTabs } from './bottomTabsConfig';
-import {
-  appLaunched,
-  bottomTabSelected,
-  getSnapshot,
-  updateSnapshot,
-  useNavigationSnapshot,
-} from './navigationStore';
+import { appLaunched, bottomTabSelected, useNavigationSnapshot } from './navigationStore';
 import { selectBottomTab } from './operations';
 import {
   cameWithRoot,
@@ -18,10 +14,10 @@ import {
   markDrawn,
   startWebNavigation,
   subscribeWebNavigation,
+  type WebNavigation,
 } from './webNavigator';
 import { ScreenBody } from './ScreenBody';
 import { getScreenDefinition } from './screenRegistry';
-import { useEscapeKey } from './useEscapeKey';
 import { WebTabBar } from './WebTabBar';
 import {
   focusedScreen,
@@ -29,6 +25,9 @@ import {
   type WebNavigationState,
   type WebScreen,
 } from './webNavigationState';
+
+/** Escape closes the topmost overlay or the player; an alert that is up is answered first. */
+const closeOnEscape = () => alertQueue.current().length === 0 && closeTopmostOverlayOrPlayer();
 
 /** Screens the listener has had in view; a screen created out of view loads its code later. */
 const seenScreens = new Set<string>();
@@ -136,10 +135,13 @@ function BottomTabs({ tabs }: { tabs: WebNavigationState }) {
  * and the one it replaced that it disappeared, a tab switch is announced, and
  * operations waiting for the change go on.
  */
-function useReportChanges(focusedKey: string | undefined, tab: number | undefined) {
+function useReportChanges(
+  root: WebNavigation['root'],
+  focusedKey: string | undefined,
+  tab: number | undefined,
+) {
   const lastFocused = useRef<string | undefined>(undefined);
   const lastTab = useRef<number | undefined>(undefined);
-  const { root } = getWebNavigation();
   useEffect(() => {
     if (lastFocused.current !== focusedKey) {
       if (lastFocused.current !== undefined) markDisappeared(lastFocused.current);
@@ -166,7 +168,7 @@ export function NavigationRoot() {
     startWebNavigation();
     appLaunched.emit();
   }, []);
-  useEscapeKey(closeTopmostOverlayOrPlayer);
+  useEscapeKey(closeOnEscape);
 
   const tabs = navigation.root === 'bottomTabs' ? navigation.tabs : undefined;
   const focusedKey =
@@ -175,12 +177,7 @@ export function NavigationRoot() {
       : tabs === undefined
         ? undefined
         : focusedScreen(tabs)?.key;
-  useReportChanges(focusedKey, tabs?.tab);
-
-  const hidden = tabs !== undefined && tabBarHidden(tabs);
-  useEffect(() => {
-    if (hidden !== getSnapshot().tabBarHidden) updateSnapshot({ tabBarHidden: hidden });
-  }, [hidden]);
+  useReportChanges(navigation.root, focusedKey, tabs?.tab);
 
   if (navigation.root === 'consent' && navigation.consent !== undefined) {
     return <Page screen={navigation.consent} focused shown />;

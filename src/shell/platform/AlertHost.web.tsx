@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from './alertQueue';
 import type { AlertRequest } from './alertTypes';
+import { useEscapeKey } from './useEscapeKey';
 
 const subscribe = (onChange: () => void) => alertQueue.subscribe(onChange);
 
@@ -14,27 +15,17 @@ function escapeButton(alert: AlertRequest) {
   );
 }
 
-/** Escape answers the alert shown as its cancel button would (and nothing under it closes). */
-function useEscapeAnswers(alert: AlertRequest | undefined): void {
-  useEffect(() => {
-    if (alert === undefined) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      const button = escapeButton(alert);
-      if (button === undefined) return;
-      event.preventDefault();
-      alertQueue.answer(alert.id, button);
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [alert]);
-}
-
 /** The web build's alert dialog: one alert at a time, above everything; Escape cancels it. */
 export function AlertHost() {
   const queue = useSyncExternalStore(subscribe, alertQueue.current, alertQueue.current);
   const alert = queue[0];
-  useEscapeAnswers(alert);
+  const answerEscape = useCallback(() => {
+    const button = alert === undefined ? undefined : escapeButton(alert);
+    if (alert === undefined || button === undefined) return false;
+    alertQueue.answer(alert.id, button);
+    return true;
+  }, [alert]);
+  useEscapeKey(answerEscape);
   if (alert === undefined) return null;
   const titleId = `alert-title-${alert.id}`;
   return (
