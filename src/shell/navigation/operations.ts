@@ -107,15 +107,9 @@ export function preloadRoot(root: ShownRoot): void {
 function setRoot(root: ShownRoot): Promise<void> {
   if (getSnapshot().root === root) return Promise.resolve();
   preloadRoot(root);
-  const shown = new Promise<void>((resolve) => {
-    const off = stateChanged.on(() => {
-      if (getSnapshot().root === root && platformNavigator.rootShown(root)) {
-        off();
-        // A tab asked for before the tab bar existed was for this launch only.
-        if (root === 'bottomTabs') updateSnapshot({ initialTab: 0 });
-        resolve();
-      }
-    });
+  const shown = whenRootShown(root).then(() => {
+    // A tab asked for before the tab bar existed was for this launch only.
+    if (root === 'bottomTabs') updateSnapshot({ initialTab: 0 });
   });
   updateSnapshot({ root });
   return shown;
