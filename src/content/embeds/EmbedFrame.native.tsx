@@ -26,6 +26,10 @@ export function EmbedFrame({
   const firstLoad = useRef(true);
   const sourceUri = 'uri' in source ? source.uri : undefined;
   const shouldStart = (request: ShouldStartLoadRequest) => {
+    // iOS asks for the loads of frames inside the page too (a post's own
+    // player, say): they stay in their frame, so only the page itself is asked
+    // about. Android asks for the top frame alone and leaves the field out.
+    if (request.isTopFrame === false) return true;
     if (firstLoad.current && (sourceUri === undefined || request.url === sourceUri)) {
       firstLoad.current = false;
       return true;
