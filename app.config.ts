@@ -7,6 +7,14 @@ type BuildSettingsModule = typeof import('./src/shell/buildSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settingsModule = require('./src/shell/buildSettings') as BuildSettingsModule;
 const { readBuildSettings } = settingsModule;
+type SocialQueriesModule = typeof import('./scripts/config/withSocialAppQueries');
+const { withSocialAppQueries } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/config/withSocialAppQueries') as SocialQueriesModule;
+type SocialSchemesModule = typeof import('./src/shell/platform/socialAppSchemes');
+const { SOCIAL_APP_SCHEMES } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/shell/platform/socialAppSchemes') as SocialSchemesModule;
 type CleartextModule = typeof import('./scripts/config/withLocalCleartextOnly');
 const { withLocalCleartextOnly } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -122,6 +130,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       facebookLogin,
     },
   };
+  // The social apps the app opens by their own links (the brand's Facebook page).
+  const withQueries = withSocialAppQueries(expoConfig, { schemes: SOCIAL_APP_SCHEMES });
   // Plain HTTP only to the local content API; everything else over HTTPS.
-  return withLocalCleartextOnly(expoConfig, { contentApiUrl: settings.app.contentApiUrl });
+  return withLocalCleartextOnly(withQueries, { contentApiUrl: settings.app.contentApiUrl });
 };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { openInSystem, SocialButton, type SocialType } from '../../content';
-import { canOpenSystemLink, openSystemLink } from '../../shell/platform/systemLinks';
+import { canOpenOwnAppLink, openOwnAppLink } from '../../shell/platform/systemLinks';
 import { reportError } from '../../shell/platform/crashReporting';
 import { settings } from '../../shell/settings';
 import { facebookAppLink } from './facebookAppLink';
@@ -9,9 +9,9 @@ import { facebookAppLink } from './facebookAppLink';
 /** Facebook opens in its app when the phone has it, else the page opens on the web. */
 export async function openFacebook(): Promise<void> {
   const appLink = facebookAppLink(settings.facebookUrl, settings.facebookPageId);
-  if (appLink !== undefined && (await canOpenSystemLink(appLink))) {
+  if (appLink !== undefined && (await canOpenOwnAppLink(appLink))) {
     try {
-      await openSystemLink(appLink);
+      await openOwnAppLink(appLink);
       return;
     } catch (error) {
       reportError(error, { where: 'openFacebook' });

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { isSocialAppLink } from './socialAppSchemes';
 import { openWithSystem } from './systemLinkOpener';
 import { isWebAddress, webAddressOrNull } from './webAddress';
 
@@ -12,6 +13,21 @@ export async function canOpenSystemLink(url: string): Promise<boolean> {
 export async function openSystemLink(url: string): Promise<void> {
   const address = webAddressOrNull(url, 'openSystemLink');
   if (address !== null) await openWithSystem(address);
+}
+
+/**
+ * A link the app built itself from its settings (a social app's page): web
+ * addresses, and the social apps' own schemes. Never for links from content.
+ */
+export async function canOpenOwnAppLink(url: string): Promise<boolean> {
+  if (!isSocialAppLink(url)) return canOpenSystemLink(url);
+  return Linking.canOpenURL(url.trim()).catch(() => false);
+}
+
+/** Opens a link the app built itself; see `canOpenOwnAppLink`. */
+export async function openOwnAppLink(url: string): Promise<void> {
+  if (isSocialAppLink(url)) await openWithSystem(url.trim());
+  else await openSystemLink(url);
 }
 
 /** The link that opened the app, or null. */
