@@ -4,6 +4,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The phone's network state, as the library's own mock documents it.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Debug lines of the app (the platform log) stay out of the test output.
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
 

@@ -16,7 +16,7 @@ const wired = new WeakSet<WiredStore>();
 
 /**
  * From here on the engine's events reach the store, and the system's media
- * controls (lock screen, media keys) switch stations; in a browser a station
+ * controls (lock screen, media keys) switch stations; a station
  * that dropped out resumes when the network returns. Done once per store: the
  * engine listeners are never removed, so a home screen made again must not add
  * a second set.

@@ -1,7 +1,24 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
 /**
- * Phones report no return of the network to the app here: a dropped stream
- * waits for a press on play.
+ * Connected, and not known to be cut off from the internet: a network whose
+ * reachability is still being checked counts as back, as a browser's `online`
+ * does; a captive portal (reachability false) does not.
  */
-export function onBackOnline(_listener: () => void): () => void {
-  return () => undefined;
+function isOnline(state: NetInfoState): boolean {
+  return state.isConnected === true && state.isInternetReachable !== false;
+}
+
+/**
+ * Calls `listener` whenever the phone's network comes back after it was away.
+ * The state the system reports first is where it starts from, not a return.
+ */
+export function onBackOnline(listener: () => void): () => void {
+  let online: boolean | undefined;
+  return NetInfo.addEventListener((state) => {
+    const now = isOnline(state);
+    const cameBack = online === false && now;
+    online = now;
+    if (cameBack) listener();
+  });
 }
