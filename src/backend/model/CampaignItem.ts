@@ -53,7 +53,9 @@ export class CampaignItem extends ContentItem {
     this.formDescription = text(json, 'formDescription');
     this.formTerms = text(json, 'formTerms');
     this.formOptions = json.formOptions;
-    this.image = scaled(json, 'image', record);
+    // The second picture of the campaign page: an empty field means none,
+    // not a scaler address for an empty file name.
+    this.image = json.image === '' ? '' : scaled(json, 'image', record);
     this.optInOptions1 = text(json, 'optInOptions1');
     this.optInOptions2 = text(json, 'optInOptions2');
     this.optInOptions3 = text(json, 'optInOptions3');

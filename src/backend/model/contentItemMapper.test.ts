@@ -159,6 +159,13 @@ describe('CampaignItem', () => {
     });
   });
 
+  it('keeps an empty image empty, so the campaign page draws no second picture', () => {
+    expect(new CampaignItem({ ...campaign, image: '' }).image).toBe('');
+    expect(new CampaignItem({ ...campaign, image: '' }).previewPortrait).toBe(
+      scaled('portrait.jpg'),
+    );
+  });
+
   it('fails on a null image and names it', () => {
     expect(() => new CampaignItem({ ...campaign, image: null })).toThrow(
       'CampaignItem 40: image is null',
