@@ -49,3 +49,8 @@ export function formatServerDay(date: dayjs.ConfigType): string {
 }
 
 export { dayjs };
+
+/** "14 Juni 2026 om 20:00" (the app writes its months capitalised): when an event of the agenda takes place; empty when unknown. */
+export function formatEventDate(date: dayjs.Dayjs): string {
+  return date.isValid() ? date.format('DD MMMM YYYY [om] HH:mm') : '';
+}

@@ -334,6 +334,11 @@ describe('homepage/availableItems/', () => {
     expect(sections.actions).toBeNull();
     expect(sections.missed).toEqual([]);
     expect(sections.agendas?.every((item) => item.category === 'agenda')).toBe(true);
+    // Events in the order they happen, whatever order they were published in.
+    const events = (sections.agendas ?? []).map((item) => String(item.eventDate));
+    expect(events.length).toBeGreaterThan(1);
+    expect(events).toEqual([...events].sort());
+    expect((await items('vorn', 'agenda')).map((item) => String(item.eventDate))).toEqual(events);
     expect(sections.radio?.every((item) => item.category === 'music')).toBe(true);
     expect(sections.campaigns?.every((item) => item.category === 'action')).toBe(true);
     expect(sections.programs?.every((program) => DIGITS.test(String(program.programId)))).toBe(

@@ -179,6 +179,12 @@ export function createContentStore(db: Sqlite.Database): ContentStore {
       WHERE brand = ? AND category = ? AND active = 1
       ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
+  // Events come in the order they happen, the soonest first.
+  const selectAgenda = db.prepare<[string, number, number], ItemRow>(
+    `SELECT ${ITEM_COLUMNS} FROM content_items
+      WHERE brand = ? AND category = 'agenda' AND active = 1
+      ORDER BY json_extract(fields, '$.eventDate'), id LIMIT ? OFFSET ?`,
+  );
   const selectHighlighted = db.prepare<[string, number, number], ItemRow>(
     `SELECT ${ITEM_COLUMNS} FROM content_items
       WHERE brand = ? AND highlighted = 1 AND active = 1 AND category <> 'action'
@@ -305,7 +311,10 @@ export function createContentStore(db: Sqlite.Database): ContentStore {
           };
     },
     audio: (name) => selectAudio.get(name),
-    items: (brand, category, count, offset) => selectItems.all(brand, category, count, offset),
+    items: (brand, category, count, offset) =>
+      category === 'agenda'
+        ? selectAgenda.all(brand, count, offset)
+        : selectItems.all(brand, category, count, offset),
     highlighted: (brand, count, offset) => selectHighlighted.all(brand, count, offset),
     highlightedCampaigns: (brand) => selectHighlightedCampaigns.all(brand),
     mostViewed: (brand, count) => selectMostViewed.all(brand, count),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHelper, ApiClient, ArticleItem } from '../../backend';
+import { AgendaItem, AlertHelper, ApiClient, ArticleItem } from '../../backend';
 import { closeScreen } from '../../shell/navigation';
 import { createAppStore } from '../../app/createAppStore';
 import { contentItemsRetrieved } from '../../state';
@@ -106,5 +106,28 @@ describe('the article detail', () => {
     if (hasPresenters) expect(screen.getByRole('button', { name: names[1] })).toBeTruthy();
     expect(screen.queryByTestId('audio-file-player')).toBeNull();
     expect(screen.getByText('Deel dit bericht:')).toBeTruthy();
+  });
+
+  it("an event's page shows when it takes place", async () => {
+    jest.spyOn(ApiClient, 'getContentItem').mockReturnValue(new Promise(() => {}));
+    const store = createAppStore();
+    const event = new AgendaItem({
+      id: '8',
+      slug: 'festival',
+      category: 'agenda',
+      title: 'Zomerfestival',
+      body: '<p>Kom ook</p>',
+      eventDate: '2027-01-18 20:00:00',
+      previewSquare: 'festival.jpg',
+    });
+    store.dispatch(contentItemsRetrieved(event));
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NewsDetailScreen componentId="detail-1" itemId="8" />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(screen.getByText('18 Januari 2027 om 20:00')).toBeTruthy();
   });
 });

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ContentItem, PlaylistItem } from '../../backend';
+import { AgendaItem, ContentItem, PlaylistItem } from '../../backend';
 import { logDetailPageInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
+import { formatEventDate } from '../../shell/dates';
 import {
   closeScreen,
   type NewsDetailScreenId,
@@ -96,6 +97,7 @@ export function NewsDetailScreen({
   const presenters = (item.presenters ?? []).filter(
     (entry): entry is PresenterLike => typeof entry === 'object' && entry !== null,
   );
+  const eventDate = item instanceof AgendaItem ? formatEventDate(item.eventDate) : '';
   const playlist = item instanceof PlaylistItem ? (item.youtubePlaylist ?? '') : '';
   return (
     <Container
@@ -111,6 +113,7 @@ export function NewsDetailScreen({
         <Text style={styles.title} accessibilityRole="header" accessibilityLabel={item.title}>
           {brandTitle(item.title ?? '', IS_VORN)}
         </Text>
+        {eventDate !== '' ? <Text style={styles.eventDate}>{eventDate}</Text> : null}
         {item.introduction ? <Text style={styles.introduction}>{item.introduction}</Text> : null}
         {playlist !== '' ? (
           <YoutubeEmbed embedId={`videoseries?list=${playlist}`} style={styles.block} />
@@ -157,6 +160,12 @@ const styles = StyleSheet.create({
     fontSize: 32,
     color: BrandConfig.textDarkest,
     marginTop: 16,
+  },
+  eventDate: {
+    fontFamily: FONT_BOLD,
+    fontSize: 15,
+    color: BrandConfig.textDarkest,
+    marginTop: 8,
   },
   introduction: {
     fontFamily: FONT_BOLD,

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaItem, type ContentItem } from '../../backend';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
+import { formatEventDate as formatDate } from '../../shell/dates';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import { SlideCarousel } from './SlideCarousel';
@@ -14,13 +15,11 @@ interface Props {
 }
 
 export const AGENDA_SLIDE_HEIGHT = 368;
-const EVENT_DATE = 'DD MMMM YYYY [om] HH:mm';
 const DARKEN = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)'] as const;
 
 /** "14 Juni 2026 om 20:00"; the empty text for an item without a valid date. */
 export function formatEventDate(item: ContentItem): string {
-  if (!(item instanceof AgendaItem) || !item.eventDate.isValid()) return '';
-  return item.eventDate.format(EVENT_DATE);
+  return item instanceof AgendaItem ? formatDate(item.eventDate) : '';
 }
 
 /** The agenda items as slides: picture, date and title; only the arrows wrap around. */
