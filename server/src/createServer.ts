@@ -11,6 +11,7 @@ import { redactingLoggerOptions } from './accounts/logRedaction';
 import { answerErrors, clientMessage } from './http/errors';
 import { installPublicOrigin } from './http/publicUrl';
 import { installRateLimits } from './http/rateLimits';
+import { cutOffSlowBodies } from './http/slowBodies';
 import { registerRoutes } from './routes';
 import type { ServerSettings } from './settings';
 import { openStorage, type Storage } from './storage/Database';
@@ -59,6 +60,10 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     ...timeoutOptions(settings),
   });
   app.addHook('onClose', async () => storage.close());
+  cutOffSlowBodies(app, {
+    minBytesPerSecond: settings.minBodyRate,
+    windowSeconds: settings.minBodyRateWindowSeconds,
+  });
   const origin = installPublicOrigin(app, settings);
 
   // First path segments of the API's routes, gathered as routes are added.

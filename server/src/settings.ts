@@ -76,6 +76,13 @@ export interface ServerSettings {
   requestTimeoutSeconds: number;
   /** IDLE_TIMEOUT_SECONDS: how long a connection may stay silent (default 30). */
   idleTimeoutSeconds: number;
+  /**
+   * MIN_BODY_RATE: bytes a second a request body must keep up over each window of
+   * MIN_BODY_RATE_WINDOW_SECONDS until it has arrived (default 1024; 0: no check).
+   */
+  minBodyRate: number;
+  /** MIN_BODY_RATE_WINDOW_SECONDS: the window MIN_BODY_RATE is measured over (default 20). */
+  minBodyRateWindowSeconds: number;
   /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
   faultInjection: boolean;
   /** RADIO_SONG_SECONDS: how long each song of the stations' rotation plays (default 150). */
@@ -109,6 +116,8 @@ export const DEFAULT_COLLECT_RATE_LIMIT = 300;
 export const DEFAULT_COLLECT_MAX_ROWS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 300;
 export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
+export const DEFAULT_MIN_BODY_RATE = 1024;
+export const DEFAULT_MIN_BODY_RATE_WINDOW_SECONDS = 20;
 export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 export const DEFAULT_STUDIO_PASSWORD = 'studio';
 export const DEFAULT_RADIO_SONG_SECONDS = 150;
@@ -310,6 +319,18 @@ export function readServerSettings(env: Env): ServerSettings {
       'IDLE_TIMEOUT_SECONDS',
       read(env, 'IDLE_TIMEOUT_SECONDS'),
       DEFAULT_IDLE_TIMEOUT_SECONDS,
+      0.1,
+    ),
+    minBodyRate: parseCount(
+      'MIN_BODY_RATE',
+      read(env, 'MIN_BODY_RATE'),
+      DEFAULT_MIN_BODY_RATE,
+      999_999,
+    ),
+    minBodyRateWindowSeconds: parseSeconds(
+      'MIN_BODY_RATE_WINDOW_SECONDS',
+      read(env, 'MIN_BODY_RATE_WINDOW_SECONDS'),
+      DEFAULT_MIN_BODY_RATE_WINDOW_SECONDS,
       0.1,
     ),
     faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { authenticate } from '../accounts/accounts';
 import type { Account } from '../accounts/accountStore';
@@ -89,6 +89,11 @@ function isHttpUrl(value: string): boolean {
     return false;
   }
 }
+
+/** What an upload is answered with, or 'gone' when the client is no longer there. */
+type Answer = { status: number; payload: unknown } | 'gone';
+
+const answer = (status: number, payload: unknown): Answer => ({ status, payload });
 
 /** The client closed the connection (or was cut off) before its form had arrived. */
 class ClientGone extends Error {
@@ -247,11 +252,22 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
           .header('retry-after', '5')
           .send(fail('serverBusy', 'De server is even te druk. Probeer het zo opnieuw.'));
       }
+      // uploadAsset settles once the form is handled (or the client is gone);
+      // it never hands back the reply, whose promise only settles when an
+      // answer is sent, so the slot is given back in every case.
+      let result: Answer;
       try {
-        return await uploadAsset(request, reply);
+        result = await uploadAsset(request);
       } finally {
         release();
       }
+      if (result === 'gone') {
+        // Nothing to answer: the connection is closed or being cut off.
+        reply.hijack();
+        if (!request.raw.destroyed) request.raw.destroy();
+        return;
+      }
+      return reply.code(result.status).send(result.payload);
     },
   );
 
@@ -264,9 +280,9 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
    * it gets its final name only once the token works and its first bytes show
    * a photo, video or audio format.
    */
-  async function uploadAsset(request: FastifyRequest, reply: FastifyReply) {
+  async function uploadAsset(request: FastifyRequest): Promise<Answer> {
     if (!request.isMultipart()) {
-      return reply.code(400).send(fail('invalidRequest', 'Verwacht een multipart-formulier.'));
+      return answer(400, fail('invalidRequest', 'Verwacht een multipart-formulier.'));
     }
     const fields: Record<string, string> = {};
     let account: Account | undefined;
@@ -338,7 +354,7 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
       discard();
       if (error instanceof ClientGone) {
         request.log.info('upload broken off by the client');
-        return reply;
+        return 'gone';
       }
       // A full disk is the server's fault (507); the multipart limits carry
       // their own 4xx status; anything else the parser throws means the form
@@ -347,53 +363,51 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
       const status = (error as { statusCode?: unknown } | null)?.statusCode;
       if (typeof status === 'number' && status >= 400 && status < 500) throw error;
       request.log.info({ err: error }, 'unreadable upload form');
-      return reply.code(400).send(fail('invalidRequest', 'Het formulier is onleesbaar.'));
+      return answer(400, fail('invalidRequest', 'Het formulier is onleesbaar.'));
     }
 
     if (fields.brand !== undefined && !isBrandKey(fields.brand)) {
       discard();
-      return reply.code(400).send(fail('invalidRequest', 'Onbekend merk.'));
+      return answer(400, fail('invalidRequest', 'Onbekend merk.'));
     }
     if (account === undefined) {
       discard();
       if (fields.brand === undefined) {
-        return reply.code(400).send(fail('invalidRequest', 'Het formulier mist het merk.'));
+        return answer(400, fail('invalidRequest', 'Het formulier mist het merk.'));
       }
-      return authenticationFailure();
+      return answer(200, authenticationFailure());
     }
     if (file === undefined) {
       return unsupported
-        ? reply
-            .code(415)
-            .send(fail('unsupportedFileType', 'Dit soort bestand kan niet worden verstuurd.'))
-        : reply.code(400).send(fail('missingAttachment', 'Het formulier mist de bijlage.'));
+        ? answer(415, fail('unsupportedFileType', 'Dit soort bestand kan niet worden verstuurd.'))
+        : answer(400, fail('missingAttachment', 'Het formulier mist de bijlage.'));
     }
     if (file.truncated) {
       discard();
       const megabytes = Math.floor(settings.uploadMaxBytes / (1024 * 1024));
-      return reply
-        .code(413)
-        .send(
-          fail(
-            'fileTooLarge',
-            megabytes >= 1
-              ? `Het bestand is groter dan ${megabytes} MB.`
-              : 'Het bestand is te groot.',
-          ),
-        );
+      return answer(
+        413,
+        fail(
+          'fileTooLarge',
+          megabytes >= 1
+            ? `Het bestand is groter dan ${megabytes} MB.`
+            : 'Het bestand is te groot.',
+        ),
+      );
     }
     if (file.size === 0) {
       discard();
-      return reply.code(400).send(fail('emptyFile', 'Het bestand is leeg.'));
+      return answer(400, fail('emptyFile', 'Het bestand is leeg.'));
     }
     if (sniffMediaKind(file.head) === undefined) {
       discard();
-      return reply
-        .code(415)
-        .send(fail('unsupportedFileType', 'Dit bestand is geen foto, video of geluidsopname.'));
+      return answer(
+        415,
+        fail('unsupportedFileType', 'Dit bestand is geen foto, video of geluidsopname.'),
+      );
     }
     const name = newUploadName(file.extension);
     fs.renameSync(file.tempPath, path.join(dir, name));
-    return ok({ fileUrl: uploadUrl(request, name) });
+    return answer(200, ok({ fileUrl: uploadUrl(request, name) }));
   }
 };

@@ -51,7 +51,7 @@ function openUpload(baseUrl: string, head: Buffer, localAddress?: string) {
 /** The request head and the body of a form, the body to be sent by the test. */
 function rawForm(form: ReturnType<typeof multipartForm>) {
   const head = Buffer.from(
-    'POST /messenger/uploadAsset HTTP/1.1\r\nHost: x\r\n' +
+    'POST /messenger/uploadAsset HTTP/1.1\r\nHost: x\r\nConnection: close\r\n' +
       `Content-Type: ${form.headers['content-type']}\r\n` +
       `Content-Length: ${form.body.length}\r\n\r\n`,
   );
@@ -235,4 +235,107 @@ describe('slow clients', () => {
     expect(elsewhere.status).toBe(200);
     for (const upload of open) upload.socket.destroy();
   });
+});
+
+/** Sends `bytesPer100ms` of an upload every 100 ms until the server closes the connection. */
+async function sendAtRate(baseUrl: string, token: string, from: string, bytesPer100ms: number) {
+  const { head, body } = rawForm(uploadForm(token, mediaBytes(90_000)));
+  const upload = openUpload(baseUrl, head, from);
+  let offset = 0;
+  const timer = setInterval(() => {
+    if (upload.socket.destroyed || offset >= body.length) return;
+    upload.socket.write(body.subarray(offset, (offset += bytesPer100ms)));
+  }, 100);
+  try {
+    await upload.closed;
+  } finally {
+    clearInterval(timer);
+  }
+  return upload.received();
+}
+
+function fullUpload(baseUrl: string, token: string, from: string) {
+  return request(baseUrl, '/messenger/uploadAsset', {
+    method: 'POST',
+    ...uploadForm(token, mediaBytes(5000)),
+    localAddress: from,
+  });
+}
+
+describe('upload slots', () => {
+  const server = withTestServer({
+    REQUEST_TIMEOUT_SECONDS: '1.5',
+    MIN_BODY_RATE_WINDOW_SECONDS: '0.4',
+    UPLOAD_MAX_BYTES: '100000',
+  });
+  let token = '';
+  beforeAll(async () => {
+    ({ token } = await newListener(server.baseUrl, 'slots@x.nl'));
+  });
+
+  async function brokenOff(from: string) {
+    const { head, body } = rawForm(uploadForm(token, mediaBytes(50_000)));
+    const upload = openUpload(server.baseUrl, head, from);
+    upload.socket.write(body.subarray(0, 20_000));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    upload.socket.destroy();
+  }
+
+  const refusals: [string, () => ReturnType<typeof multipartForm>, number][] = [
+    ['a refused token', () => uploadForm('x'.repeat(43), mediaBytes(5000)), 200],
+    ['a file over the limit', () => uploadForm(token, mediaBytes(150_000)), 413],
+    ['a file that is no media', () => uploadForm(token, Buffer.from('<html>')), 415],
+    ['an unknown type', () => uploadForm(token, mediaBytes(500), 'a.exe', 'x/y'), 415],
+    ['a form without brand', () => multipartForm([{ name: 'token', value: token }]), 400],
+  ];
+
+  it('gives a slot back however an upload ends', async () => {
+    const from = '127.0.6.1';
+    for (let round = 0; round < 3; round++) {
+      await brokenOff(from);
+      // Well above the minimum rate, but too slow to finish within the time-out.
+      expect(await sendAtRate(server.baseUrl, token, from, 500)).toMatch(/^HTTP\/1\.1 408/);
+      for (const [, form, status] of refusals) {
+        const response = await request(server.baseUrl, '/messenger/uploadAsset', {
+          method: 'POST',
+          ...form(),
+          localAddress: from,
+        });
+        expect(response.status).toBe(status);
+      }
+    }
+    expect((await fullUpload(server.baseUrl, token, from)).status).toBe(200);
+  }, 20_000);
+
+  it('keeps the server open to everyone after uploads broken off from many addresses', async () => {
+    const addresses = Array.from({ length: 8 }, (_, i) => `127.0.7.${i + 1}`);
+    for (let round = 0; round < 3; round++) {
+      await Promise.all(addresses.flatMap((from) => [brokenOff(from), brokenOff(from)]));
+    }
+    expect((await fullUpload(server.baseUrl, token, '127.0.7.99')).status).toBe(200);
+    expect((await fullUpload(server.baseUrl, token, addresses[0])).status).toBe(200);
+  }, 20_000);
+});
+
+describe('a body below the minimum rate', () => {
+  // The request time-out stays at its default of minutes: only the rate cuts these off.
+  const server = withTestServer({ MIN_BODY_RATE_WINDOW_SECONDS: '0.4' });
+  let token = '';
+  beforeAll(async () => {
+    ({ token } = await newListener(server.baseUrl, 'druppel@x.nl'));
+  });
+
+  it('is cut off with 408, and its upload slot is given back', async () => {
+    const from = '127.0.6.2';
+    for (let round = 0; round < 3; round++) {
+      expect(await sendAtRate(server.baseUrl, token, from, 10)).toMatch(/^HTTP\/1\.1 408/);
+    }
+    expect((await fullUpload(server.baseUrl, token, from)).status).toBe(200);
+    expect(await filesSettled(server.dataDir)).toEqual([expect.stringMatching(/^[\w-]{22}\.jpg$/)]);
+  }, 20_000);
+
+  it('lets a body through that keeps up the rate', async () => {
+    const received = await sendAtRate(server.baseUrl, token, '127.0.6.3', 9000);
+    expect(received).toMatch(/^HTTP\/1\.1 200/);
+  }, 20_000);
 });
