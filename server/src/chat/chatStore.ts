@@ -60,8 +60,11 @@ export interface ChatStore {
   unread(accountId: number): ChatMessage[];
   /** Marks every studio message read; returns how many were unread. */
   markAllRead(accountId: number, now?: number): number;
-  /** Every conversation with at least one message, latest activity first. */
-  conversations(limit: number): Conversation[];
+  /**
+   * Conversations with at least one message, latest activity first: `limit`
+   * of them after skipping `offset`.
+   */
+  conversations(page: { limit: number; offset: number }): Conversation[];
 }
 
 interface MessageRow {
@@ -130,17 +133,28 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
     `UPDATE chat_messages SET read_at = ?
       WHERE account_id = ? AND sender = 'studio' AND read_at IS NULL`,
   );
-  const selectConversations = db.prepare<[number], ConversationRow>(
-    `SELECT a.id AS account_id, a.brand, a.email, a.first_name, a.last_name,
-            COUNT(*) AS message_count,
-            MAX(m.created_at) AS last_message_at,
-            SUM(m.sender = 'listener' AND m.created_at > COALESCE(
-              (SELECT MAX(s.created_at) FROM chat_messages s
-                WHERE s.account_id = a.id AND s.sender = 'studio'), -1)) AS waiting
-       FROM chat_messages m JOIN accounts a ON a.id = m.account_id
-      GROUP BY a.id
-      ORDER BY last_message_at DESC, a.id DESC
-      LIMIT ?`,
+  // One pass over the index by sender: per account its count, its latest
+  // message and the studio's latest answer; then, for the accounts on the
+  // page only, the listener messages after that answer (a range of the same
+  // index).
+  const selectConversations = db.prepare<{ limit: number; offset: number }, ConversationRow>(
+    `WITH per_account AS (
+       SELECT account_id,
+              COUNT(*) AS message_count,
+              MAX(created_at) AS last_message_at,
+              MAX(CASE WHEN sender = 'studio' THEN created_at END) AS last_answer_at
+         FROM chat_messages
+        GROUP BY account_id
+        ORDER BY last_message_at DESC, account_id DESC
+        LIMIT @limit OFFSET @offset
+     )
+     SELECT a.id AS account_id, a.brand, a.email, a.first_name, a.last_name,
+            p.message_count, p.last_message_at,
+            (SELECT COUNT(*) FROM chat_messages w
+              WHERE w.account_id = p.account_id AND w.sender = 'listener'
+                AND w.created_at > COALESCE(p.last_answer_at, -1)) AS waiting
+       FROM per_account p JOIN accounts a ON a.id = p.account_id
+      ORDER BY p.last_message_at DESC, a.id DESC`,
   );
 
   return {
@@ -166,8 +180,8 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
     },
     unread: (accountId) => selectUnread.all(accountId).map(toMessage),
     markAllRead: (accountId, now = Date.now()) => updateRead.run(now, accountId).changes,
-    conversations: (limit) =>
-      selectConversations.all(limit).map((row) => ({
+    conversations: (page) =>
+      selectConversations.all(page).map((row) => ({
         accountId: row.account_id,
         brand: row.brand,
         email: row.email,

@@ -209,4 +209,9 @@ export const MIGRATIONS: readonly string[] = [
   CREATE UNIQUE INDEX chat_messages_by_client_id ON chat_messages (account_id, client_id)
     WHERE client_id IS NOT NULL;
   `,
+  // 6: the studio's conversation list counts each listener's messages after
+  // the latest studio answer from this index, in one pass.
+  `
+  CREATE INDEX chat_messages_by_sender ON chat_messages (account_id, sender, created_at);
+  `,
 ];

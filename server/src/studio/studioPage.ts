@@ -71,7 +71,28 @@ function displayName(person: { firstName: string; lastName: string; email: strin
   return name === '' ? person.email : name;
 }
 
-function conversationList(conversations: readonly Conversation[], selectedId?: number): string {
+/** An address of the studio page; `account` and the pages are left out when not needed. */
+function studioHref(query: { account?: number; page?: number; messagesPage?: number }): string {
+  const params = new URLSearchParams();
+  if (query.account !== undefined) params.set('account', String(query.account));
+  if (query.page !== undefined && query.page > 1) params.set('page', String(query.page));
+  if (query.messagesPage !== undefined && query.messagesPage > 1) {
+    params.set('messagesPage', String(query.messagesPage));
+  }
+  const search = params.toString();
+  return escapeHtml(search === '' ? '/studio' : `/studio?${search}`);
+}
+
+function pager(label: string, links: { rel: string; href: string; text: string }[]): string {
+  if (links.length === 0) return '';
+  const items = links.map(({ rel, href, text }) => `<a rel="${rel}" href="${href}">${text}</a>`);
+  return `<nav class="pager" aria-label="${label}">${items.join(' · ')}</nav>`;
+}
+
+function conversationList(
+  conversations: readonly Conversation[],
+  { page, hasMore, selectedId }: { page: number; hasMore: boolean; selectedId?: number },
+): string {
   const sections = BRAND_KEYS.map((brand) => {
     const items = conversations
       .filter((conversation) => conversation.brand === brand)
@@ -81,7 +102,8 @@ function conversationList(conversations: readonly Conversation[], selectedId?: n
             ? ` · <span class="waiting">${conversation.waiting} wacht op antwoord</span>`
             : '';
         const selected = conversation.accountId === selectedId ? ' class="selected"' : '';
-        return `<li><a${selected} href="/studio?account=${conversation.accountId}">
+        const href = studioHref({ account: conversation.accountId, page });
+        return `<li><a${selected} href="${href}">
   ${escapeHtml(displayName(conversation))}<br>
   <small>${escapeHtml(conversation.email)} · ${conversation.messageCount} berichten${waiting}<br>
   laatste: ${escapeHtml(formatLocalDateTime(conversation.lastMessageAt))}</small></a></li>`;
@@ -92,7 +114,22 @@ function conversationList(conversations: readonly Conversation[], selectedId?: n
         : `<ul>${items.join('')}</ul>`;
     return `<h2>${escapeHtml(BRAND_NAMES[brand])}</h2>${list}`;
   });
-  return `<nav aria-label="Gesprekken">${sections.join('\n')}</nav>`;
+  const links = [];
+  if (page > 1) {
+    links.push({
+      rel: 'prev',
+      href: studioHref({ account: selectedId, page: page - 1 }),
+      text: 'Nieuwere gesprekken',
+    });
+  }
+  if (hasMore) {
+    links.push({
+      rel: 'next',
+      href: studioHref({ account: selectedId, page: page + 1 }),
+      text: 'Oudere gesprekken',
+    });
+  }
+  return `<nav aria-label="Gesprekken">${sections.join('\n')}${pager('Pagina’s van gesprekken', links)}</nav>`;
 }
 
 function isHttpUrl(value: string): boolean {
@@ -140,17 +177,47 @@ function messageItem(message: ChatMessage): string {
 }
 
 export interface StudioPageInput {
+  /** One page of the conversations, latest activity first. */
   conversations: readonly Conversation[];
+  /** That page's number, from 1. */
+  page: number;
+  hasMoreConversations: boolean;
   csrfToken: string;
-  /** The open conversation, oldest message first. */
-  selected?: { account: Account; messages: readonly ChatMessage[] };
+  /** The open conversation: one page of its messages, oldest first; page 1 is the newest. */
+  selected?: {
+    account: Account;
+    messages: readonly ChatMessage[];
+    page: number;
+    hasOlder: boolean;
+  };
 }
 
-export function renderStudioPage({ conversations, csrfToken, selected }: StudioPageInput): string {
+export function renderStudioPage({
+  conversations,
+  page: listPage,
+  hasMoreConversations,
+  csrfToken,
+  selected,
+}: StudioPageInput): string {
   const csrf = `<input type="hidden" name="csrf" value="${escapeHtml(csrfToken)}">`;
   let main = '<p>Kies links een gesprek.</p>';
   if (selected !== undefined) {
     const { account, messages } = selected;
+    const links = [];
+    if (selected.hasOlder) {
+      links.push({
+        rel: 'next',
+        href: studioHref({ account: account.id, page: listPage, messagesPage: selected.page + 1 }),
+        text: 'Oudere berichten',
+      });
+    }
+    if (selected.page > 1) {
+      links.push({
+        rel: 'prev',
+        href: studioHref({ account: account.id, page: listPage, messagesPage: selected.page - 1 }),
+        text: 'Nieuwere berichten',
+      });
+    }
     const list =
       messages.length === 0
         ? '<p>Nog geen berichten.</p>'
@@ -158,7 +225,8 @@ export function renderStudioPage({ conversations, csrfToken, selected }: StudioP
     main = `<h2>${escapeHtml(displayName(account))} <small>(${escapeHtml(
       BRAND_NAMES[account.brand],
     )}, ${escapeHtml(account.email)})</small></h2>
-<p><a href="/studio?account=${account.id}">Vernieuwen</a></p>
+<p><a href="${studioHref({ account: account.id, page: listPage })}">Vernieuwen</a></p>
+${pager('Pagina’s van berichten', links)}
 ${list}
 <form method="post" action="/studio/reply" id="antwoord">
   ${csrf}
@@ -175,7 +243,11 @@ ${list}
   <form method="post" action="/studio/logout">${csrf}<button type="submit">Uitloggen</button></form>
 </header>
 <div class="layout">
-${conversationList(conversations, selected?.account.id)}
+${conversationList(conversations, {
+  page: listPage,
+  hasMore: hasMoreConversations,
+  selectedId: selected?.account.id,
+})}
 <main>
 ${main}
 </main>

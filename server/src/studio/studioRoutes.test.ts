@@ -229,3 +229,90 @@ describe('studio page', () => {
     expect(await unread()).toEqual([]);
   });
 });
+
+describe('studio page of a long conversation', () => {
+  const server = withTestServer({ STUDIO_PASSWORD: PASSWORD });
+  const MESSAGES = 20_000;
+  let accountId = 0;
+  let studio: { cookie: string; csrf: string };
+
+  beforeAll(async () => {
+    accountId = (await newListener(server.baseUrl, 'veelprater@x.nl')).userId;
+    const { db, chat } = server.api.storage;
+    const start = Date.now() - MESSAGES * 1000;
+    db.transaction(() => {
+      for (let i = 0; i < MESSAGES; i++) {
+        chat.add(
+          { accountId, sender: 'listener', body: `bericht ${i}`, type: 'text' },
+          start + i * 1000,
+        );
+        // One studio answer, 25 listener messages before the end.
+        if (i === MESSAGES - 26) {
+          chat.add(
+            { accountId, sender: 'studio', body: 'antwoord', type: 'text' },
+            start + i * 1000 + 1,
+          );
+        }
+      }
+      // 120 more listeners with a message each: more than one page of the list.
+      const insertAccount = db.prepare(
+        "INSERT INTO accounts (brand, email, created_at) VALUES ('orvia', ?, 0)",
+      );
+      for (let i = 0; i < 120; i++) {
+        const { lastInsertRowid } = insertAccount.run(`luisteraar${i}@x.nl`);
+        chat.add(
+          { accountId: Number(lastInsertRowid), sender: 'listener', body: 'hoi', type: 'text' },
+          start - 1000 - i,
+        );
+      }
+    })();
+    studio = await logIn(server);
+  }, 60_000);
+
+  const timed = async (path: string, headers: Record<string, string> = {}) => {
+    const started = process.hrtime.bigint();
+    const response = await request(server.baseUrl, path, { headers });
+    return { response, ms: Number(process.hrtime.bigint() - started) / 1e6 };
+  };
+
+  it('answers /studio within 300 ms while /health stays under 100 ms', async () => {
+    // Once to warm up the statements and the page cache, then measured.
+    await timed('/studio', { cookie: studio.cookie });
+    const studioPage = timed(`/studio?account=${accountId}`, { cookie: studio.cookie });
+    const health = timed('/health');
+    const [page, healthAnswer] = await Promise.all([studioPage, health]);
+    expect(page.response.status).toBe(200);
+    expect(healthAnswer.response.status).toBe(200);
+    expect(page.ms).toBeLessThan(300);
+    expect(healthAnswer.ms).toBeLessThan(100);
+    const list = await timed('/studio', { cookie: studio.cookie });
+    expect(list.ms).toBeLessThan(300);
+    expect(list.response.body).toContain(
+      `${MESSAGES + 1} berichten · <span class="waiting">25 wacht op antwoord</span>`,
+    );
+  });
+
+  it('shows the conversation and the list a page at a time', async () => {
+    const cookie = studio.cookie;
+    const newest = await request(server.baseUrl, `/studio?account=${accountId}`, {
+      headers: { cookie },
+    });
+    expect(newest.body).toContain(`bericht ${MESSAGES - 1}<`);
+    expect(newest.body).not.toContain(`bericht ${MESSAGES - 300}<`);
+    const older = /<a rel="next" href="([^"]+)">Oudere berichten/.exec(newest.body)?.[1];
+    expect(older).toBe(`/studio?account=${accountId}&amp;messagesPage=2`);
+    const second = await request(server.baseUrl, older!.replace('&amp;', '&'), {
+      headers: { cookie },
+    });
+    expect(second.body).toContain(`bericht ${MESSAGES - 300}<`);
+    expect(second.body).not.toContain(`bericht ${MESSAGES - 1}<`);
+
+    const firstList = await request(server.baseUrl, '/studio', { headers: { cookie } });
+    expect(firstList.body).toContain('veelprater@x.nl');
+    expect(firstList.body).not.toContain('luisteraar119@x.nl');
+    expect(firstList.body).toContain('<a rel="next" href="/studio?page=2">Oudere gesprekken');
+    const secondList = await request(server.baseUrl, '/studio?page=2', { headers: { cookie } });
+    expect(secondList.body).toContain('luisteraar119@x.nl');
+    expect(secondList.body).not.toContain('veelprater@x.nl');
+  });
+});

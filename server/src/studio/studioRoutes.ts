@@ -24,8 +24,10 @@ export interface StudioRoutesOptions {
   storage: Storage;
 }
 
-const SHOWN_MESSAGES = 200;
-const SHOWN_CONVERSATIONS = 500;
+/** Messages of the open conversation per page, newest page first. */
+export const MESSAGES_PER_PAGE = 200;
+/** Conversations per page of the list. */
+export const CONVERSATIONS_PER_PAGE = 100;
 const FORM_BODY_LIMIT = 32 * 1024;
 
 /** True for a form posted from another site (CSRF), judged by the browser's own headers. */
@@ -98,41 +100,56 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
     return sameSecret(request.body.csrf, session.csrfToken) ? session : undefined;
   }
 
-  app.get<{ Querystring: { account?: string } }>(
+  const pageSchema = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
+  app.get<{ Querystring: { account?: string; page?: string; messagesPage?: string } }>(
     '/',
     {
       schema: {
         querystring: {
           type: 'object',
-          properties: { account: { type: 'string', pattern: '^[1-9][0-9]{0,11}$' } },
+          properties: {
+            account: { type: 'string', pattern: '^[1-9][0-9]{0,11}$' },
+            page: pageSchema,
+            messagesPage: pageSchema,
+          },
         },
       },
     },
     async (request, reply) => {
       const session = sessionOf(request);
       if (session === undefined) return sendHtml(reply, 401, renderLoginPage());
+      const page = Number(request.query.page ?? 1);
+      const messagesPage = Number(request.query.messagesPage ?? 1);
       const account =
         request.query.account === undefined
           ? undefined
           : accounts.findById(Number(request.query.account));
-      const selected =
-        account === undefined
-          ? undefined
-          : {
-              account,
-              messages: chat
-                .history(account.id, {
-                  before: Number.MAX_SAFE_INTEGER,
-                  offset: 0,
-                  count: SHOWN_MESSAGES,
-                })
-                .reverse(),
-            };
+      // One more than a page is read to know whether another page follows.
+      let selected;
+      if (account !== undefined) {
+        const messages = chat.history(account.id, {
+          before: Number.MAX_SAFE_INTEGER,
+          offset: (messagesPage - 1) * MESSAGES_PER_PAGE,
+          count: MESSAGES_PER_PAGE + 1,
+        });
+        selected = {
+          account,
+          messages: messages.slice(0, MESSAGES_PER_PAGE).reverse(),
+          page: messagesPage,
+          hasOlder: messages.length > MESSAGES_PER_PAGE,
+        };
+      }
+      const conversations = chat.conversations({
+        limit: CONVERSATIONS_PER_PAGE + 1,
+        offset: (page - 1) * CONVERSATIONS_PER_PAGE,
+      });
       return sendHtml(
         reply,
         200,
         renderStudioPage({
-          conversations: chat.conversations(SHOWN_CONVERSATIONS),
+          conversations: conversations.slice(0, CONVERSATIONS_PER_PAGE),
+          page,
+          hasMoreConversations: conversations.length > CONVERSATIONS_PER_PAGE,
           csrfToken: session.csrfToken,
           selected,
         }),
