@@ -1,5 +1,7 @@
 import { HttpError } from '../../http/errors';
+import { createPictureRenderer } from './pictures';
 import { RenderPool } from './renderPool';
+import type { SamplePicture } from './scenes';
 
 const svg = (size: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
@@ -40,4 +42,30 @@ describe('RenderPool', () => {
     const png = await pool.render({ svg: svg(10), fontFiles: [] });
     expect(png.readUInt32BE(16)).toBe(10);
   });
+});
+
+describe('memory of the image scaler', () => {
+  it('stays under 600 MB of RSS through 300 renders 2048 pixels wide over two connections', async () => {
+    const renderer = createPictureRenderer(0);
+    const picture: SamplePicture = {
+      name: 'groot',
+      kind: 'cover',
+      palette: 'vorn',
+      label: 'Zomer|op de radio',
+    };
+    let peak = process.memoryUsage().rss;
+    const connection = async (first: number) => {
+      for (let i = first; i < 300; i += 2) {
+        const png = await renderer.render(picture, 2048, 1152 - (i % 64), true);
+        expect(png.length).toBeGreaterThan(0);
+        peak = Math.max(peak, process.memoryUsage().rss);
+      }
+    };
+    try {
+      await Promise.all([connection(0), connection(1)]);
+    } finally {
+      await renderer.close();
+    }
+    expect(peak / 2 ** 20).toBeLessThan(600);
+  }, 120_000);
 });

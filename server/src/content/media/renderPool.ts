@@ -25,9 +25,20 @@ export const RENDER_BUSY_MESSAGE = 'the image scaler is busy; try again shortly'
 
 // Plain CommonJS, run with { eval: true }: the worker needs nothing but resvg,
 // found by its absolute path, so it runs the same under tsx, jest and node.
+//
+// resvg keeps each render's pixels in native memory that is freed only when
+// the worker's garbage collector finalises the JavaScript objects holding it;
+// a worker that renders big pictures back to back barely allocates on its
+// own heap, so that could take hundreds of renders and gigabytes. The worker
+// therefore collects after every render, one event-loop turn after sending
+// the PNG (a few milliseconds for a heap this small).
 const workerSource = (resvgPath: string) => `
 const { parentPort } = require('node:worker_threads');
+const v8 = require('node:v8');
+const vm = require('node:vm');
 const { Resvg } = require(${JSON.stringify(resvgPath)});
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc');
 parentPort.on('message', ({ id, svg, fontFiles }) => {
   try {
     const png = new Resvg(svg, {
@@ -38,6 +49,7 @@ parentPort.on('message', ({ id, svg, fontFiles }) => {
   } catch (error) {
     parentPort.postMessage({ id, error: String(error && error.message || error) });
   }
+  setImmediate(collect);
 });
 `;
 
