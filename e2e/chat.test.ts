@@ -8,6 +8,7 @@ import path from 'node:path';
 const DEMO = { email: 'demo@castora.nl', password: 'luisteraar' };
 const STUDIO_PASSWORD = 'studio';
 const PHOTO = path.join(__dirname, 'fixtures', 'foto.png');
+const TALL_PHOTO = path.join(__dirname, 'fixtures', 'staand-200x500.png');
 const TITLE = 'WAT WIL JE KWIJT AAN DE STUDIO?';
 
 type Brand = 'vorn' | 'orvia';
@@ -160,6 +161,32 @@ test('a picture from the file chooser gets its bubble, with its caption', async 
   await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
   await page.getByRole('button', { name: 'Sluiten' }).click();
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+});
+
+test('a sent photo opens full screen at its own proportions, and Escape closes the viewer', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  await page.getByRole('button', { name: 'Bijlage toevoegen' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
+  await (await chooser).setFiles(TALL_PHOTO);
+  await typeAndSend(page, 'Staand');
+  const bubble = page.getByRole('button', { name: /^Jij: Foto, Staand, verzonden/ });
+  await bubble.click();
+  await expect(page).toHaveURL(/\/chat\/media$/);
+  // The picture is drawn at its size, 200 by 500, within the screen: never a spinner at 1x1.
+  const photo = page.getByRole('img', { name: 'Foto' }).locator('visible=true');
+  await expect.poll(async () => (await photo.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  const box = await photo.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(100);
+  expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(2.5, 1);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  await expect(page).toHaveURL(/\/chat$/);
 });
 
 test('a voice message is recorded from the microphone, played back and sent', async ({

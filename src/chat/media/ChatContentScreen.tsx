@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, type ImageLoadEvent, StyleSheet, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';
 import { type ChatContentScreenId, pop, type ScreenProps } from '../../shell/navigation';
+import { reportError } from '../../shell/platform/crashReporting';
 import { useMedia } from '../../shell/platform/media';
 import { Container } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
@@ -48,12 +49,33 @@ interface Size {
   height: number;
 }
 
+/**
+ * The picture's own size: phones put it in the load event; a browser's load
+ * event has no source, so the size is asked of the loaded address.
+ */
+function naturalSize(event: ImageLoadEvent, uri: string): Promise<Size> {
+  const source = (event.nativeEvent as Partial<ImageLoadEvent['nativeEvent']>).source;
+  if (source !== undefined && source.width > 0 && source.height > 0) {
+    return Promise.resolve({ width: source.width, height: source.height });
+  }
+  return new Promise((resolve, reject) => {
+    Image.getSize(
+      uri,
+      (width, height) =>
+        width > 0 && height > 0
+          ? resolve({ width, height })
+          : reject(new Error(`the picture has no size (${width}x${height})`)),
+      reject,
+    );
+  });
+}
+
 /** The picture centred, shrunk to fit when it is larger and never enlarged. */
 function FullImage({ path }: { path: string }) {
   const [box, setBox] = useState<Size | undefined>(undefined);
-  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const [natural, setNatural] = useState<Size | 'unknown' | undefined>(undefined);
   const scale =
-    box === undefined || natural === undefined
+    box === undefined || natural === undefined || natural === 'unknown'
       ? 1
       : Math.min(1, box.width / natural.width, box.height / natural.height);
   return (
@@ -64,13 +86,21 @@ function FullImage({ path }: { path: string }) {
         accessible
         resizeMode="contain"
         onLoad={(event) => {
-          const { width, height } = event.nativeEvent.source;
-          if (width > 0 && height > 0) setNatural({ width, height });
+          void naturalSize(event, path).then(
+            (size) => setNatural(size),
+            (error: unknown) => {
+              // Drawn to fit the screen rather than left behind a spinner.
+              setNatural('unknown');
+              reportError(error, { where: 'ChatContentScreen' });
+            },
+          );
         }}
         style={
           natural === undefined
             ? styles.loadingImage
-            : { width: natural.width * scale, height: natural.height * scale }
+            : natural === 'unknown'
+              ? styles.fill
+              : { width: natural.width * scale, height: natural.height * scale }
         }
       />
       {natural === undefined ? (
@@ -100,6 +130,7 @@ const styles = StyleSheet.create({
   closeIcon: { width: 16, height: 16 },
   media: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: 1, height: 1, opacity: 0 },
+  fill: { width: '100%', height: '100%' },
   spinner: { position: 'absolute' },
 });
 

@@ -1,7 +1,7 @@
 import { getAddressBook } from './addresses';
 import { getBottomTabs } from './bottomTabsConfig';
 import { getSnapshot, stateChanged, subscribeSnapshot } from './navigationStore';
-import { ConsentScreenId, PlayerScreenId } from './screenIds';
+import { ChatContentScreenId, ConsentScreenId, PlayerScreenId, type ScreenId } from './screenIds';
 import type { ComponentId, PlatformNavigator, RootKind, ScreenParams, ShownRoot } from './types';
 import {
   addressOf,
@@ -223,9 +223,15 @@ function notShown(componentId: ComponentId): Error {
   return new Error(`No screen ${componentId} is shown`);
 }
 
+/** The pushed screens that Escape closes as it closes an overlay: the player and the chat's photo viewer. */
+const CLOSED_BY_ESCAPE: ReadonlySet<string> = new Set<ScreenId>([
+  PlayerScreenId,
+  ChatContentScreenId,
+]);
+
 /**
- * Closes the topmost overlay, or else the player when it is on top of the
- * selected tab (what Escape does in a browser); false when neither shows.
+ * Closes the topmost overlay, or else the player or chat viewer when it is on
+ * top of the selected tab (what Escape does in a browser); false when none shows.
  */
 export function closeTopmostOverlayOrPlayer(): boolean {
   const tabs = current.tabs;
@@ -237,7 +243,7 @@ export function closeTopmostOverlayOrPlayer(): boolean {
     if (next !== undefined) goBack(next);
     return next !== undefined;
   }
-  if (top.screenId !== PlayerScreenId) return false;
+  if (!CLOSED_BY_ESCAPE.has(top.screenId)) return false;
   const next = popped(tabs, top.key);
   if (next !== undefined) goBack(next);
   return next !== undefined;
