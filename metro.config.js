@@ -14,7 +14,8 @@ register();
 const { readBuildSettings } = require('./src/shell/buildSettings');
 
 const config = getDefaultConfig(__dirname);
-const buildSettings = JSON.stringify(readBuildSettings(process.env));
+const settings = readBuildSettings(process.env);
+const buildSettings = JSON.stringify(settings);
 const settingsKey = crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
 fs.mkdirSync(cacheRoot, { recursive: true });
@@ -47,8 +48,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Each build carries its own brand's pictures alone: the brand table module
+// is the build brand's file, so the other brand's pictures are never required.
+const BRAND_DIR = path.join(__dirname, 'src', 'shell', 'brand');
+const BRAND_IMAGE_TABLE = path.join(BRAND_DIR, `${settings.brand}ImageTable.ts`);
+
+function isBrandTableImport(context, moduleName) {
+  return moduleName === './buildImageTable' && path.dirname(context.originModulePath) === BRAND_DIR;
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isBrandTableImport(context, moduleName)) {
+    return { type: 'sourceFile', filePath: BRAND_IMAGE_TABLE };
+  }
   const source = platform === 'web' ? WEB_SOURCE_PACKAGES[moduleName] : undefined;
   if (source !== undefined) return { type: 'sourceFile', filePath: source };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

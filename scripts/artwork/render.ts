@@ -5,7 +5,8 @@
 //    same relative path as its PNG under assets/.
 // 2. Renders each brand-table SVG at @1x, @2x and @3x, and the app icon,
 //    adaptive foreground, splash and favicon at their single size.
-// 3. Rewrites src/shell/brand/imageTables.ts from imagePaths.ts.
+// 3. Rewrites the brands' picture tables (src/shell/brand/<brand>ImageTable.ts)
+//    from imagePaths.ts.
 //
 // A key of imagePaths.ts without a drawing is fine as long as an SVG file is
 // already in place for it (drawn by hand); without either the run fails.
@@ -25,7 +26,7 @@ import { appDrawings, orviaDrawings, sharedDrawings, vornDrawings } from './art/
 import { DENSITIES, densityPath, svgPathFor } from './lib/paths';
 import { encodeOpaquePng } from './lib/png';
 import { svgDocument, type Picture } from './lib/svg';
-import { IMAGE_TABLES_FILE, buildImageTablesSource } from './lib/tables';
+import { IMAGE_TABLE_BRANDS, buildImageTableSource, imageTableFile } from './lib/tables';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SVG_DIR = path.join(__dirname, 'svg');
@@ -153,15 +154,18 @@ function renderAll(sources: Map<Job, string>): void {
 }
 
 async function writeImageTables(): Promise<void> {
-  const file = path.join(ROOT, IMAGE_TABLES_FILE);
-  const source = buildImageTablesSource();
-  const options = (await resolveConfig(file)) ?? {};
-  const formatted = await format(source, { ...options, filepath: file });
-  if (formatted !== source) {
-    throw new Error(`${IMAGE_TABLES_FILE} as generated is not prettier-clean; fix lib/tables.ts`);
+  for (const brand of IMAGE_TABLE_BRANDS) {
+    const name = imageTableFile(brand);
+    const file = path.join(ROOT, name);
+    const source = buildImageTableSource(brand);
+    const options = (await resolveConfig(file)) ?? {};
+    const formatted = await format(source, { ...options, filepath: file });
+    if (formatted !== source) {
+      throw new Error(`${name} as generated is not prettier-clean; fix lib/tables.ts`);
+    }
+    const changed = writeIfChanged(file, source);
+    console.info(`${name}: ${changed ? 'rewritten' : 'unchanged'}`);
   }
-  const changed = writeIfChanged(file, source);
-  console.info(`${IMAGE_TABLES_FILE}: ${changed ? 'rewritten' : 'unchanged'}`);
 }
 
 async function main(): Promise<void> {

@@ -1,9 +1,9 @@
 import { SHARED_IMAGE_PATHS, imagePathsFor } from './imagePaths';
-import { brandImagesFor } from './BrandImages';
 import { colorTableFor, createBrandConfig } from './createBrandConfig';
 import { createHtmlArticleStyles } from './htmlArticleStyles';
 import { createTextStyles } from './createTextStyles';
-import { orviaImages, vornImages } from './imageTables';
+import { brandImageTable as orviaImages } from './orviaImageTable';
+import { brandImageTable as vornImages } from './vornImageTable';
 
 describe('brand configuration', () => {
   it.each([
@@ -46,8 +46,8 @@ describe('picture tables', () => {
   it('VORN has 64 pictures without the lion, ORVIA 65 with it', () => {
     expect(Object.keys(vornImages)).toHaveLength(64);
     expect(Object.keys(orviaImages)).toHaveLength(65);
-    expect('iconLion' in brandImagesFor('vorn')).toBe(false);
-    expect(brandImagesFor('orvia').iconLion).toBeDefined();
+    expect('iconLion' in vornImages).toBe(false);
+    expect(orviaImages.iconLion).toBeDefined();
   });
 
   it.each([

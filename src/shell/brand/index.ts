@@ -1,10 +1,5 @@
 export { BrandConfig } from './BrandConfig';
-export {
-  BrandImages,
-  brandImagesFor,
-  type BrandImageKey,
-  type BrandImageTable,
-} from './BrandImages';
+export { BrandImages, type BrandImageKey, type BrandImageTable } from './BrandImages';
 export type { ColorTable } from './ColorTable';
 export { createBrandConfig, colorTableFor, type BrandConfigShape } from './createBrandConfig';
 export { createTextStyles, FONT_BLACK, FONT_BOLD, FONT_REGULAR } from './createTextStyles';
