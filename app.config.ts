@@ -6,7 +6,7 @@ register();
 type BuildSettingsModule = typeof import('./src/shell/buildSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settingsModule = require('./src/shell/buildSettings') as BuildSettingsModule;
-const { readBuildSettings } = settingsModule;
+const { APP_VERSION, readBuildSettings } = settingsModule;
 type SocialQueriesModule = typeof import('./scripts/config/withSocialAppQueries');
 const { withSocialAppQueries } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,6 +15,10 @@ type SocialSchemesModule = typeof import('./src/shell/platform/socialAppSchemes'
 const { SOCIAL_APP_SCHEMES } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/shell/platform/socialAppSchemes') as SocialSchemesModule;
+type StoreSettingsModule = typeof import('./scripts/config/withStoreSettings');
+const { withStoreSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/config/withStoreSettings') as StoreSettingsModule;
 type CleartextModule = typeof import('./scripts/config/withLocalCleartextOnly');
 const { withLocalCleartextOnly } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,12 +41,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const facebookAppId = process.env.FACEBOOK_APP_ID?.trim() ?? '';
   const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN?.trim() ?? '';
   const facebookLogin = facebookAppId !== '' && facebookClientToken !== '';
+  const sentryOrg = process.env.SENTRY_ORG?.trim() ?? '';
+  const sentryProjectName = process.env.SENTRY_PROJECT?.trim() ?? '';
+  const sentryProject =
+    sentryOrg !== '' && sentryProjectName !== ''
+      ? { organization: sentryOrg, project: sentryProjectName }
+      : undefined;
 
   const expoConfig: ExpoConfig = {
     ...config,
     name: appName,
     slug: `castora-${brand}`,
-    version: '1.0.0',
+    version: APP_VERSION,
     // The brand key for app links; the token-login link of the brand website
     // begins with "castora", so it has a scheme of its own.
     scheme: [brand, `castora-${brand}`],
@@ -55,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       usesAppleSignIn: true,
       infoPlist: {
         UIBackgroundModes: ['audio'],
+        CFBundleDevelopmentRegion: 'nl',
       },
     },
     android: {
@@ -85,7 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-font',
       'expo-web-browser',
-      'expo-secure-store',
+      // The login token is kept without Face ID, so the app never asks for it.
+      ['expo-secure-store', { faceIDPermission: false }],
       ['expo-notifications', { color: settings.splashBackground }],
       '@react-native-community/datetimepicker',
       // Live radio in the background: Android's media playback service, and
@@ -95,7 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-audio',
         {
           enableBackgroundPlayback: true,
-          microphonePermission: 'Met de microfoon neem je een spraakbericht op voor de studio.',
+          microphonePermission: MICROPHONE_PROMPT,
         },
       ],
       // Photos and videos for the studio chat.
@@ -109,6 +121,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
+      // Crash reports: the native crash handlers and the offline envelope
+      // cache. Debug files go to a Sentry project only when one is named.
+      [
+        '@sentry/react-native',
+        sentryProject === undefined
+          ? { disableAutoUpload: true }
+          : { ...sentryProject, disableAutoUpload: false },
+      ],
       ...(facebookLogin
         ? [
             [
@@ -133,5 +153,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The social apps the app opens by their own links (the brand's Facebook page).
   const withQueries = withSocialAppQueries(expoConfig, { schemes: SOCIAL_APP_SCHEMES });
   // Plain HTTP only to the local content API; everything else over HTTPS.
-  return withLocalCleartextOnly(withQueries, { contentApiUrl: settings.app.contentApiUrl });
+  const withCleartext = withLocalCleartextOnly(withQueries, {
+    contentApiUrl: settings.app.contentApiUrl,
+  });
+  return withStoreSettings(withCleartext);
 };

@@ -30,6 +30,13 @@ export interface AppSettings {
   prerollAdUrl: string;
   /** Analytics and crash collector base address, ending in "/". */
   collectorUrl: string;
+  /**
+   * Where phones send crash reports: a Sentry DSN, a real Sentry project's or
+   * the local collector's (its Sentry envelope endpoint).
+   */
+  crashDsn: string;
+  /** The build's name in crash reports, and beside its source maps: "castora-vorn@1.0.0". */
+  release: string;
   /** Where logging out revokes the login token: a POST of JSON {token, brand}. */
   logoutUrl: string;
   /** YouTube's embed player; a video id (or "videoseries?list=<playlist>") follows it. */
@@ -51,6 +58,19 @@ export interface BuildSettings {
 }
 
 export const DEFAULT_API_PORT = 8787;
+
+/** The app's version, as the stores show it. */
+export const APP_VERSION = '1.0.0';
+
+/**
+ * The local collector as a Sentry DSN: the SDK posts envelopes to
+ * "<collector>sentry/api/1/envelope/". The key is a name, not a secret.
+ */
+export function localCrashDsn(collectorUrl: string): string {
+  const url = new URL(`${collectorUrl}sentry/1`);
+  url.username = 'castora';
+  return url.toString();
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -89,6 +109,7 @@ export function readBuildSettings(env: Env): BuildSettings {
   const brand = parseBrand(env.APP_BRAND);
   const local = `http://localhost:${DEFAULT_API_PORT}/`;
   const contentApiUrl = withSlash(read(env, 'CONTENT_API_URL', local));
+  const collectorUrl = withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`));
   return {
     brand,
     splashBackground: brand === 'vorn' ? '#000000' : '#EF7D00',
@@ -113,7 +134,9 @@ export function readBuildSettings(env: Env): BuildSettings {
         `${contentApiUrl}stream/{mount}/nowplaying`,
       ),
       prerollAdUrl: read(env, 'PREROLL_AD_URL', `${contentApiUrl}ads/preroll`),
-      collectorUrl: withSlash(read(env, 'COLLECTOR_URL', `${contentApiUrl}collect/`)),
+      collectorUrl,
+      crashDsn: read(env, 'CRASH_DSN', localCrashDsn(collectorUrl)),
+      release: `castora-${brand}@${APP_VERSION}`,
       logoutUrl: read(env, 'LOGOUT_URL', `${contentApiUrl}authentication/logout`),
       youtubeEmbedUrl: withSlash(read(env, 'YOUTUBE_EMBED_URL', `${contentApiUrl}embed/youtube/`)),
       spotifyEmbedUrl: withoutSlash(
