@@ -131,6 +131,26 @@ test('a text is sent and delivered, and the studio sees it', async ({ page, requ
   await expect(studio.getByText(text)).toHaveCount(1);
 });
 
+test('after consent is refused, a login lasts until the page is reloaded and is never stored', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Weigeren' }).click();
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await logIn(page, account);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  await typeAndSend(page, 'Zonder toestemming');
+  await expect(page.getByLabel('Jij: Zonder toestemming, verzonden')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('account_token'))).toBeNull();
+  await page.reload();
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await expect(
+    page.getByRole('heading', { name: 'JE BENT NOG NIET INGELOGD' }).locator('visible=true'),
+  ).toBeVisible();
+});
+
 test('a picture from the file chooser gets its bubble, with its caption', async ({
   page,
   request,

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from '../api';
 import { onPushNotification, onPushRegistration } from '../push/configurePush';
 import { AccountSession } from './AccountSession';
+import { resetLoginTokenForTests } from './loginToken';
 import { tokenStorage } from './tokenStorage';
 
 jest.mock('../api', () => ({
@@ -39,6 +40,33 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await tokenStorage.remove();
+  resetLoginTokenForTests();
+});
+
+describe('after consent was refused', () => {
+  it('keeps a login for this run only: nothing is stored, and the next launch is logged out', async () => {
+    await AsyncStorage.setItem('CONSENT_ACCEPTED', 'false');
+    await AccountSession.saveToken('sessie');
+    expect(await AccountSession.getToken()).toBe('sessie');
+    expect(tokenStorage.set).not.toHaveBeenCalled();
+    resetLoginTokenForTests(); // the next launch
+    expect(await AccountSession.hasToken()).toBe(false);
+  });
+
+  it('moves a token stored before the refusal out of storage, keeping this run logged in', async () => {
+    await AccountSession.saveToken('eerder');
+    await AccountSession.keepLoginForSessionOnly();
+    expect(await tokenStorage.get()).toBeNull();
+    expect(await AccountSession.getToken()).toBe('eerder');
+    await AccountSession.logout();
+    expect(await AccountSession.hasToken()).toBe(false);
+  });
+
+  it('stores the token as before once consent was given', async () => {
+    await AsyncStorage.setItem('CONSENT_ACCEPTED', 'true');
+    await AccountSession.saveToken('bewaard');
+    expect(await tokenStorage.get()).toBe('bewaard');
+  });
 });
 
 describe('daily token renewal', () => {

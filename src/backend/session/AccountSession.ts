@@ -2,7 +2,7 @@ import { BrandConfig } from '../../shell/brand';
 import { dayjs } from '../../shell/dates';
 import { keyValueStorage } from '../../shell/platform/keyValueStorage';
 import { ApiClient, setTokenStore } from '../api';
-import { tokenStorage } from './tokenStorage';
+import { loginToken } from './loginToken';
 
 export const LAST_TOKEN_RENEW = 'last_token_renew';
 export const PUSH_TOKEN = 'PUSH_TOKEN';
@@ -23,7 +23,7 @@ export function userIdOf(user: unknown): string | undefined {
  */
 export const AccountSession = {
   saveToken(token: string): Promise<void> {
-    return tokenStorage.set(token);
+    return loginToken.set(token);
   },
 
   /**
@@ -39,7 +39,7 @@ export const AccountSession = {
   },
 
   async getToken(): Promise<string | undefined> {
-    return (await tokenStorage.get()) ?? undefined;
+    return loginToken.get();
   },
 
   async hasToken(): Promise<boolean> {
@@ -66,7 +66,15 @@ export const AccountSession = {
     } catch {
       // The logout goes on whatever the server says.
     }
-    await tokenStorage.remove();
+    await loginToken.remove();
+  },
+
+  /**
+   * After a refusal of consent: the login token is kept only while the app
+   * runs, never in storage (the listener logs in at every launch).
+   */
+  keepLoginForSessionOnly(): Promise<void> {
+    return loginToken.keepForSessionOnly();
   },
 
   /**
