@@ -57,6 +57,11 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     // Bodies are checked as sent: "1" is no number and 1 no string. Query
     // values therefore stay strings; see routes/listLimit.ts.
     ajv: { customOptions: { coerceTypes: false } },
+    // Off by default: a client could otherwise name any address it likes.
+    trustProxy:
+      settings.trustProxy === 1
+        ? (_address: string, hop: number) => hop === 0
+        : settings.trustProxy,
     ...timeoutOptions(settings),
   });
   app.addHook('onClose', async () => storage.close());
@@ -86,7 +91,7 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       maxAge: 600,
     });
-    await installRateLimits(app);
+    installRateLimits(app);
     await registerRoutes(app, {
       settings,
       storage,

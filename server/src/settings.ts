@@ -1,6 +1,7 @@
 // The local content API's settings. main.ts reads the environment once at
 // start-up through readServerSettings(process.env); everything else receives
 // the resulting ServerSettings object, so tests can build their own.
+import net from 'node:net';
 import path from 'node:path';
 
 export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
@@ -59,6 +60,22 @@ export interface ServerSettings {
   authRateLimit: number;
   /** UPLOAD_RATE_LIMIT: chat uploads per client address per minute (default 30). */
   uploadRateLimit: number;
+  /**
+   * CHAT_RATE_LIMIT: chat messages one account may send per minute (default 30); one client
+   * address may send four times as many, for listeners behind one network address.
+   */
+  chatRateLimit: number;
+  /**
+   * LISTENER_WRITE_RATE_LIMIT: song votes and push registrations together, per client
+   * address per minute (default 60).
+   */
+  listenerWriteRateLimit: number;
+  /**
+   * TRUST_PROXY: whether the address a proxy forwards (X-Forwarded-For) is the client's:
+   * "0" (default) never; "1" from the nearest proxy; or a comma-separated list of the
+   * proxies' addresses or subnets.
+   */
+  trustProxy: false | 1 | string;
   /** STUDIO_LOGIN_RATE_LIMIT: studio login attempts per client address per minute (default 10). */
   studioLoginRateLimit: number;
   /** COLLECT_RATE_LIMIT: collector posts per client address per minute (default 300). */
@@ -112,6 +129,8 @@ export const DEFAULT_TOKEN_MAX_LIFETIME_SECONDS = 90 * 24 * 60 * 60;
 export const DEFAULT_AUTH_RATE_LIMIT = 20;
 export const DEFAULT_STUDIO_LOGIN_RATE_LIMIT = 10;
 export const DEFAULT_UPLOAD_RATE_LIMIT = 30;
+export const DEFAULT_CHAT_RATE_LIMIT = 30;
+export const DEFAULT_LISTENER_WRITE_RATE_LIMIT = 60;
 export const DEFAULT_COLLECT_RATE_LIMIT = 300;
 export const DEFAULT_COLLECT_MAX_ROWS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 300;
@@ -235,6 +254,25 @@ function parseHttpUrl(name: string, value: string | undefined): string | undefin
   return url.href;
 }
 
+function parseTrustProxy(value: string | undefined): false | 1 | string {
+  if (value === undefined || value === '0') return false;
+  if (value === '1') return 1;
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/');
+    if (
+      extra !== undefined ||
+      net.isIP(address) === 0 ||
+      (bits !== undefined && !/^\d{1,3}$/.test(bits))
+    ) {
+      throw new Error(
+        `TRUST_PROXY must be 0, 1 or a comma-separated list of proxy addresses or subnets, not "${value}"`,
+      );
+    }
+  }
+  return entries.join(',');
+}
+
 function parseSwitch(name: string, value: string | undefined): boolean {
   if (value === undefined || value === '0') return false;
   if (value === '1') return true;
@@ -294,6 +332,17 @@ export function readServerSettings(env: Env): ServerSettings {
       read(env, 'UPLOAD_RATE_LIMIT'),
       DEFAULT_UPLOAD_RATE_LIMIT,
     ),
+    chatRateLimit: parsePositive(
+      'CHAT_RATE_LIMIT',
+      read(env, 'CHAT_RATE_LIMIT'),
+      DEFAULT_CHAT_RATE_LIMIT,
+    ),
+    listenerWriteRateLimit: parsePositive(
+      'LISTENER_WRITE_RATE_LIMIT',
+      read(env, 'LISTENER_WRITE_RATE_LIMIT'),
+      DEFAULT_LISTENER_WRITE_RATE_LIMIT,
+    ),
+    trustProxy: parseTrustProxy(read(env, 'TRUST_PROXY')),
     studioLoginRateLimit: parsePositive(
       'STUDIO_LOGIN_RATE_LIMIT',
       read(env, 'STUDIO_LOGIN_RATE_LIMIT'),

@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { BRAND_KEYS, type BrandKey } from '../brands';
-import { perMinute } from '../http/rateLimits';
+import { LIMIT_GROUPS, perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { authenticate, ensureDemoAccounts, userRecord } from './accounts';
@@ -151,7 +151,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: LoginBody }>(
     '/login',
     {
-      config: perMinute(settings.authRateLimit),
+      config: perMinute(settings.authRateLimit, LIMIT_GROUPS.signIn),
       schema: {
         body: {
           type: 'object',
@@ -177,7 +177,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: RegisterBody }>(
     '/register',
     {
-      config: perMinute(settings.authRateLimit),
+      config: perMinute(settings.authRateLimit, LIMIT_GROUPS.signIn),
       schema: {
         body: {
           type: 'object',
@@ -227,7 +227,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: RegisterLocalBody }>(
     '/registerLocal',
     {
-      config: perMinute(settings.authRateLimit),
+      config: perMinute(settings.authRateLimit, LIMIT_GROUPS.signIn),
       schema: {
         body: {
           type: 'object',
@@ -260,7 +260,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   app.post<{ Body: { facebookToken: string; brand: BrandKey } }>(
     '/facebookNative',
     {
-      config: perMinute(settings.authRateLimit),
+      config: perMinute(settings.authRateLimit, LIMIT_GROUPS.signIn),
       schema: {
         body: {
           type: 'object',

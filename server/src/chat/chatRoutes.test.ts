@@ -312,7 +312,7 @@ describe('studio chat', () => {
 
   it.each([
     ['an unknown type', { fileType: 'document' }, 'invalidRequest'],
-    ['a body over 5000 characters', { body: 'x'.repeat(5001) }, 'invalidRequest'],
+    ['a body over 2000 characters', { body: 'x'.repeat(2001) }, 'invalidRequest'],
     ['a body that is a number', { body: 42 }, 'invalidRequest'],
     ['an empty text', { body: '  ' }, 'emptyMessage'],
     ['a script address', { attachment: 'javascript:alert(1)' }, 'invalidAttachment'],

@@ -13,7 +13,14 @@ import type { Account } from '../accounts/accountStore';
 import { authenticationFailure, envelopeErrorHandler, fail, ok } from '../accounts/envelope';
 import { BRAND_KEYS, type BrandKey, isBrandKey } from '../brands';
 import { isDiskFull } from '../http/errors';
-import { perMinute, TOO_MANY_REQUESTS_MESSAGE } from '../http/rateLimits';
+import {
+  clientOf,
+  LIMIT_GROUPS,
+  MinuteBudget,
+  perMinute,
+  TOO_MANY_REQUESTS_MESSAGE,
+  tooManyRequests,
+} from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { MESSAGE_TYPES, type MessageType } from './chatStore';
@@ -39,7 +46,8 @@ export interface ChatRoutesOptions {
 
 export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;
-export const MAX_BODY_LENGTH = 5000;
+/** Longest chat text; the app's input stops there too. */
+export const MAX_BODY_LENGTH = 2000;
 export const MAX_ATTACHMENT_URL_LENGTH = 2048;
 
 const brandSchema = { type: 'string', enum: BRAND_KEYS } as const;
@@ -189,9 +197,13 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
     },
   );
 
+  // Per address in the route's limit, per account in the handler (the
+  // account is known only from the body).
+  const perAccount = new MinuteBudget(settings.chatRateLimit);
   app.post<{ Body: SendBody }>(
     '/sendMessage',
     {
+      config: perMinute(settings.chatRateLimit * 4, LIMIT_GROUPS.chat),
       schema: {
         body: {
           type: 'object',
@@ -213,6 +225,8 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
       const { token, body, brand, fileType, attachment, clientId } = request.body;
       const account = authenticate(accounts, token, brand);
       if (account === undefined) return authenticationFailure();
+      const retryAfter = perAccount.take(String(account.id));
+      if (retryAfter !== undefined) throw tooManyRequests(retryAfter);
       if (attachment !== undefined && attachment !== '' && !isHttpUrl(attachment)) {
         return reply
           .code(400)
@@ -242,7 +256,7 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
     '/uploadAsset',
     { config: perMinute(settings.uploadRateLimit) },
     async (request, reply) => {
-      const release = slots.take(request.ip);
+      const release = slots.take(clientOf(request));
       if (release === 'client') {
         return reply.code(429).send(fail('tooManyRequests', TOO_MANY_REQUESTS_MESSAGE));
       }

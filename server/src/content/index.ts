@@ -58,6 +58,6 @@ export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (
   );
 
   registerContentRoutes(app, store, now, rotationSettings(settings));
-  registerListenerRoutes(app, store, now);
+  registerListenerRoutes(app, store, now, settings.listenerWriteRateLimit);
   registerMediaRoutes(app, store, pictures, audio);
 };

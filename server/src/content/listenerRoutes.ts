@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { LIMIT_GROUPS, perMinute } from '../http/rateLimits';
 import { requireStudioSession } from '../studio/studioSessions';
 
 import { formatDateTime } from './dates';
@@ -79,10 +80,15 @@ export function registerListenerRoutes(
   app: FastifyInstance,
   store: ContentStore,
   now: () => Date,
+  writesPerMinute: number,
 ): void {
+  // Votes and push registrations need no login: each stores a row, so they
+  // share one budget per client address.
+  const writeLimit = perMinute(writesPerMinute, LIMIT_GROUPS.listenerWrites);
+
   app.post<{ Body: VoteBody }>(
     '/api/voteSong',
-    { bodyLimit: 4096, schema: { body: voteBodySchema } },
+    { bodyLimit: 4096, config: writeLimit, schema: { body: voteBodySchema } },
     async (request) => {
       const { artist, song, vote, duration } = request.body;
       const row = store.addVote(
@@ -135,7 +141,7 @@ export function registerListenerRoutes(
 
   app.post<{ Querystring: DeviceQuery }>(
     '/api/registerDevice',
-    { bodyLimit: 4096, schema: deviceSchema },
+    { bodyLimit: 4096, config: writeLimit, schema: deviceSchema },
     async (request) => {
       const { deviceType, deviceToken, appUserId } = request.query;
       const row = store.registerDevice(
@@ -153,7 +159,7 @@ export function registerListenerRoutes(
 
   app.post<{ Querystring: DeviceQuery }>(
     '/api/unsetDeviceUser',
-    { bodyLimit: 4096, schema: deviceSchema },
+    { bodyLimit: 4096, config: writeLimit, schema: deviceSchema },
     async (request) => {
       const { deviceType, deviceToken } = request.query;
       const row = store.unsetDeviceUser(

@@ -7,6 +7,7 @@ import { BRAND_KEYS, BRAND_NAMES } from '../brands';
 import type { ChatMessage, Conversation } from '../chat/chatStore';
 import { formatLocalDateTime } from '../chat/messageRecord';
 import { UPLOAD_CONTENT_TYPES, uploadNameOf } from '../chat/uploads';
+import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
 import { escapeHtml } from '../html';
 
 const STYLE = `
@@ -232,7 +233,7 @@ ${list}
   ${csrf}
   <input type="hidden" name="account" value="${account.id}">
   <label for="body">Antwoord van de studio</label>
-  <textarea id="body" name="body" maxlength="5000" required></textarea>
+  <textarea id="body" name="body" maxlength="${MAX_BODY_LENGTH}" required></textarea>
   <button type="submit">Versturen</button>
 </form>`;
   }

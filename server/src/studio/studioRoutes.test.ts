@@ -222,7 +222,7 @@ describe('studio page', () => {
 
   it.each([
     ['an empty answer', { body: '' }, 400],
-    ['an answer over 5000 characters', { body: 'x'.repeat(5001) }, 400],
+    ['an answer over 2000 characters', { body: 'x'.repeat(2001) }, 400],
     ['an unknown listener', { body: 'hallo', account: '999999' }, 404],
   ])('refuses %s', async (_case, fields, status) => {
     expect((await reply(fields)).status).toBe(status);

@@ -5,7 +5,7 @@
 // own random token, and posts from other sites are refused outright.
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { statusOf } from '../http/errors';
+import { HttpError, statusOf } from '../http/errors';
 
 import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
 import { perMinute } from '../http/rateLimits';
@@ -70,6 +70,7 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
   // Too many login attempts: the login page says so, in the page's own form.
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (statusOf(error) !== 429) throw error;
+    if (error instanceof HttpError) reply.headers(error.headers);
     return sendHtml(
       reply,
       429,

@@ -136,3 +136,25 @@ describe('sending', () => {
     expect(screen.getByLabelText('Je bericht').props.value).toBe('');
   });
 });
+
+describe('the length of a message', () => {
+  it.each([
+    ['no counter well below the limit', 1799, undefined],
+    ['a counter close to the limit', 1950, 'Nog 50 tekens over'],
+    ['the limit reached', 2000, 'Maximaal 2000 tekens bereikt'],
+  ])('%s', (_case, length, counter) => {
+    renderChat([]);
+    fireEvent.changeText(screen.getByLabelText('Je bericht'), 'a'.repeat(length));
+    if (counter === undefined) expect(screen.queryByText(/\/2000$/)).toBeNull();
+    else expect(screen.getByLabelText(counter)).toBeTruthy();
+  });
+
+  it('stops the text at 2000 characters, also a pasted longer one', () => {
+    renderChat([]);
+    fireEvent.changeText(screen.getByLabelText('Je bericht'), 'b'.repeat(2500));
+    expect(screen.getByLabelText('Je bericht').props.value).toHaveLength(2000);
+    expect(screen.getByText('2000/2000')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Versturen'));
+    expect(mockSends[0]).toMatchObject({ body: 'b'.repeat(2000) });
+  });
+});

@@ -1,9 +1,16 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
 import { TextInput } from '../../ui/kit/TextInput';
+
+/** The longest text one message may hold; the server refuses longer ones. */
+export const MAX_MESSAGE_LENGTH = 2000;
+/** From this length on the field shows how many characters are used. */
+const COUNTER_FROM = MAX_MESSAGE_LENGTH - 200;
+
+const clamp = (text: string) => text.slice(0, MAX_MESSAGE_LENGTH);
 
 export interface ChatInputBarProps {
   /** Called with the text (also an empty one) when the send key or button is pressed. */
@@ -22,7 +29,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
   const [text, setText] = useState('');
   useImperativeHandle(
     ref,
-    () => ({ appendText: (more) => setText((current) => current + more) }),
+    () => ({ appendText: (more) => setText((current) => clamp(current + more)) }),
     [],
   );
   const send = () => {
@@ -30,6 +37,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
     setText('');
     sendMessage(taken);
   };
+  const full = text.length >= MAX_MESSAGE_LENGTH;
   return (
     <View style={styles.field}>
       <TextInput
@@ -37,13 +45,27 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
         placeholder="Je bericht"
         placeholderTextColor="rgba(0, 0, 0, 0.2)"
         value={text}
-        onChangeText={setText}
+        maxLength={MAX_MESSAGE_LENGTH}
+        onChangeText={(changed) => setText(clamp(changed))}
         returnKeyType="send"
         enterKeyHint="send"
         submitBehavior="submit"
         onSubmitEditing={send}
         style={styles.input}
       />
+      {text.length >= COUNTER_FROM ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          accessibilityLabel={
+            full
+              ? `Maximaal ${MAX_MESSAGE_LENGTH} tekens bereikt`
+              : `Nog ${MAX_MESSAGE_LENGTH - text.length} tekens over`
+          }
+          style={[styles.counter, full && styles.counterFull]}
+        >
+          {`${text.length}/${MAX_MESSAGE_LENGTH}`}
+        </Text>
+      ) : null}
       <Touchable
         accessibilityRole="button"
         accessibilityLabel="Versturen"
@@ -69,6 +91,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   input: { flex: 1, paddingVertical: 8 },
+  counter: { fontSize: 12, color: 'rgba(0, 0, 0, 0.5)', marginLeft: 6 },
+  counterFull: { color: '#b00020', fontWeight: 'bold' },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 18, height: 18 },
 });
