@@ -8,7 +8,7 @@ import { type CampaignDetailScreenId, closeScreen, type ScreenProps } from '../.
 import { type AppStore, useAppSelector } from '../../state';
 import { brandTitle, CloseBar, Container } from '../../ui/frame';
 import { FittedImage, Touchable } from '../../ui/kit';
-import { openInBrowser } from '../embeds/openOutside';
+import { openContentLink, openInBrowser } from '../embeds/openOutside';
 import { fitFullWidth } from '../html/fitFullWidth';
 import { HtmlContent } from '../html/HtmlContent';
 import { DetailPlaceholder } from '../shared/DetailPlaceholder';
@@ -79,13 +79,13 @@ export function CampaignDetailScreen({
           html={fitFullWidth(campaign.introduction, contentWidth)}
           contentWidth={contentWidth}
           baseStyle={INTRO_STYLE}
-          onLinkPress={openInBrowser}
+          onLinkPress={openContentLink}
         />
         <HtmlContent
           html={fitFullWidth(campaign.body, contentWidth)}
           contentWidth={contentWidth}
           baseStyle={BODY_STYLE}
-          onLinkPress={openInBrowser}
+          onLinkPress={openContentLink}
         />
         {campaign.image !== '' ? (
           <FittedImage uri={campaign.image} width={contentWidth} style={styles.picture} />

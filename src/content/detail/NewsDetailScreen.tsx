@@ -17,7 +17,7 @@ import { type AppStore, findContentItem, useAppSelector } from '../../state';
 import { brandTitle, CloseBar, Container } from '../../ui/frame';
 import { Divider, FittedImage } from '../../ui/kit';
 import { CategoryLabel } from '../campaign/CategoryLabel';
-import { openInBrowser } from '../embeds/openOutside';
+import { openContentLink } from '../embeds/openOutside';
 import { SocialEmbedView } from '../embeds/SocialEmbedView';
 import { YoutubeEmbed } from '../embeds/YoutubeEmbed';
 import { fitFullWidth } from '../html/fitFullWidth';
@@ -123,7 +123,7 @@ export function NewsDetailScreen({
           html={fitFullWidth(item.body, contentWidth)}
           contentWidth={contentWidth}
           baseStyle={BODY_STYLE}
-          onLinkPress={openInBrowser}
+          onLinkPress={openContentLink}
           renderFrame={renderFrame}
         />
         {item.audioFile !== '' ? (

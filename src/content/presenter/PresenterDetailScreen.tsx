@@ -9,7 +9,7 @@ import {
 } from '../../shell/navigation';
 import { brandTitle, CloseBar, Container } from '../../ui/frame';
 import { FittedImage } from '../../ui/kit';
-import { openInBrowser } from '../embeds/openOutside';
+import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -46,7 +46,7 @@ export function PresenterDetailScreen({
             contentWidth={width - 24}
             baseStyle={BIOGRAPHY_STYLE}
             tagsStyles={BIOGRAPHY_TAGS}
-            onLinkPress={openInBrowser}
+            onLinkPress={openContentLink}
           />
         ) : null}
       </ScrollView>

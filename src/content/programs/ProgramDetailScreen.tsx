@@ -16,7 +16,7 @@ import { reportError } from '../../shell/platform/crashReporting';
 import { CloseBar, Container } from '../../ui/frame';
 import { Divider, FittedImage } from '../../ui/kit';
 import { PresenterStrip } from '../detail/PresenterStrip';
-import { openInBrowser } from '../embeds/openOutside';
+import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
 import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { useDetailLoad } from '../shared/useDetailLoad';
@@ -107,7 +107,7 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
             contentWidth={contentWidth}
             baseStyle={DESCRIPTION_STYLE}
             tagsStyles={DESCRIPTION_TAGS}
-            onLinkPress={openInBrowser}
+            onLinkPress={openContentLink}
           />
         ) : null}
         <Divider style={styles.divider} />
