@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { tokenLifetimesOf } from './accounts/accountStore';
 import { redactingLoggerOptions } from './accounts/logRedaction';
 import { answerErrors, clientMessage } from './http/errors';
+import { installHostCheck } from './http/knownHosts';
 import { installPublicOrigin } from './http/publicUrl';
 import { installRateLimits } from './http/rateLimits';
 import { cutOffSlowBodies } from './http/slowBodies';
@@ -70,6 +71,7 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     windowSeconds: settings.minBodyRateWindowSeconds,
   });
   const origin = installPublicOrigin(app, settings);
+  installHostCheck(app, settings);
 
   // First path segments of the API's routes, gathered as routes are added.
   const apiRoots = new Set<string>();

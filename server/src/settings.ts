@@ -413,6 +413,11 @@ export function isLoopbackHost(host: string): boolean {
 
 const WILDCARD_HOSTS = ['0.0.0.0', '::', '[::]', '0:0:0:0:0:0:0:0'];
 
+/** True for a host that means every interface of this machine. */
+export function isWildcardHost(host: string): boolean {
+  return WILDCARD_HOSTS.includes(host.toLowerCase());
+}
+
 /**
  * Settings that are fine on this machine alone but not on a network: the
  * studio's default password, and a wildcard host without a public address
@@ -425,10 +430,7 @@ function checkExposure(settings: ServerSettings): ServerSettings {
       `API_HOST ${settings.host} lets other machines in: set STUDIO_PASSWORD to a password of your own`,
     );
   }
-  if (
-    WILDCARD_HOSTS.includes(settings.host.toLowerCase()) &&
-    settings.publicBaseUrl === undefined
-  ) {
+  if (isWildcardHost(settings.host) && settings.publicBaseUrl === undefined) {
     throw new Error(
       `API_HOST ${settings.host} listens on every interface: set PUBLIC_BASE_URL to the address ` +
         'clients reach this server by, such as http://192.168.1.20:8787',

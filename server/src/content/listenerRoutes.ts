@@ -175,6 +175,7 @@ export function registerListenerRoutes(
     '/api/getDevices',
     {
       preHandler: requireStudioSession,
+      config: { knownHostOnly: true },
       schema: { querystring: query({ brand: BRAND }, ['brand']) },
     },
     async (request) => {
