@@ -123,8 +123,11 @@ test('a text is sent and delivered, and the studio sees it', async ({ page, requ
   await openLoggedIn(page, account);
   await page.getByLabel('Je bericht').fill('Mag ik een plaat aanvragen? ');
   await page.getByRole('button', { name: '😀' }).click();
+  // The emoji goes into the field, and the listener types on where they were.
+  await expect(page.getByLabel('Je bericht')).toBeFocused();
+  await page.keyboard.type('!');
   await page.getByRole('button', { name: 'Versturen', exact: true }).click();
-  const text = 'Mag ik een plaat aanvragen? 😀';
+  const text = 'Mag ik een plaat aanvragen? 😀!';
   await expect(page.getByLabel(`Jij: ${text}, verzonden`)).toBeVisible();
   await expect(page.getByLabel('Je bericht')).toHaveValue('');
   const studio = await studioPage(page, account);

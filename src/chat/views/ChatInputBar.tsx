@@ -1,5 +1,5 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
@@ -18,6 +18,7 @@ export interface ChatInputBarProps {
 }
 
 export interface ChatInputBarHandle {
+  /** Adds text at the end and puts the focus (back) in the field. */
   appendText(text: string): void;
 }
 
@@ -27,9 +28,16 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
   ref,
 ) {
   const [text, setText] = useState('');
+  const field = useRef<NativeTextInput>(null);
   useImperativeHandle(
     ref,
-    () => ({ appendText: (more) => setText((current) => clamp(current + more)) }),
+    () => ({
+      appendText: (more) => {
+        setText((current) => clamp(current + more));
+        // An emoji tap goes on typing in the field, not on the emoji's button.
+        field.current?.focus();
+      },
+    }),
     [],
   );
   const send = () => {
@@ -41,6 +49,7 @@ export const ChatInputBar = forwardRef<ChatInputBarHandle, ChatInputBarProps>(fu
   return (
     <View style={styles.field}>
       <TextInput
+        ref={field}
         accessibilityLabel="Je bericht"
         placeholder="Je bericht"
         placeholderTextColor="rgba(0, 0, 0, 0.2)"
