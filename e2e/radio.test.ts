@@ -1,40 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { currentStations, hasWebTag, mountOf, type StationJson } from './lib/stations';
+
 // The radio in the browser, against the local content API and its live
 // streams: what a listener hears and sees.
-
-interface StationJson {
-  title: string;
-  streamUrl: string;
-  startDate: string;
-  endDate: string;
-  freeWheelTags?: Record<string, string> | null;
-}
 
 interface NowPlaying {
   title: string;
   artist: string;
   isAd: boolean;
 }
-
-const mountOf = (station: StationJson) => `${station.streamUrl.toUpperCase()}_MP3`;
-
-function serverTime(text: string): number {
-  const [day, time] = text.split(' ');
-  const [y, m, d] = day.split('-').map(Number);
-  const [hh, mm, ss] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, hh, mm, ss).getTime();
-}
-
-/** The stations on offer now, in the server's order. */
-async function currentStations(page: Page, brand: string): Promise<StationJson[]> {
-  const response = await page.request.get(`/api/getStreams?brand=${brand}`);
-  const { data } = (await response.json()) as { data: { streams: StationJson[] } };
-  const now = Date.now();
-  return data.streams.filter((s) => serverTime(s.startDate) <= now && now <= serverTime(s.endDate));
-}
-
-const hasWebTag = (station: StationJson) => Boolean(station.freeWheelTags?.web_app);
 
 async function nowPlaying(page: Page, station: StationJson): Promise<NowPlaying> {
   const response = await page.request.get(`/stream/${mountOf(station)}/nowplaying`);

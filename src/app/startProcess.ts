@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { provideAppStore } from './appStore';
+import { withAppServices } from './appServices';
 import { createAppStore } from './createAppStore';
 import { App } from './App';
 import { AppShell } from './AppShell';
@@ -13,7 +14,7 @@ import { registerScreens } from './registerScreens';
 export function startProcess(): void {
   keepSplashScreen();
   installGlobalErrorHandler();
-  provideAppStore(createAppStore);
+  provideAppStore(withAppServices(createAppStore));
   registerScreens();
   configureDutchDates();
   AppShell.start();

@@ -6,21 +6,21 @@ import { Provider } from 'react-redux';
 
 import { AlertHelper, ApiClient, Homepage, Stream } from '../backend';
 import * as push from '../backend/push/configurePush';
-import type { StateChangedEvent, TrackChangedEvent } from '../player/engine/engineTypes';
 import { PlayerState } from '../player/engine/PlayerState';
-import { StreamPlayer } from '../player/engine/StreamPlayer';
+import { type EngineListeners, spyOnEngineWiring } from '../player/engine/testing/engineSpies';
 import * as navigation from '../shell/navigation';
 import type { BottomTabSelection } from '../shell/navigation';
+import { STATIONS_RELOAD_MS, startAppServices } from '../app/appServices';
 import { createAppStore } from '../app/createAppStore';
 import { type AppStore } from '../state';
 import { HomeScreen } from './HomeScreen';
-import { reloadPage, STATIONS_RELOAD_MS } from './homeLifecycle';
 
 jest.mock('../shell/navigation', () => ({
   ...jest.requireActual('../shell/navigation'),
   onBottomTabSelected: jest.fn(),
 }));
 jest.mock('../player/preroll/PrerollView', () => ({ PrerollView: () => null }));
+jest.mock('../chat/messages/chatService', () => ({ startChatService: () => () => undefined }));
 // Each section view reports when it is drawn; the stations view is the real one.
 jest.mock('./sectionViews', () => {
   const actual = jest.requireActual<typeof import('./sectionViews')>('./sectionViews');
@@ -54,13 +54,15 @@ const stations = () => [new Stream(stationJson(1)), new Stream(stationJson(2))];
 let calls: string[];
 /** What the next homepage requests answer. */
 let homepageAnswer: () => Promise<Homepage>;
-const listeners: {
-  stream?: (event: { stream: string }) => void;
-  state?: (event: StateChangedEvent) => void;
-  track?: (event: TrackChangedEvent) => void;
-  tab?: (event: BottomTabSelection) => void;
-} = {};
+let engine: EngineListeners;
+let onTab: ((event: BottomTabSelection) => void) | undefined;
 const offTab = jest.fn();
+let stopServices: (() => void) | undefined;
+
+afterEach(() => {
+  stopServices?.();
+  stopServices = undefined;
+});
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -81,30 +83,10 @@ beforeEach(() => {
   jest
     .spyOn(ApiClient, 'getStreams')
     .mockImplementation(record('streams', () => Promise.resolve(stations())));
-  jest.spyOn(StreamPlayer, 'addStreamChangeListener').mockImplementation(
-    record('stream events', (listener) => {
-      listeners.stream = listener;
-      return () => undefined;
-    }),
-  );
-  jest.spyOn(StreamPlayer, 'addStateChangeListener').mockImplementation(
-    record('state events', (listener) => {
-      listeners.state = listener;
-      return () => undefined;
-    }),
-  );
-  jest.spyOn(StreamPlayer, 'addTrackChangeListener').mockImplementation(
-    record('track events', (listener) => {
-      listeners.track = listener;
-      return () => undefined;
-    }),
-  );
-  jest
-    .spyOn(StreamPlayer, 'setRemoteControls')
-    .mockImplementation(record('remote', () => undefined));
+  engine = spyOnEngineWiring();
   jest.mocked(navigation.onBottomTabSelected).mockImplementation(
     record('tab', (listener) => {
-      listeners.tab = listener;
+      onTab = listener;
       return offTab;
     }),
   );
@@ -116,7 +98,9 @@ async function flush() {
   });
 }
 
-function renderHome(store: AppStore = createAppStore()) {
+/** The home screen on a store whose services run, as the app makes it. */
+function renderHome(store: AppStore = createAppStore(), { services = true } = {}) {
+  if (services) stopServices = startAppServices(store);
   const commits = jest.fn();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -131,44 +115,12 @@ function renderHome(store: AppStore = createAppStore()) {
 }
 
 describe('making the home screen', () => {
-  it('registers push, loads page and stations at once, wires the player, then the tab', async () => {
+  it('loads page and stations at once, then listens to the tab bar', async () => {
     // The homepage never answers: the stations are asked for all the same.
     homepageAnswer = () => new Promise(() => undefined);
-    renderHome();
-    expect(calls).toEqual([
-      'push',
-      'homepage',
-      'streams',
-      'stream events',
-      'state events',
-      'track events',
-      'remote',
-      'tab',
-    ]);
+    renderHome(createAppStore(), { services: false });
+    expect(calls).toEqual(['homepage', 'streams', 'tab']);
     await flush();
-  });
-
-  it('takes engine events into the store, and wires the player once per store', async () => {
-    const store = createAppStore();
-    renderHome(store).unmount();
-    renderHome(store);
-    expect(calls.filter((call) => call === 'state events')).toHaveLength(1);
-    act(() => listeners.state?.({ state: PlayerState.STATE_PLAYING }));
-    expect(store.getState().player.state).toBe(PlayerState.STATE_PLAYING);
-    await flush();
-  });
-
-  it('lets media keys switch stations', async () => {
-    const { store } = renderHome();
-    await flush();
-    const controls = jest.mocked(StreamPlayer.setRemoteControls).mock.calls[0][0];
-    const play = jest.spyOn(StreamPlayer, 'play').mockImplementation(() => undefined);
-    jest.spyOn(StreamPlayer, 'stop').mockImplementation(() => undefined);
-    expect(store.getState().streams).toHaveLength(2);
-    controls.onNext?.();
-    expect(play).toHaveBeenLastCalledWith('station_1', 'STATION_1_MP3');
-    controls.onPrevious?.();
-    expect(play).toHaveBeenLastCalledWith('station_2', 'STATION_2_MP3');
   });
 
   it('shows the stations section with its two buttons', async () => {
@@ -185,54 +137,6 @@ describe('the station reloads', () => {
   afterEach(() => jest.useRealTimers());
 
   const streamRequests = () => calls.filter((call) => call === 'streams').length;
-
-  /** Lets the clock run in steps, letting answers arrive between them. */
-  async function wait(ms: number) {
-    for (let elapsed = 0; elapsed < ms; elapsed += 1000) {
-      act(() => jest.advanceTimersByTime(Math.min(1000, ms - elapsed)));
-      await flush();
-    }
-  }
-
-  it('run every 10 seconds while the screen exists', async () => {
-    const { unmount } = renderHome();
-    await flush();
-    expect(streamRequests()).toBe(1);
-    await wait(STATIONS_RELOAD_MS - 1000);
-    expect(streamRequests()).toBe(1);
-    await wait(1000);
-    expect(streamRequests()).toBe(2);
-    await wait(2 * STATIONS_RELOAD_MS);
-    expect(streamRequests()).toBe(4);
-
-    unmount();
-    expect(offTab).toHaveBeenCalledTimes(1);
-    await wait(5 * STATIONS_RELOAD_MS);
-    expect(streamRequests()).toBe(4);
-  });
-
-  it('never pile up while the server hangs: the next starts 10 seconds after one ends', async () => {
-    let answer: () => void = () => undefined;
-    jest.spyOn(ApiClient, 'getStreams').mockImplementation(() => {
-      calls.push('streams');
-      return new Promise((resolve) => (answer = () => resolve(stations())));
-    });
-    const { store } = renderHome();
-    await flush();
-    await wait(6 * STATIONS_RELOAD_MS);
-    expect(streamRequests()).toBe(1);
-    // A pull on the list meanwhile joins the waiting request.
-    reloadPage(store.dispatch);
-    await flush();
-    expect(streamRequests()).toBe(1);
-
-    answer();
-    await flush();
-    await wait(STATIONS_RELOAD_MS - 1000);
-    expect(streamRequests()).toBe(1);
-    await wait(1000);
-    expect(streamRequests()).toBe(2);
-  });
 
   it('draw nothing again when they bring nothing new', async () => {
     const { commits } = renderHome();
@@ -255,9 +159,9 @@ it('a player event draws the stations view only, no other section', async () => 
   await flush();
   drawn.length = 0;
   act(() => {
-    listeners.stream?.({ stream: 'STATION_1_MP3' });
-    listeners.state?.({ state: PlayerState.STATE_PLAYING });
-    listeners.track?.({ title: 'Nieuw', artist: 'Iemand', isAd: false, duration: 1000 });
+    engine.stream?.({ stream: 'STATION_1_MP3' });
+    engine.state?.({ state: PlayerState.STATE_PLAYING });
+    engine.track?.({ title: 'Nieuw', artist: 'Iemand', isAd: false, duration: 1000 });
   });
   expect(drawn).toEqual([]);
   expect(screen.getByRole('button', { name: 'Pauzeer Station 1' })).toBeTruthy();
@@ -275,7 +179,7 @@ describe('tapping a bottom tab', () => {
     async (_case, scrolls, selectedTabIndex, unselectedTabIndex) => {
       const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
       renderHome();
-      act(() => listeners.tab?.({ selectedTabIndex, unselectedTabIndex }));
+      act(() => onTab?.({ selectedTabIndex, unselectedTabIndex }));
       expect(scroll).toHaveBeenCalledTimes(scrolls);
       if (scrolls > 0) expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
       await flush();

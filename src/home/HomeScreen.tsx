@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { MiniPlayer } from '../player';
 import { useTrackedScreen } from '../shell/analytics';
 import { BrandConfig } from '../shell/brand';
 import type { HomeScreenId, ScreenProps } from '../shell/navigation';
-import { type AppStore, useAppSelector } from '../state';
+import { useAppDispatch, useAppSelector } from '../state';
 import { Container } from '../ui/frame';
 import { CarouselGestureRoot } from '../ui/kit/carousel';
 import { RefreshControl } from '../ui/kit';
@@ -14,8 +13,6 @@ import type { HomeComponentConfig } from './HomeComponentConfig';
 import { reloadPage, startHomeScreen } from './homeLifecycle';
 import { sectionJoins } from './sectionJoins';
 import { HomeSectionItem } from './HomeSectionItem';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 const keyOf = (entry: HomeComponentConfig) => entry.name;
 
@@ -31,22 +28,22 @@ function itemLayouts(sections: readonly HomeComponentConfig[]) {
 
 /**
  * The root of the home tab: the brand's sections in a fixed order, the
- * stations carousel on top and the mini player beneath. Making it wires the
- * player into the store and starts the station reloads.
+ * stations carousel on top and the mini player beneath.
  */
 export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
   useTrackedScreen(componentId, 'HomeScreen');
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const homepage = useAppSelector((state) => state.home.homepage);
   const isRefreshing = useAppSelector((state) => state.home.refreshing);
   const list = useRef<FlatList<HomeComponentConfig>>(null);
 
   useEffect(
-    () => startHomeScreen(store, () => list.current?.scrollToOffset({ offset: 0, animated: true })),
-    [store],
+    () =>
+      startHomeScreen(dispatch, () => list.current?.scrollToOffset({ offset: 0, animated: true })),
+    [dispatch],
   );
 
-  const onRefresh = useCallback(() => reloadPage(store.dispatch), [store]);
+  const onRefresh = useCallback(() => reloadPage(dispatch), [dispatch]);
   const layouts = useMemo(() => itemLayouts(homepage), [homepage]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<HomeComponentConfig> | null | undefined, index: number) => layouts[index],

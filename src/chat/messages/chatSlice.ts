@@ -10,6 +10,7 @@ export const GET_MORE_MESSAGES = 'GET_MORE_MESSAGES';
 export const UPDATE_MESSAGE = 'UPDATE_MESSAGE';
 export const LOGGED_IN = 'LOGGED_IN';
 export const UNREAD_MESSAGE_COUNT = 'UNREAD_MESSAGE_COUNT';
+export const CHAT_SHOWN = 'CHAT_SHOWN';
 
 /** A page of the server's newest messages and the moment it arrived (ms since 1970). */
 export interface NewestPage {
@@ -35,6 +36,8 @@ export interface ChatState {
    * pages, which the server counts back from there.
    */
   readonly pageTime: number;
+  /** The chat screen is in view: new messages count as read, and the tab shows no badge. */
+  readonly isShown: boolean;
 }
 
 export const initialChatState: ChatState = {
@@ -42,6 +45,7 @@ export const initialChatState: ChatState = {
   isLoggedIn: false,
   messages: [],
   pageTime: 0,
+  isShown: false,
 };
 
 export type ChatAction =
@@ -51,7 +55,8 @@ export type ChatAction =
   | { type: typeof GET_MORE_MESSAGES; payload: Message[] }
   | { type: typeof UPDATE_MESSAGE; payload: Message }
   | { type: typeof LOGGED_IN; payload: boolean }
-  | { type: typeof UNREAD_MESSAGE_COUNT; payload: number };
+  | { type: typeof UNREAD_MESSAGE_COUNT; payload: number }
+  | { type: typeof CHAT_SHOWN; payload: boolean };
 
 export const chatActions = {
   getMessages: (payload: NewestPage): ChatAction => ({ type: GET_MESSAGES, payload }),
@@ -61,6 +66,7 @@ export const chatActions = {
   updateMessage: (payload: Message): ChatAction => ({ type: UPDATE_MESSAGE, payload }),
   loggedIn: (payload: boolean): ChatAction => ({ type: LOGGED_IN, payload }),
   unreadMessageCount: (payload: number): ChatAction => ({ type: UNREAD_MESSAGE_COUNT, payload }),
+  chatShown: (payload: boolean): ChatAction => ({ type: CHAT_SHOWN, payload }),
 };
 
 /** How many of the shown messages came from the server: the offset of the next older page. */
@@ -97,6 +103,8 @@ export function ChatReducer(
       return state.unreadMessagesCount === chat.payload
         ? state
         : { ...state, unreadMessagesCount: chat.payload };
+    case CHAT_SHOWN:
+      return state.isShown === chat.payload ? state : { ...state, isShown: chat.payload };
     default:
       return state;
   }

@@ -1,8 +1,8 @@
-// The chat tab's root. It is made with the tab bar at start and lives as long
-// as the app: it polls every 10 seconds and keeps the tab's badge current.
-// What it shows (login, conversation, composer) loads the first time the tab
-// comes into view, so none of it weighs on the start of the app.
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+// The chat tab's root. The poll and the tab's badge run with the app
+// (`chatService`); the screen tells the store when it is in view. What it
+// shows (login, conversation, composer) loads the first time the tab comes
+// into view, so none of it weighs on the start of the app.
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
@@ -13,7 +13,6 @@ import {
   onScreenAppeared,
   onScreenDisappeared,
   selectBottomTab,
-  setBottomTabBadge,
   type ChatScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
@@ -21,12 +20,9 @@ import { reportError } from '../../shell/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Container } from '../../ui/frame';
 import { chatActions } from '../messages/chatSlice';
-import { checkIsLoggedIn, refreshMessages } from '../messages/chatSync';
-import { UnreadMessageService } from '../messages/UnreadMessageService';
 import type { ChatBodyProps } from './ChatBody';
 
 export const CHAT_TAB_INDEX = 3;
-export const POLL_INTERVAL_MS = 10_000;
 
 let bodyModule: Promise<ComponentType<ChatBodyProps>> | undefined;
 
@@ -39,31 +35,23 @@ export function ChatScreen({ componentId }: ScreenProps<typeof ChatScreenId>) {
   useTrackedScreen(componentId, 'ChatScreen');
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => state.chat.isLoggedIn);
-  const unread = useAppSelector((state) => state.chat.unreadMessagesCount);
-  const [inView, setInView] = useState(false);
   const [Body, setBody] = useState<ComponentType<ChatBodyProps> | undefined>(undefined);
   // Bumped when the tab is tapped again: the list scrolls to the newest message.
   const [scrollRequest, setScrollRequest] = useState(0);
-  const marking = useRef(false);
 
   useEffect(() => {
-    void dispatch(checkIsLoggedIn());
-    const timer = setInterval(() => void dispatch(refreshMessages()), POLL_INTERVAL_MS);
     const offTabs = onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
       if (selectedTabIndex === CHAT_TAB_INDEX && unselectedTabIndex === CHAT_TAB_INDEX) {
         setScrollRequest((count) => count + 1);
       }
     });
-    return () => {
-      clearInterval(timer);
-      offTabs();
-    };
-  }, [dispatch]);
+    return offTabs;
+  }, []);
 
   useEffect(() => {
     let releaseBack: (() => void) | undefined;
     const offAppeared = onScreenAppeared(componentId, () => {
-      setInView(true);
+      dispatch(chatActions.chatShown(true));
       releaseBack?.();
       releaseBack = onHardwareBackPress(() => {
         selectBottomTab(0);
@@ -75,7 +63,7 @@ export function ChatScreen({ componentId }: ScreenProps<typeof ChatScreenId>) {
       );
     });
     const offDisappeared = onScreenDisappeared(componentId, () => {
-      setInView(false);
+      dispatch(chatActions.chatShown(false));
       releaseBack?.();
       releaseBack = undefined;
     });
@@ -83,24 +71,9 @@ export function ChatScreen({ componentId }: ScreenProps<typeof ChatScreenId>) {
       offAppeared();
       offDisappeared();
       releaseBack?.();
+      dispatch(chatActions.chatShown(false));
     };
-  }, [componentId]);
-
-  // The badge shows the unread count while the chat is out of view. In view,
-  // the new messages are on screen: they are marked read and the badge goes.
-  useEffect(() => {
-    if (!inView || !isLoggedIn || unread <= 0) {
-      setBottomTabBadge(CHAT_TAB_INDEX, unread > 0 && !inView ? String(unread) : '');
-      return;
-    }
-    if (marking.current) return;
-    marking.current = true;
-    void UnreadMessageService.markMessagesRead().then(() => {
-      marking.current = false;
-      setBottomTabBadge(CHAT_TAB_INDEX, '');
-      dispatch(chatActions.unreadMessageCount(0));
-    });
-  }, [dispatch, inView, isLoggedIn, unread]);
+  }, [componentId, dispatch]);
 
   return (
     <Container

@@ -11,12 +11,11 @@ import { Provider } from 'react-redux';
 
 import { ApiClient, Homepage, Stream } from '../../backend';
 import * as push from '../../backend/push/configurePush';
-import type { StateChangedEvent, TrackChangedEvent } from '../../player/engine/engineTypes';
 import { PlayerState } from '../../player/engine/PlayerState';
-import { StreamPlayer } from '../../player/engine/StreamPlayer';
+import { spyOnEngineWiring } from '../../player/engine/testing/engineSpies';
+import { STATIONS_RELOAD_MS, startAppServices } from '../../app/appServices';
 import { createAppStore } from '../../app/createAppStore';
 import { HomeScreen } from '../HomeScreen';
-import { STATIONS_RELOAD_MS } from '../homeLifecycle';
 
 /** Commits per Profiler id since the last reset. */
 const mockCommits = new Map<string, number>();
@@ -63,6 +62,7 @@ jest.mock('../../player', () => {
   };
 });
 jest.mock('../../player/preroll/PrerollView', () => ({ PrerollView: () => null }));
+jest.mock('../../chat/messages/chatService', () => ({ startChatService: () => () => undefined }));
 
 const station = (n: number, title: string, nowTitle: string) => ({
   id: String(n),
@@ -114,24 +114,7 @@ it('counts the renders of the home screen', async () => {
   jest
     .spyOn(ApiClient, 'getStreams')
     .mockImplementation(async () => stations.map((json) => new Stream(json)));
-  const engine: {
-    stream?: (event: { stream: string }) => void;
-    state?: (event: StateChangedEvent) => void;
-    track?: (event: TrackChangedEvent) => void;
-  } = {};
-  jest.spyOn(StreamPlayer, 'addStreamChangeListener').mockImplementation((listener) => {
-    engine.stream = listener;
-    return () => undefined;
-  });
-  jest.spyOn(StreamPlayer, 'addStateChangeListener').mockImplementation((listener) => {
-    engine.state = listener;
-    return () => undefined;
-  });
-  jest.spyOn(StreamPlayer, 'addTrackChangeListener').mockImplementation((listener) => {
-    engine.track = listener;
-    return () => undefined;
-  });
-  jest.spyOn(StreamPlayer, 'setRemoteControls').mockImplementation(() => undefined);
+  const engine = spyOnEngineWiring();
 
   const settle = async (ms = 0) => {
     await act(async () => {
@@ -141,6 +124,8 @@ it('counts the renders of the home screen', async () => {
   };
 
   const store = createAppStore();
+  // The station reloads and the player's events run with the app, as they do there.
+  const stopServices = startAppServices(store);
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -210,4 +195,5 @@ it('counts the renders of the home screen', async () => {
   if (out !== undefined && out !== '') fs.writeFileSync(out, JSON.stringify(result, null, 2));
   else console.info(JSON.stringify(result, null, 2));
   view.unmount();
+  stopServices();
 });
