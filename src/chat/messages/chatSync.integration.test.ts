@@ -38,7 +38,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const local = withLocalContentApi({ timeoutMs: 1500 });
+// One test writes a long conversation at once, beyond a listener's usual pace.
+const local = withLocalContentApi({ timeoutMs: 1500, env: { CHAT_RATE_LIMIT: '200' } });
 const SEND = 'messenger/sendMessage';
 const UPLOAD = 'messenger/uploadAsset';
 const RENEW = 'identity/users/renewToken';
