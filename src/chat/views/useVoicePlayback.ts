@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '../../shell/platform/debugLog';
-import { type AudioPlayer, loadMedia } from '../../shell/platform/media';
-import { useStopRadio } from './useStopRadio';
+import { type AudioPlayer, audioOwner, loadMedia, type Sound } from '../../shell/platform/media';
 
 const STEP_MS = 100;
 /** A file that has not loaded after this long counts as failed. */
@@ -15,7 +14,7 @@ export interface VoicePlayback {
   /** Seconds; 0 until the file has been loaded once. */
   duration: number;
   position: number;
-  /** Stops the radio, loads the file on first use, then plays. */
+  /** Silences whatever else plays (the radio), loads the file on first use, then plays. */
   play(): Promise<void>;
   pause(): void;
   seek(seconds: number): void;
@@ -28,12 +27,22 @@ export interface VoicePlayback {
  * the position read every 100 ms; released when the view goes away.
  */
 export function useVoicePlayback(path: string | undefined): VoicePlayback {
-  const stopRadio = useStopRadio();
   const player = useRef<AudioPlayer | undefined>(undefined);
   const dragging = useRef(false);
   const [playing, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
+  // Another sound that starts (the radio, a second voice message) pauses this one.
+  const sound = useMemo<Sound>(
+    () => ({
+      kind: 'voice',
+      interrupt: () => {
+        player.current?.pause();
+        setPlaying(false);
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -45,19 +54,21 @@ export function useVoicePlayback(path: string | undefined): VoicePlayback {
       clearInterval(timer);
       player.current?.remove();
       player.current = undefined;
+      audioOwner.stopped(sound);
     };
-  }, []);
+  }, [sound]);
 
   // A new file (after "Opnieuw") drops the playback of the old one.
   useEffect(() => {
     return () => {
       player.current?.remove();
       player.current = undefined;
+      audioOwner.stopped(sound);
       setPlaying(false);
       setDuration(0);
       setPosition(0);
     };
-  }, [path]);
+  }, [path, sound]);
 
   const load = useCallback(async (): Promise<AudioPlayer | undefined> => {
     if (path === undefined) return undefined;
@@ -75,32 +86,39 @@ export function useVoicePlayback(path: string | undefined): VoicePlayback {
     }
     created.addListener('playbackStatusUpdate', (status) => {
       if (!status.didJustFinish) return;
+      audioOwner.stopped(sound);
       setPlaying(false);
       setPosition(0);
       void created.seekTo(0);
     });
     player.current = created;
     return created;
-  }, [path]);
+  }, [path, sound]);
 
   const play = useCallback(async () => {
-    await stopRadio();
+    audioOwner.start(sound);
     let current = player.current;
     if (current === undefined) {
       await wait(STEP_MS);
       current = await load();
-      if (current === undefined) return;
+      if (current === undefined) {
+        audioOwner.stopped(sound);
+        return;
+      }
       await wait(STEP_MS);
       setDuration(current.duration);
+      // Another sound started while the file loaded.
+      if (audioOwner.current() !== sound) return;
     }
     current.play();
     setPlaying(true);
-  }, [load, stopRadio]);
+  }, [load, sound]);
 
   const pause = useCallback(() => {
     player.current?.pause();
+    audioOwner.stopped(sound);
     setPlaying(false);
-  }, []);
+  }, [sound]);
 
   const seek = useCallback((seconds: number) => {
     setPosition(seconds);

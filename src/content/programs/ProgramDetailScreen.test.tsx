@@ -3,51 +3,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiClient, Program, ReplayList } from '../../backend';
-import { PlayerState, StreamPlayer } from '../../player';
-import { stateChanged } from '../../player/state/playerSlice';
 import { createAppStore } from '../../app/createAppStore';
+import { audioOwner, type Sound } from '../../shell/platform/media';
+import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAudioPlayer';
 import { ProgramDetailScreen } from './ProgramDetailScreen';
 import { replaysRetrieved } from './programDetailSlice';
+import { closeReplay, currentReplay } from './replayPlayback';
 
-// Each mounted audio player of a replay, in the order they were opened.
-const players: { uri: string; play: jest.Mock; pause: jest.Mock; released: boolean }[] = [];
+// Each audio player of a replay, in the order they were opened.
+const mockPlayers: FakeAudioPlayer[] = [];
+const players = mockPlayers;
 
-jest.mock('expo-audio', () => {
-  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useAudioPlayer: (source: { uri: string } | null) => {
-      const [player] = useState(() => {
-        const made = {
-          uri: source?.uri ?? '',
-          play: jest.fn(),
-          pause: jest.fn(),
-          seekTo: jest.fn(),
-          setActiveForLockScreen: jest.fn(),
-          released: false,
-        };
-        players.push(made);
-        return made;
-      });
-      useEffect(
-        () => () => {
-          player.released = true;
-        },
-        [player],
-      );
-      return player;
-    },
-    useAudioPlayerStatus: () => ({
-      currentTime: 0,
-      duration: 30,
-      isBuffering: false,
-      isLoaded: true,
-      error: null,
-    }),
-  };
-});
-jest.mock('../../player', () => ({
-  ...jest.requireActual('../../player/engine/PlayerState'),
-  StreamPlayer: { stop: jest.fn() },
+jest.mock('../../shell/platform/media/mediaLibraries', () => ({
+  createAudioPlayer: (source: unknown) => {
+    const { createFakeAudioPlayer } = jest.requireActual<
+      typeof import('../../shell/platform/media/testing/fakeAudioPlayer')
+    >('../../shell/platform/media/testing/fakeAudioPlayer');
+    const made = createFakeAudioPlayer(source);
+    mockPlayers.push(made);
+    return made;
+  },
 }));
 jest.mock('../../shell/analytics', () => ({ useTrackedScreen: jest.fn() }));
 // The rich-text renderer has tests of its own; here it shows the HTML it is given.
@@ -72,17 +47,16 @@ const REPLAYS = new ReplayList({
   previous: '',
 });
 
-function renderScreen(liveState: number) {
+function renderScreen() {
   jest.spyOn(ApiClient, 'getProgram').mockResolvedValue(PROGRAM);
   jest.spyOn(ApiClient, 'getReplays').mockResolvedValue(REPLAYS);
   const store = createAppStore();
-  store.dispatch(stateChanged(liveState));
-  renderInApp(store);
-  return store;
+  const view = renderInApp(store);
+  return { store, view };
 }
 
 function renderInApp(store: ReturnType<typeof createAppStore>) {
-  render(
+  return render(
     <Provider store={store}>
       <SafeAreaProvider
         initialMetrics={{
@@ -103,61 +77,122 @@ async function press(label: RegExp) {
   await act(async () => fireEvent.press(playButton(label)));
 }
 
+/** The live radio as the audio owner knows it. */
+function liveRadio(): Sound & { stops: number } {
+  const live = {
+    kind: 'live' as const,
+    stops: 0,
+    interrupt: () => {
+      live.stops += 1;
+      audioOwner.stopped(live);
+    },
+  };
+  return live;
+}
+
 beforeEach(() => {
   players.length = 0;
-  jest.mocked(StreamPlayer.stop).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeReplay());
+  jest.restoreAllMocks();
+});
 
 it('shows the program with its replays under "Terugluisteren"', async () => {
-  renderScreen(PlayerState.STATE_STOPPED);
-  expect(await screen.findByText('Terugluisteren')).toBeTruthy();
+  renderScreen();
+  // The first screen of the file waits for its modules to load.
+  expect(await screen.findByText('Terugluisteren', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Start om 10:00')).toBeTruthy();
   expect(screen.getByText(PROGRAM.description!)).toBeTruthy();
   expect(screen.queryByText('Presentatoren')).toBeNull();
   expect(playButton(/^Speel Maandag 09 Maart 13:00$/)).toBeTruthy();
 });
 
-it.each([
-  ['stops the live stream that plays', PlayerState.STATE_PLAYING, 1],
-  ['leaves a connecting live stream alone', PlayerState.STATE_CONNECTING, 0],
-  ['leaves a paused live stream alone', PlayerState.STATE_PAUSED, 0],
-])('a replay that starts %s', async (_name, liveState, stops) => {
-  renderScreen(liveState);
+it('a replay that starts stops the radio, plays, shows on the lock screen and keeps its date', async () => {
+  const live = liveRadio();
+  audioOwner.start(live);
+  renderScreen();
   await screen.findByText('Terugluisteren');
   await press(/Speel Maandag 09 Maart 13:00/);
-  expect(StreamPlayer.stop).toHaveBeenCalledTimes(stops);
+  expect(live.stops).toBe(1);
   expect(players).toHaveLength(1);
   expect(players[0].uri).toBe('https://media.test/a.mp3');
   expect(players[0].play).toHaveBeenCalled();
+  expect(players[0].lockScreen).toEqual(
+    expect.objectContaining({ title: 'Maandag 09 Maart 13:00', artist: 'De Middag met Yara' }),
+  );
+  // The playing row shows its date label beside its position.
+  expect(playButton(/Pauzeer Maandag 09 Maart 13:00/)).toBeTruthy();
+  expect(screen.getByText('Maart 13:00', { exact: false })).toBeTruthy();
+  expect(
+    screen.getByRole('adjustable', { name: 'Positie in Maandag 09 Maart 13:00' }),
+  ).toBeTruthy();
 });
 
 it('a second replay closes the first; the first opens anew from its beginning', async () => {
-  renderScreen(PlayerState.STATE_STOPPED);
+  renderScreen();
   await screen.findByText('Terugluisteren');
   await press(/Speel Maandag 09 Maart 13:00/);
   const first = players[0];
   // Pausing keeps the player open.
   await press(/Pauzeer Maandag 09 Maart 13:00/);
   expect(first.pause).toHaveBeenCalled();
-  expect(first.released).toBe(false);
+  expect(first.removed).toBe(false);
   await press(/Speel Maandag 09 Maart 13:00/);
 
   await press(/Speel Maandag 09 Maart 12:00/);
-  expect(first.released).toBe(true);
+  expect(first.removed).toBe(true);
   expect(players[1].uri).toBe('https://media.test/b.mp3');
   expect(players[1].play).toHaveBeenCalled();
-  // The first row shows its date again, ready to start.
   expect(playButton(/Speel Maandag 09 Maart 13:00/)).toBeTruthy();
 
   await press(/Speel Maandag 09 Maart 13:00/);
   expect(players).toHaveLength(3);
   expect(players[2].uri).toBe('https://media.test/a.mp3');
-  expect(players[1].released).toBe(true);
+  expect(players[1].removed).toBe(true);
+});
+
+it('keeps playing when the screen closes; a live station that starts ends it', async () => {
+  const { view } = renderScreen();
+  await screen.findByText('Terugluisteren');
+  await press(/Speel Maandag 09 Maart 13:00/);
+  view.unmount();
+  expect(players[0].removed).toBe(false);
+  expect(currentReplay()).toEqual(
+    expect.objectContaining({ label: 'Maandag 09 Maart 13:00', playing: true }),
+  );
+  expect(currentReplay()?.program).toEqual({
+    programId: '5',
+    title: 'De Middag met Yara',
+    picture: '',
+  });
+
+  act(() => audioOwner.start(liveRadio()));
+  expect(players[0].removed).toBe(true);
+  expect(currentReplay()).toBeUndefined();
+});
+
+it('another sound pauses the replay, which stays open; its end brings it back to the start', async () => {
+  renderScreen();
+  await screen.findByText('Terugluisteren');
+  await press(/Speel Maandag 09 Maart 13:00/);
+  const voice: Sound = { kind: 'voice', interrupt: jest.fn() };
+  act(() => audioOwner.start(voice));
+  expect(players[0].pause).toHaveBeenCalled();
+  expect(playButton(/Speel Maandag 09 Maart 13:00/)).toBeTruthy();
+  expect(currentReplay()).toBeDefined();
+
+  // Resumed from the lock screen: the voice message stops.
+  act(() => players[0].report({ playing: true, currentTime: 12 }));
+  expect(voice.interrupt).toHaveBeenCalled();
+  expect(playButton(/Pauzeer Maandag 09 Maart 13:00/)).toBeTruthy();
+  act(() => players[0].report({ playing: false, didJustFinish: true, currentTime: 30 }));
+  expect(currentReplay()).toEqual(expect.objectContaining({ playing: false, position: 0 }));
+  expect(players[0].seekTo).toHaveBeenCalledWith(0);
 });
 
 it('keeps the open replay when a newer answer brings the same broadcasts', async () => {
-  const store = renderScreen(PlayerState.STATE_STOPPED);
+  const { store } = renderScreen();
   await screen.findByText('Terugluisteren');
   await press(/Speel Maandag 09 Maart 13:00/);
   const again = new ReplayList({
@@ -170,7 +205,7 @@ it('keeps the open replay when a newer answer brings the same broadcasts', async
     store.dispatch(replaysRetrieved({ replays: again.replays, programId: '5' }));
   });
   expect(players).toHaveLength(1);
-  expect(players[0].released).toBe(false);
+  expect(players[0].removed).toBe(false);
   expect(playButton(/Pauzeer Maandag 09 Maart 13:00/)).toBeTruthy();
 });
 

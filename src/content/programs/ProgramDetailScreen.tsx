@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Presenter, Replay } from '../../backend';
@@ -23,7 +23,7 @@ import { useDetailLoad } from '../shared/useDetailLoad';
 import { getProgram, getReplays } from './programDetailSlice';
 import { ReplayItem } from './ReplayItem';
 import { replayKey } from './replayLabel';
-import { stopLiveForReplay } from './startReplayPlayback';
+import type { ReplayProgram } from './replayPlayback';
 
 type Props = ScreenProps<typeof ProgramDetailScreenId>;
 
@@ -43,7 +43,6 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   const replays = useAppSelector((state) =>
     state.programDetail.replaysProgramId === programId ? state.programDetail.replays : NO_REPLAYS,
   );
-  const [currentPlayingReplay, setCurrentPlayingReplay] = useState<Replay | undefined>(undefined);
   const { width } = useWindowDimensions();
 
   // The program and its replays are asked for each time the screen is made,
@@ -56,12 +55,14 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   }, [dispatch, programId]);
   const { status, retry } = useDetailLoad(load);
 
-  const onPlaybackStarted = useCallback(
-    (replay: Replay) => {
-      dispatch(stopLiveForReplay());
-      setCurrentPlayingReplay(replay);
-    },
-    [dispatch],
+  // What the mini player shows of the programme while one of its replays plays.
+  const replayProgram = useMemo<ReplayProgram>(
+    () => ({
+      programId,
+      title: program?.title ?? '',
+      picture: program?.imageVertical || program?.imageHeader || '',
+    }),
+    [programId, program],
   );
 
   // The strip reads plain objects; each keeps its record to open the presenter with.
@@ -131,13 +132,7 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
               Terugluisteren
             </Text>
             {replays.map((replay) => (
-              <ReplayItem
-                key={replayKey(replay)}
-                replay={replay}
-                programTitle={title}
-                currentPlayingReplay={currentPlayingReplay}
-                onPlaybackStarted={onPlaybackStarted}
-              />
+              <ReplayItem key={replayKey(replay)} replay={replay} program={replayProgram} />
             ))}
           </>
         ) : null}

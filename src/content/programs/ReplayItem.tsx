@@ -1,22 +1,24 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Replay } from '../../backend';
 import { BrandConfig, BrandImages, FONT_BLACK, TextStyles } from '../../shell/brand';
-import { type MediaLibraries, useMedia } from '../../shell/platform/media';
-import { showAlert } from '../../shell/platform/showAlert';
 import { Touchable } from '../../ui/kit';
 import { PositionSlider } from '../../ui/kit/PositionSlider';
 import { getFormattedDuration } from '../detail/formatDuration';
-import { claimReplayPlayback } from './replayFocus';
 import { replayKey, replayLabel } from './replayLabel';
-import { useReplayAudio } from './useReplayAudio';
+import {
+  type ReplayProgram,
+  type ReplaySession,
+  seekReplay,
+  startReplay,
+  toggleReplay,
+  useReplaySession,
+} from './replayPlayback';
 
 export interface ReplayItemProps {
   replay: Replay;
-  programTitle: string;
-  currentPlayingReplay: Replay | undefined;
-  onPlaybackStarted(replay: Replay): void;
+  program: ReplayProgram;
 }
 
 const BUTTON = 32;
@@ -53,71 +55,36 @@ function PlayButton({
   );
 }
 
-interface ReplayPlayerProps {
-  replay: Replay;
-  programTitle: string;
-  label: string;
-  playing: boolean;
-  onToggle(): void;
-}
+const positionOf = (open: ReplaySession | undefined) => open?.position ?? 0;
+const durationOf = (open: ReplaySession | undefined) => open?.duration ?? 0;
 
-/** The current replay's row: its button waits while the media libraries load, then its player. */
-function ReplayPlayer(props: ReplayPlayerProps) {
-  const media = useMedia();
-  if (media !== undefined) return <ReplayAudioPlayer {...props} media={media} />;
-  return (
-    <View style={styles.row}>
-      <PlayButton playing={props.playing} buffering label={props.label} onPress={props.onToggle} />
-    </View>
-  );
-}
-
-/** The open player of the current replay: its audio lives as long as this view. */
-function ReplayAudioPlayer({
-  replay,
-  programTitle,
-  label,
-  playing,
-  onToggle,
-  media,
-}: ReplayPlayerProps & { media: MediaLibraries }) {
-  const { status, seekTo } = useReplayAudio(media, replay.file ?? '', playing, {
-    title: label,
-    programTitle,
-    brandName: BrandConfig.brandName.toUpperCase(),
-  });
+/** The open replay's times and position slider. */
+function ReplayPosition({ label }: { label: string }) {
+  const position = useReplaySession(positionOf);
+  const duration = useReplaySession(durationOf);
   const [isDragging, setDragging] = useState(false);
   const [heldProgress, setHeldProgress] = useState(0);
-  const shownError = useRef<string | null>(null);
-  useEffect(() => {
-    if (status.error !== null && status.error !== shownError.current) {
-      shownError.current = status.error;
-      showAlert('error', status.error);
-    }
-  }, [status.error]);
-
   // Progress reports are ignored while the thumb is dragged.
-  const progress = isDragging ? heldProgress : status.position;
+  const progress = isDragging ? heldProgress : position;
   const elapsed = getFormattedDuration(progress);
-  const total = getFormattedDuration(status.duration);
+  const total = getFormattedDuration(duration);
   return (
-    <View style={styles.row}>
-      <PlayButton playing={playing} buffering={status.buffering} label={label} onPress={onToggle} />
+    <View style={styles.position}>
       <Text style={[TextStyles.darkest, styles.time]}>{elapsed}</Text>
       <PositionSlider
         style={styles.slider}
-        max={status.duration}
+        max={duration}
         value={progress}
         color={BrandConfig.colorPrimary}
         accessibilityLabel={`Positie in ${label}`}
         valueText={`${elapsed} van ${total}`}
         onSlidingStart={() => {
-          setHeldProgress(status.position);
+          setHeldProgress(position);
           setDragging(true);
         }}
         onSlidingComplete={(value) => {
           setDragging(false);
-          seekTo(value);
+          seekReplay(value);
         }}
       />
       <Text style={[TextStyles.darkest, styles.time]}>{total}</Text>
@@ -125,50 +92,34 @@ function ReplayAudioPlayer({
   );
 }
 
-/** One broadcast to listen back to: its date, or its player while it is the current replay. */
-export const ReplayItem = memo(function ReplayItem({
-  replay,
-  programTitle,
-  currentPlayingReplay,
-  onPlaybackStarted,
-}: ReplayItemProps) {
-  const [isPlaying, setIsPlaying] = useState(false);
-  // The same broadcast in a newer answer is still the current replay.
-  const current =
-    currentPlayingReplay !== undefined && replayKey(currentPlayingReplay) === replayKey(replay);
+/**
+ * One broadcast to listen back to: its date, and while it is the open replay
+ * its times and position too. The replay plays app-wide (`replayPlayback`):
+ * it goes on when the screen closes.
+ */
+export const ReplayItem = memo(function ReplayItem({ replay, program }: ReplayItemProps) {
+  const key = replayKey(replay);
+  // The same broadcast in a newer answer is still the open replay.
+  const current = useReplaySession((open) => open?.key === key);
+  const playing = useReplaySession((open) => open?.key === key && open.playing);
+  const buffering = useReplaySession((open) => open?.key === key && open.buffering);
   const { day, rest } = replayLabel(replay);
   const label = `${day} ${rest}`.trim();
 
-  // A row plays only while it is the current replay: once another replay
-  // becomes current, this one stops and shows its date again.
-  const playing = isPlaying && current;
-
-  const pause = useCallback(() => setIsPlaying(false), []);
-  useEffect(() => (playing ? claimReplayPlayback(pause) : undefined), [playing, pause]);
-
   const onToggle = () => {
-    const next = !playing;
-    setIsPlaying(next);
-    if (next) onPlaybackStarted(replay);
+    if (current) toggleReplay();
+    else startReplay(replay, program);
   };
 
-  if (current) {
-    return (
-      <ReplayPlayer
-        replay={replay}
-        programTitle={programTitle}
-        label={label}
-        playing={playing}
-        onToggle={onToggle}
-      />
-    );
-  }
   return (
     <View style={styles.row}>
-      <PlayButton playing={false} buffering={false} label={label} onPress={onToggle} />
-      <Text style={[TextStyles.darkest, styles.label]} numberOfLines={1}>
-        <Text style={styles.day}>{day}</Text> {rest}
-      </Text>
+      <PlayButton playing={playing} buffering={buffering} label={label} onPress={onToggle} />
+      <View style={styles.texts}>
+        <Text style={[TextStyles.darkest, styles.label]} numberOfLines={1}>
+          <Text style={styles.day}>{day}</Text> {rest}
+        </Text>
+        {current ? <ReplayPosition label={label} /> : null}
+      </View>
     </View>
   );
 });
@@ -184,7 +135,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonIcon: { width: 14, height: 14, resizeMode: 'contain', tintColor: '#FFFFFF' },
-  label: { flex: 1, marginLeft: 12, fontSize: 15 },
+  texts: { flex: 1, marginLeft: 12 },
+  label: { fontSize: 15 },
+  position: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   day: { fontFamily: FONT_BLACK },
   time: { fontSize: 13, marginHorizontal: 8, minWidth: 36, textAlign: 'center' },
   slider: { flex: 1 },

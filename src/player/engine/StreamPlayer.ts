@@ -5,10 +5,15 @@ import type {
   StreamChangedEvent,
   TrackChangedEvent,
 } from './engineTypes';
+import { audioOwner, type Sound } from '../../shell/platform/media/audioOwner';
+import { PlayerState } from './PlayerState';
 import { streamEngine } from './streamEngine';
 
 // The app's only way to the live audio engine. Operations are passed on
 // unchanged; the engine's three events reach every listener registered here.
+// The live radio is one of the sounds of the app's audio owner: while the
+// engine connects or plays it holds the sound, and another sound that starts
+// stops it (the listener starts it again with one press).
 
 type Listener<T> = (event: T) => void;
 
@@ -26,13 +31,45 @@ function deliver<T>(listeners: Set<Listener<T>>, event: T): void {
   }
 }
 
+const liveSound: Sound = {
+  kind: 'live',
+  interrupt: () => StreamPlayer.stop(),
+};
+
+/** Whatever started the engine (a button, the lock screen, the system), the owner hears of it. */
+function followEngineState(state: number): void {
+  if (state === PlayerState.STATE_CONNECTING || state === PlayerState.STATE_PLAYING) {
+    audioOwner.start(liveSound);
+  } else {
+    audioOwner.stopped(liveSound);
+  }
+}
+
 const engineListeners: EngineListeners = {
   streamChanged: (event) => deliver(streamListeners, event),
   trackChanged: (event) => deliver(trackListeners, event),
-  stateChanged: (event) => deliver(stateListeners, event),
+  stateChanged: (event) => {
+    followEngineState(event.state);
+    deliver(stateListeners, event);
+  },
 };
 
 let configuredBrand: string | undefined;
+let ownerFollowed = false;
+
+/**
+ * When another sound that held the system's media controls (a replay) is
+ * over, the controls show the station again, ready to play with one press.
+ */
+function followOwner(): void {
+  if (ownerFollowed) return;
+  ownerFollowed = true;
+  audioOwner.subscribe((current, previous) => {
+    if (current === undefined && previous?.showsInSystemControls === true) {
+      streamEngine.showSystemControls?.();
+    }
+  });
+}
 
 function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
   listeners.add(listener);
@@ -45,6 +82,7 @@ export const StreamPlayer = {
   /** Called at each app launch, before any other operation. */
   configure({ brand }: { brand: string }): void {
     configuredBrand = brand;
+    followOwner();
     streamEngine.configure({ brand }, engineListeners);
   },
   play(name: string, mount: string): void {

@@ -50,4 +50,9 @@ export interface StreamEngine {
   quit(): void;
   /** Replaces the remote controls; engines without system media controls leave it out. */
   setRemoteControls?(controls: RemoteControls): void;
+  /**
+   * Shows the selected station in the system's media controls again, after
+   * another player held them; engines without such controls leave it out.
+   */
+  showSystemControls?(): void;
 }

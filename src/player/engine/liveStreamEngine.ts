@@ -127,6 +127,7 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
   let pausedAt = 0;
   let reloadOnResume = false;
   let remote: RemoteControls = {};
+  let shownNowPlaying: NowPlayingInfo | null = null;
 
   const signals: OutputSignals = {
     playing: () => queue.run(audioPlaying),
@@ -174,7 +175,12 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
     if (station === null) return;
     const { title, artist, isAd, duration } = track;
     post((to) => to.trackChanged({ title, artist, isAd, duration }));
-    system?.setNowPlaying({ station: station.name, title, artist });
+    showNowPlaying({ station: station.name, title, artist });
+  }
+
+  function showNowPlaying(info: NowPlayingInfo): void {
+    shownNowPlaying = info;
+    system?.setNowPlaying(info);
   }
 
   // Timers ---------------------------------------------------------------
@@ -279,7 +285,7 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
         station = { name, mount };
         report(PlayerState.STATE_CONNECTING);
         post((to) => to.streamChanged({ stream: mount }));
-        system?.setNowPlaying({ station: name, title: name, artist: '' });
+        showNowPlaying({ station: name, title: name, artist: '' });
         system?.setCommands(remoteCommands());
         poller.start(addresses.nowPlaying(mount), mount);
         connect(true);
@@ -334,10 +340,22 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
         output?.release();
         output = null;
         system?.clear();
+        shownNowPlaying = null;
         station = null;
         phase = 'idle';
         reconnects = 0;
         report(PlayerState.STATE_RELEASED);
+      });
+    },
+
+    showSystemControls() {
+      queue.run(() => {
+        if (system === null || station === null) return;
+        system.setNowPlaying(
+          shownNowPlaying ?? { station: station.name, title: station.name, artist: '' },
+        );
+        if (lastState !== null) system.setState(lastState);
+        system.setCommands(remoteCommands());
       });
     },
 

@@ -142,6 +142,17 @@ function setup() {
   };
 }
 
+/** A now-playing answer: a song of Anna from `startedAt` on. */
+const song = (title: string, startedAt: number, endsAt = startedAt + 180_000) => ({
+  mount: 'VORN_MP3',
+  title,
+  artist: 'Anna',
+  isAd: false,
+  duration: endsAt - startedAt,
+  startedAt,
+  endsAt,
+});
+
 let quietWarnings: jest.SpyInstance;
 
 beforeEach(() => {
@@ -405,16 +416,6 @@ describe('web stream engine', () => {
   });
 
   describe('track changes', () => {
-    const song = (title: string, startedAt: number, endsAt = startedAt + 180_000) => ({
-      mount: 'VORN_MP3',
-      title,
-      artist: 'Anna',
-      isAd: false,
-      duration: endsAt - startedAt,
-      startedAt,
-      endsAt,
-    });
-
     it('reports a track once, and the next one after the first ends', async () => {
       const { answers, take, startPlaying, fetch } = setup();
       const now = Date.now();
@@ -541,6 +542,31 @@ describe('web stream engine', () => {
       session.press('previoustrack');
       expect(onPrevious).toHaveBeenCalledTimes(1);
       expect(session.handlers.has('nexttrack')).toBe(false);
+    });
+
+    it('shows the stopped station again after another player cleared the session', async () => {
+      const { engine, session, answers, startPlaying, take } = setup();
+      answers.set('VORN_MP3', song('Zomer', Date.now()));
+      startPlaying();
+      await jest.advanceTimersByTimeAsync(0);
+      engine.stop();
+      // A replay held the session and let go of it.
+      session.metadata = null;
+      session.playbackState = 'none';
+      session.handlers.clear();
+      engine.showSystemControls?.();
+      expect(session.metadata).toEqual({ title: 'Zomer', artist: 'Anna', album: 'vorn' });
+      expect(session.playbackState).toBe('paused');
+      take();
+      session.press('play');
+      expect(take()).toEqual(['201']);
+    });
+
+    it('leaves the session alone when no station was ever chosen', () => {
+      const { engine, session } = setup();
+      engine.showSystemControls?.();
+      expect(session.metadata).toBeNull();
+      expect(session.handlers.size).toBe(0);
     });
 
     it('lets the app switch station from next, events in order', () => {

@@ -1,0 +1,199 @@
+import { useSyncExternalStore } from 'react';
+
+import type { Replay } from '../../backend';
+import { BrandConfig } from '../../shell/brand';
+import { reportError } from '../../shell/platform/crashReporting';
+import { type AudioPlayer, audioOwner, loadMedia, type Sound } from '../../shell/platform/media';
+import { showAlert } from '../../shell/platform/showAlert';
+import { replayKey, replayLabel } from './replayLabel';
+
+// The replay that plays, for the whole app: it keeps playing when its
+// programme screen closes, shows in the mini player and on the lock screen
+// (the browser's media session, with its position), and ends when a live
+// station starts or the listener closes it. Other sounds pause it. Paused, it
+// keeps the sound and the system's media controls until it is closed, so a
+// press on play there resumes the replay, not the radio.
+
+/** The programme a replay belongs to, as the mini player shows it. */
+export interface ReplayProgram {
+  programId: string;
+  title: string;
+  /** A picture of the programme; empty when it has none. */
+  picture: string;
+}
+
+export interface ReplaySession {
+  /** Tells the broadcast apart (`replayKey`). */
+  key: string;
+  program: ReplayProgram;
+  /** "Maandag 04 Maart 14:00". */
+  label: string;
+  playing: boolean;
+  buffering: boolean;
+  /** Seconds played. */
+  position: number;
+  /** Seconds in all; 0 until known. */
+  duration: number;
+}
+
+const UPDATE_INTERVAL_MS = 250;
+
+let session: ReplaySession | undefined;
+let player: AudioPlayer | undefined;
+/** Counts the replays started: a load that finishes after a newer start is dropped. */
+let generation = 0;
+let shownError: string | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: ReplaySession | undefined): void {
+  session = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function update(change: Partial<ReplaySession>): void {
+  if (session === undefined) return;
+  const next = { ...session, ...change };
+  const same = (Object.keys(change) as (keyof ReplaySession)[]).every(
+    (key) => next[key] === session?.[key],
+  );
+  if (!same) publish(next);
+}
+
+const sound: Sound = {
+  kind: 'replay',
+  showsInSystemControls: true,
+  // A live station ends the replay; any other sound pauses it.
+  interrupt: (next) => (next.kind === 'live' ? closeReplay() : pauseReplay()),
+};
+
+function release(): void {
+  const old = player;
+  player = undefined;
+  if (old === undefined) return;
+  try {
+    old.clearLockScreenControls();
+    old.remove();
+  } catch (error) {
+    reportError(error, { where: 'replayPlayback.release' });
+  }
+}
+
+function follow(created: AudioPlayer, mine: number): void {
+  created.addListener('playbackStatusUpdate', (status) => {
+    if (mine !== generation) return;
+    // Played from the lock screen or the media keys: whatever else plays stops.
+    if (status.playing) audioOwner.start(sound);
+    if (status.error !== null && status.error !== undefined && status.error !== shownError) {
+      shownError = status.error;
+      showAlert('error', status.error);
+    }
+    const finished = status.didJustFinish;
+    update({
+      playing: status.playing && !finished,
+      buffering: status.isBuffering || (!status.isLoaded && status.playing),
+      position: finished ? 0 : status.currentTime,
+      duration: status.duration > 0 ? status.duration : (session?.duration ?? 0),
+    });
+    if (finished) void created.seekTo(0);
+  });
+}
+
+/** Starts a replay from its beginning; the one that played before ends. */
+export function startReplay(replay: Replay, program: ReplayProgram): void {
+  generation += 1;
+  const mine = generation;
+  release();
+  shownError = null;
+  const { day, rest } = replayLabel(replay);
+  const label = `${day} ${rest}`.trim();
+  publish({
+    key: replayKey(replay),
+    program,
+    label,
+    playing: true,
+    buffering: true,
+    position: 0,
+    duration: 0,
+  });
+  audioOwner.start(sound);
+  loadMedia().then(
+    ({ createAudioPlayer }) => {
+      if (mine !== generation) return;
+      const created = createAudioPlayer(
+        replay.file === undefined || replay.file === '' ? null : { uri: replay.file },
+        { updateInterval: UPDATE_INTERVAL_MS },
+      );
+      player = created;
+      follow(created, mine);
+      created.setActiveForLockScreen(
+        true,
+        {
+          title: label,
+          artist: program.title,
+          albumTitle: BrandConfig.brandName.toUpperCase(),
+          artworkUrl: program.picture === '' ? undefined : program.picture,
+        },
+        { showSeekForward: true, showSeekBackward: true },
+      );
+      // Another sound may have started while the player's code loaded.
+      if (audioOwner.current() === sound && session?.playing === true) created.play();
+    },
+    (error: unknown) => {
+      if (mine !== generation) return;
+      reportError(error, { where: 'replayPlayback.start' });
+      closeReplay();
+    },
+  );
+}
+
+export function pauseReplay(): void {
+  player?.pause();
+  update({ playing: false, buffering: false });
+}
+
+export function resumeReplay(): void {
+  if (session === undefined) return;
+  audioOwner.start(sound);
+  update({ playing: true });
+  player?.play();
+}
+
+/** Play or pause the replay that is open. */
+export function toggleReplay(): void {
+  if (session?.playing === true) pauseReplay();
+  else resumeReplay();
+}
+
+export function seekReplay(seconds: number): void {
+  if (player === undefined) return;
+  update({ position: seconds });
+  void player.seekTo(seconds);
+}
+
+/** Ends the replay: its player, its place in the mini player and on the lock screen. */
+export function closeReplay(): void {
+  generation += 1;
+  release();
+  audioOwner.stopped(sound);
+  if (session !== undefined) publish(undefined);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The replay that is open, or undefined. */
+export function currentReplay(): ReplaySession | undefined {
+  return session;
+}
+
+/**
+ * A value read from the open replay; the view redraws when it changes.
+ * `select` must give the same value for the same session (no new objects).
+ */
+export function useReplaySession<T>(select: (open: ReplaySession | undefined) => T): T {
+  return useSyncExternalStore(subscribe, () => select(session));
+}

@@ -1,0 +1,96 @@
+import { audioOwner, type Sound } from '../../shell/platform/media/audioOwner';
+import type { EngineListeners, StreamEngine } from './engineTypes';
+import { PlayerState } from './PlayerState';
+import { StreamPlayer } from './StreamPlayer';
+
+// The engine as the wrapper sees it: it records the operations and reports
+// the states a test gives it.
+const mockEngine = {
+  calls: [] as string[],
+  listeners: undefined as EngineListeners | undefined,
+};
+jest.mock('./streamEngine', () => {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      mockEngine.calls.push([name, ...args].join(' '));
+  const engine: StreamEngine = {
+    configure: (_options, listeners) => {
+      mockEngine.listeners = listeners;
+    },
+    play: record('play'),
+    pause: record('pause'),
+    unPause: record('unPause'),
+    stop: record('stop'),
+    quit: record('quit'),
+    showSystemControls: record('showSystemControls'),
+  };
+  return { streamEngine: engine };
+});
+
+const report = (state: number) => mockEngine.listeners?.stateChanged({ state });
+
+function clip(kind: Sound['kind']): Sound & { interrupted: number } {
+  const sound = {
+    kind,
+    interrupted: 0,
+    interrupt: () => {
+      sound.interrupted += 1;
+    },
+  };
+  return sound;
+}
+
+beforeAll(() => StreamPlayer.configure({ brand: 'vorn' }));
+beforeEach(() => {
+  mockEngine.calls.length = 0;
+  report(PlayerState.STATE_STOPPED);
+});
+
+describe('the live radio and the audio owner', () => {
+  it('a clip that starts stops the radio that connects or plays', () => {
+    for (const state of [PlayerState.STATE_CONNECTING, PlayerState.STATE_PLAYING]) {
+      mockEngine.calls.length = 0;
+      report(state);
+      const article = clip('article');
+      audioOwner.start(article);
+      expect(mockEngine.calls).toEqual(['stop']);
+      report(PlayerState.STATE_STOPPED);
+      // The radio's own report of its stop leaves the clip playing.
+      expect(audioOwner.current()).toBe(article);
+      audioOwner.stopped(article);
+    }
+  });
+
+  it('a paused radio is left alone', () => {
+    report(PlayerState.STATE_PAUSED);
+    const voice = clip('voice');
+    audioOwner.start(voice);
+    expect(mockEngine.calls).toEqual([]);
+    audioOwner.stopped(voice);
+  });
+
+  it('the radio that starts (from a button or the lock screen) silences the clip', () => {
+    const replay = clip('replay');
+    audioOwner.start(replay);
+    report(PlayerState.STATE_CONNECTING);
+    expect(replay.interrupted).toBe(1);
+    report(PlayerState.STATE_PLAYING);
+    expect(replay.interrupted).toBe(1);
+  });
+
+  it('when the clip is over the radio waits; the system controls offer it again', () => {
+    report(PlayerState.STATE_PLAYING);
+    const video = clip('video');
+    audioOwner.start(video);
+    report(PlayerState.STATE_STOPPED);
+    audioOwner.stopped(video);
+    // The video never took the controls: they still show the radio.
+    expect(mockEngine.calls).toEqual(['stop']);
+
+    const replay = { ...clip('replay'), showsInSystemControls: true };
+    audioOwner.start(replay);
+    audioOwner.stopped(replay);
+    expect(mockEngine.calls).toEqual(['stop', 'showSystemControls']);
+  });
+});
