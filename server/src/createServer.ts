@@ -112,7 +112,12 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
     settings,
     async listen() {
       const address = await app.listen({ port: settings.port, host: settings.host });
-      origin.listened(address);
+      try {
+        origin.listened(address);
+      } catch (error) {
+        await app.close();
+        throw error;
+      }
       return address;
     },
     close() {

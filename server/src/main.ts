@@ -2,6 +2,7 @@
 // from the environment (see settings.ts and server/README.md).
 import { createServer } from './createServer';
 import { readServerSettings } from './settings';
+import { startupLine } from './startupLine';
 
 const SHUTDOWN_GRACE_MS = 5000;
 
@@ -9,8 +10,7 @@ async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
   const server = await createServer(settings);
   const address = await server.listen();
-  const web = settings.webDir === undefined ? '' : ` (web app at ${address}/)`;
-  console.log(`Local content API listening on ${address}${web}`);
+  console.log(startupLine(settings, address, server.app.publicOrigin()));
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

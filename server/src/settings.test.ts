@@ -23,6 +23,7 @@ describe('readServerSettings', () => {
       studioPassword: 'studio',
       publicBaseUrl: undefined,
       authRateLimit: 20,
+      demoAccounts: true,
       chatRateLimit: 30,
       listenerWriteRateLimit: 60,
       trustProxy: false,
@@ -102,6 +103,7 @@ describe('readServerSettings', () => {
       studioPassword: 'microfoon',
       publicBaseUrl: 'http://192.168.1.20:8787',
       authRateLimit: 5,
+      demoAccounts: false,
       chatRateLimit: 7,
       listenerWriteRateLimit: 8,
       trustProxy: '10.0.0.0/8,192.0.2.1',
@@ -161,7 +163,7 @@ describe('readServerSettings', () => {
     // The studio's default password is for this machine alone.
     [{ API_HOST: '0.0.0.0', PUBLIC_BASE_URL: 'http://10.0.0.2:8787' }, /STUDIO_PASSWORD/],
     [{ API_HOST: '192.168.1.20' }, /STUDIO_PASSWORD/],
-    [{ API_HOST: '::', STUDIO_PASSWORD: 'eigen-wachtwoord' }, /PUBLIC_BASE_URL/],
+    [{ DEMO_ACCOUNTS: 'ja' }, /DEMO_ACCOUNTS/],
   ])('refuses %j', (env, message) => {
     expect(() => readServerSettings(env)).toThrow(message);
   });
@@ -173,5 +175,19 @@ describe('readServerSettings', () => {
     [{ API_HOST: '192.168.1.20', STUDIO_PASSWORD: 'eigen-wachtwoord' }],
   ])('starts with %j', (env) => {
     expect(() => readServerSettings(env)).not.toThrow();
+  });
+
+  it.each([
+    ['on loopback', { API_HOST: '127.0.0.1' }, true],
+    ['on a network address', { API_HOST: '192.168.1.20', STUDIO_PASSWORD: 'eigen' }, false],
+    ['on every interface', { API_HOST: '::', STUDIO_PASSWORD: 'eigen' }, false],
+    [
+      'on a network address with DEMO_ACCOUNTS=1',
+      { API_HOST: '10.0.0.2', STUDIO_PASSWORD: 'e', DEMO_ACCOUNTS: '1' },
+      true,
+    ],
+    ['on loopback with DEMO_ACCOUNTS=0', { DEMO_ACCOUNTS: '0' }, false],
+  ])('makes the demo accounts %s: %s', (_case, env, made) => {
+    expect(readServerSettings(env).demoAccounts).toBe(made);
   });
 });

@@ -100,6 +100,11 @@ export interface ServerSettings {
   minBodyRate: number;
   /** MIN_BODY_RATE_WINDOW_SECONDS: the window MIN_BODY_RATE is measured over (default 20). */
   minBodyRateWindowSeconds: number;
+  /**
+   * DEMO_ACCOUNTS: whether the demo listeners are made at start-up: "1" always, "0" never;
+   * by default only when the server listens on loopback.
+   */
+  demoAccounts: boolean;
   /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
   faultInjection: boolean;
   /** RADIO_SONG_SECONDS: how long each song of the stations' rotation plays (default 150). */
@@ -382,6 +387,10 @@ export function readServerSettings(env: Env): ServerSettings {
       DEFAULT_MIN_BODY_RATE_WINDOW_SECONDS,
       0.1,
     ),
+    demoAccounts:
+      read(env, 'DEMO_ACCOUNTS') === undefined
+        ? isLoopbackHost(read(env, 'API_HOST') ?? DEFAULT_HOST)
+        : parseSwitch('DEMO_ACCOUNTS', read(env, 'DEMO_ACCOUNTS')),
     faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),
     radioSongSeconds: parseSeconds(
       'RADIO_SONG_SECONDS',
@@ -420,20 +429,14 @@ export function isWildcardHost(host: string): boolean {
 
 /**
  * Settings that are fine on this machine alone but not on a network: the
- * studio's default password, and a wildcard host without a public address
- * to put in answers.
+ * studio's default password. (A wildcard host without PUBLIC_BASE_URL puts
+ * this machine's network address in answers; see http/publicUrl.ts.)
  */
 function checkExposure(settings: ServerSettings): ServerSettings {
   if (isLoopbackHost(settings.host)) return Object.freeze(settings);
   if (settings.studioPassword === DEFAULT_STUDIO_PASSWORD) {
     throw new Error(
       `API_HOST ${settings.host} lets other machines in: set STUDIO_PASSWORD to a password of your own`,
-    );
-  }
-  if (isWildcardHost(settings.host) && settings.publicBaseUrl === undefined) {
-    throw new Error(
-      `API_HOST ${settings.host} listens on every interface: set PUBLIC_BASE_URL to the address ` +
-        'clients reach this server by, such as http://192.168.1.20:8787',
     );
   }
   return Object.freeze(settings);

@@ -554,6 +554,17 @@ describe('logout', () => {
     expect(response.json()).toEqual({ success: 1, data: { revoked: false } });
   });
 
+  it('leaves a token of another brand than the one sent logged in', async () => {
+    const token = await loginToken(server.baseUrl, DEMO_EMAIL, DEMO_PASSWORD, 'orvia');
+    const response = await logout({ token, brand: 'vorn' });
+    expect(response.json()).toEqual({ success: 1, data: { revoked: false } });
+    expect((await profile(server.server, token, 'orvia')).success).toBe(1);
+    expect((await logout({ token, brand: 'orvia' })).json()).toEqual({
+      success: 1,
+      data: { revoked: true },
+    });
+  });
+
   it.each([
     ['no token', { brand: 'vorn' }],
     ['a token that is a number', { token: 12 }],
@@ -564,5 +575,14 @@ describe('logout', () => {
     expect(response.json()).toEqual(
       expect.objectContaining({ success: 0, error: 'invalidRequest' }),
     );
+  });
+});
+
+describe('demo accounts', () => {
+  const server = withTestServer({ DEMO_ACCOUNTS: '0' });
+
+  it('are not made when switched off, as on a server other machines can reach', async () => {
+    const answer = await loginAnswer(server.baseUrl, DEMO_EMAIL, DEMO_PASSWORD);
+    expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'loginError' }));
   });
 });

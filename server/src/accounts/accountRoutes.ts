@@ -117,7 +117,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
   { settings, storage },
 ) => {
   const store = storage.accounts;
-  await ensureDemoAccounts(store, settings);
+  if (settings.demoAccounts) await ensureDemoAccounts(store, settings);
   app.setErrorHandler(envelopeErrorHandler);
 
   async function passwordLogin(brand: BrandKey, email: string, password: string) {
@@ -320,7 +320,7 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
         },
       },
     },
-    async (request) => ok({ revoked: store.revokeToken(request.body.token) }),
+    async (request) => ok({ revoked: store.revokeToken(request.body.token, request.body.brand) }),
   );
 };
 

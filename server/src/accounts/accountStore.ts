@@ -75,8 +75,11 @@ export interface AccountStore {
   /** The account of a token that works now: known, not revoked, not expired. */
   accountForToken(token: string, now?: number): Account | undefined;
   renewToken(token: string, now?: number): RenewResult;
-  /** Revokes the token (logout); false when it was unknown or already revoked. */
-  revokeToken(token: string, now?: number): boolean;
+  /**
+   * Revokes the token (logout); false when it was unknown or already revoked,
+   * or belongs to another brand than `brand` when that is given.
+   */
+  revokeToken(token: string, brand?: BrandKey, now?: number): boolean;
 }
 
 interface AccountRow {
@@ -222,10 +225,13 @@ export function createAccountStore(db: Sqlite.Database, lifetimes: TokenLifetime
       return account === undefined ? undefined : toAccount(account);
     },
     renewToken: (token, now = Date.now()) => renew(token, now),
-    revokeToken(token, now = Date.now()) {
+    revokeToken(token, brand, now = Date.now()) {
       if (token === '') return false;
       const row = selectToken.get(hashToken(token));
-      return row !== undefined && revokeToken.run(now, row.id).changes === 1;
+      if (row === undefined) return false;
+      // A brand that is sent must be the token's own: one brand's app cannot log out another's.
+      if (brand !== undefined && selectById.get(row.account_id)?.brand !== brand) return false;
+      return revokeToken.run(now, row.id).changes === 1;
     },
   };
 }

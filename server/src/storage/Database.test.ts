@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import Sqlite from 'better-sqlite3';
@@ -18,6 +19,39 @@ function tableNames(db: Sqlite.Database): string[] {
 }
 
 describe('openStorage', () => {
+  it.each([
+    [
+      'a data folder that is a file',
+      () => {
+        const file = path.join(makeTempDir(), 'bestand');
+        fs.writeFileSync(file, 'x');
+        return { dataDir: path.join(file, 'data'), named: path.join(file, 'data') };
+      },
+    ],
+    [
+      'a database file that is no database',
+      () => {
+        const dataDir = makeTempDir();
+        fs.writeFileSync(
+          path.join(dataDir, 'content-api.sqlite'),
+          'dit is geen database'.repeat(100),
+        );
+        return { dataDir, named: path.join(dataDir, 'content-api.sqlite') };
+      },
+    ],
+    [
+      'a database path that is a folder',
+      () => {
+        const dataDir = makeTempDir();
+        fs.mkdirSync(path.join(dataDir, 'content-api.sqlite'));
+        return { dataDir, named: path.join(dataDir, 'content-api.sqlite') };
+      },
+    ],
+  ])('names the folder or file in the error for %s', (_case, prepare) => {
+    const { dataDir, named } = prepare();
+    expect(() => openStorage(dataDir)).toThrow(named);
+  });
+
   it('creates DATA_DIR and a WAL database with the whole schema', () => {
     const dataDir = path.join(makeTempDir(), 'nested', 'data');
     const storage = openStorage(dataDir);

@@ -79,9 +79,25 @@ export function crashReportCap(maxRows: number): number {
   return Math.max(100, Math.floor(maxRows / 10));
 }
 
+/** An error that names the file or folder the server could not use. */
+function failedOn(what: string, error: unknown): Error {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new Error(`${what}: ${reason}`, { cause: error });
+}
+
 export function openStorage(dataDir: string, options: StorageOptions = {}): Storage {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Sqlite(path.join(dataDir, DATABASE_FILE_NAME));
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    throw failedOn(`cannot make the data folder ${dataDir} (DATA_DIR)`, error);
+  }
+  const file = path.join(dataDir, DATABASE_FILE_NAME);
+  let db: SqliteDatabase;
+  try {
+    db = new Sqlite(file);
+  } catch (error) {
+    throw failedOn(`cannot open the database ${file}`, error);
+  }
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
@@ -112,6 +128,6 @@ export function openStorage(dataDir: string, options: StorageOptions = {}): Stor
     };
   } catch (error) {
     db.close();
-    throw error;
+    throw failedOn(`cannot use the database ${file}`, error);
   }
 }
