@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressExport } from './precompress';
+
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export function exportDir(brand: string): string {
@@ -21,6 +23,7 @@ export function buildWebExport(brand: string, apiUrl: string): string {
   if (result.status !== 0) {
     throw new Error(`web export for ${brand} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  precompressExport(outDir);
   return outDir;
 }
 
@@ -50,5 +53,7 @@ export function buildHelloWorldExport(): string {
   if (result.status !== 0) {
     throw new Error(`web export of the hello-world failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // Served the same way as the app, so the two are compared fairly.
+  precompressExport(outDir);
   return outDir;
 }

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import { precompressExport } from '../../../scripts/lib/precompress';
 import { makeTempDir, removeTempDirs, request, withTestServer } from '../testing/testServer';
 
 const INDEX_HTML = '<!doctype html><html lang="nl"><body><div id="root"></div></body></html>';
@@ -30,8 +32,14 @@ function makeWebExport(): string {
     fs.writeFileSync(path.join(web, name), content);
   }
   fs.symlinkSync(path.join(parent, 'secret.txt'), path.join(web, 'linked.txt'));
+  // A script large enough to be worth compressing, with its copies made as the export makes them.
+  fs.writeFileSync(path.join(web, BIG_SCRIPT_PATH), BIG_SCRIPT);
+  precompressExport(web);
   return web;
 }
+
+const BIG_SCRIPT_PATH = '_expo/static/js/web/entry-9a9a.js';
+const BIG_SCRIPT = 'console.log("VORN en ORVIA");\n'.repeat(400);
 
 const server = withTestServer(() => ({ WEB_DIR: makeWebExport() }));
 afterAll(removeTempDirs);
@@ -160,5 +168,45 @@ describe('static web app', () => {
   it('leaves the API routes to the API', async () => {
     const response = await request(server.baseUrl, '/health', { headers: { accept: 'text/html' } });
     expect(response.json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('compressed copies made at export', () => {
+  const script = `/${BIG_SCRIPT_PATH}`;
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+    none: (data) => data,
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0.5', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    const response = await request(server.baseUrl, script, {
+      headers: accept === '' ? {} : { 'accept-encoding': accept },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    expect(response.headers['cache-control']).toBe(IMMUTABLE);
+    expect(response.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+    expect(decode[encoding](response.bytes).toString('utf8')).toBe(BIG_SCRIPT);
+  });
+
+  it('gives each encoding its own ETag, and answers a repeat with 304', async () => {
+    const brotli = await request(server.baseUrl, script, { headers: { 'accept-encoding': 'br' } });
+    const gzip = await request(server.baseUrl, script, { headers: { 'accept-encoding': 'gzip' } });
+    expect(brotli.headers.etag).not.toBe(gzip.headers.etag);
+    const again = await request(server.baseUrl, script, {
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(brotli.headers.etag) },
+    });
+    expect(again.status).toBe(304);
   });
 });

@@ -85,6 +85,29 @@ interface FoundFile {
   stat: fs.Stats;
 }
 
+/** The compressed copies an export may carry beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', ending: '.br' },
+  { name: 'gzip', ending: '.gz' },
+] as const;
+type Encoding = (typeof ENCODINGS)[number];
+
+/**
+ * The encodings an Accept-Encoding header takes, best first among ours: a
+ * coding named with q=0 is refused, "*" stands for every coding not named.
+ */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  return ENCODINGS.filter((encoding) => weightOf(encoding.name) > 0);
+}
+
 export const webAppRoutes: FastifyPluginAsync<WebAppRoutesOptions> = async (
   app,
   { webDir, isApiPath },
@@ -115,17 +138,37 @@ export const webAppRoutes: FastifyPluginAsync<WebAppRoutesOptions> = async (
     }
   }
 
-  function sendFile(request: FastifyRequest, reply: FastifyReply, file: FoundFile) {
-    const etag = `W/"${file.stat.size.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`;
+  /** The compressed copy of a file the client takes, made at export; undefined for none. */
+  async function compressedCopy(request: FastifyRequest, file: FoundFile) {
+    const header = request.headers['accept-encoding'];
+    for (const encoding of acceptedEncodings(Array.isArray(header) ? header.join(',') : header)) {
+      const copy = await findFile(
+        path.relative(root, file.filePath + encoding.ending).split(path.sep),
+      );
+      // A copy older than its file is left over from another export.
+      if (copy !== undefined && copy.stat.mtimeMs >= file.stat.mtimeMs) {
+        return { ...copy, encoding: encoding.name };
+      }
+    }
+    return undefined;
+  }
+
+  async function sendFile(request: FastifyRequest, reply: FastifyReply, file: FoundFile) {
+    const copy = await compressedCopy(request, file);
+    const sent = copy ?? file;
+    const version = `${file.stat.size.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}`;
+    const etag = `W/"${version}${copy === undefined ? '' : `-${copy.encoding}`}"`;
     reply
       .header('content-type', contentTypeFor(file.filePath))
       .header('cache-control', cacheControlFor(path.relative(root, file.filePath)))
+      .header('vary', 'Accept-Encoding')
       .header('etag', etag)
       .header('last-modified', file.stat.mtime.toUTCString())
       .header('x-content-type-options', 'nosniff');
+    if (copy !== undefined) reply.header('content-encoding', copy.encoding);
     if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    reply.header('content-length', file.stat.size);
-    return reply.send(fs.createReadStream(file.filePath));
+    reply.header('content-length', sent.stat.size);
+    return reply.send(fs.createReadStream(sent.filePath));
   }
 
   app.get('/*', async (request, reply) => {
