@@ -257,7 +257,7 @@ test("the player's watch tab lists the videos and plays one, until it is closed"
   const name = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
   const player = page.locator('iframe[title="YouTube-video"]');
-  await expect(player).toHaveAttribute('src', /\/embed\/youtube\/[\w-]{11}$/);
+  await expect(player).toHaveAttribute('src', /\/embed\/youtube\/[\w-]{11}\?enablejsapi=1$/);
   await expect(page.frameLocator('iframe[title="YouTube-video"]').locator('video')).toHaveCount(1);
   await page.getByRole('button', { name: 'Video sluiten' }).click();
   await expect(player).toHaveCount(0);

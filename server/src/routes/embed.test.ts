@@ -23,6 +23,7 @@ describe('embedded player stand-ins', () => {
   it.each([
     ['a video', `/embed/youtube/${youtubeId('x')}`],
     ['a playlist', '/embed/youtube/videoseries?list=PLabc_123'],
+    ['a video asked for with its iframe API', `/embed/youtube/${youtubeId('x')}?enablejsapi=1`],
     ['a song', `/embed/spotify/track/${spotifyId(3)}`],
   ])(
     'serve %s whose clip plays',

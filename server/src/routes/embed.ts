@@ -5,6 +5,12 @@
 //   /embed/social/post?author&text&url   a social post that reports its height
 // The pages play the server's generated clips. A page inside the app reports
 // its height and hands link taps to the app as messages (see postScript).
+// The two players speak the message interfaces of the players they stand in
+// for, so the app can pause them and hear when they play: the video player
+// the iframe API's JSON texts ({"event":"command","func":"pauseVideo"} in,
+// "onStateChange" and "infoDelivery" out, once the app said "listening"), the
+// song card the embed API's messages ({command:"pause"} in, "ready" and
+// "playback_update" out).
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { hashText } from '../content/random';
@@ -50,6 +56,93 @@ const POST_SCRIPT = `<script>
       send(JSON.stringify({ type: 'navigate', url: link.href }));
     });
   }
+})();
+</script>`;
+
+/**
+ * The video player's iframe API. The app says {"event":"listening"} when the
+ * frame has loaded; from then on each change of the player's state is sent as
+ * {"event":"onStateChange","info":<state>} and {"event":"infoDelivery",
+ * "info":{"playerState":<state>,"currentTime":<s>,"duration":<s>}}, with the
+ * states -1 unstarted, 0 ended, 1 playing, 2 paused, 3 buffering. Commands
+ * {"event":"command","func":"playVideo"|"pauseVideo"|"stopVideo"|"seekTo","args":[...]}
+ * act on the video.
+ */
+const VIDEO_API_SCRIPT = `<script>
+(function () {
+  var video = document.querySelector('video');
+  var native = window.ReactNativeWebView;
+  var listening = !!native;
+  var state = -1;
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (native) native.postMessage(text); else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function deliver() {
+    if (!listening) return;
+    send({ event: 'onStateChange', info: state });
+    send({ event: 'infoDelivery', info: { playerState: state, currentTime: video.currentTime, duration: video.duration || 0 } });
+  }
+  function become(next) { if (next !== state) { state = next; deliver(); } }
+  video.addEventListener('play', function () { become(3); });
+  video.addEventListener('playing', function () { become(1); });
+  video.addEventListener('waiting', function () { if (!video.paused) become(3); });
+  video.addEventListener('pause', function () { if (!video.ended) become(2); });
+  video.addEventListener('ended', function () { become(0); });
+  window.addEventListener('message', function (event) {
+    var message;
+    try { message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch (e) { return; }
+    if (!message || typeof message !== 'object') return;
+    if (message.event === 'listening') {
+      listening = true;
+      send({ event: 'onReady', info: null });
+      deliver();
+    } else if (message.event === 'command') {
+      var args = Array.isArray(message.args) ? message.args : [];
+      if (message.func === 'playVideo') video.play().catch(function () {});
+      else if (message.func === 'pauseVideo') video.pause();
+      else if (message.func === 'stopVideo') { video.pause(); video.currentTime = 0; become(5); }
+      else if (message.func === 'seekTo' && typeof args[0] === 'number') video.currentTime = args[0];
+    }
+  });
+})();
+</script>`;
+
+/**
+ * The song card's embed API: {"type":"ready"} once loaded, then
+ * {"type":"playback_update","payload":{"isPaused","isBuffering","position",
+ * "duration"}} (milliseconds) whenever playback changes; it takes the commands
+ * {"command":"pause"|"resume"|"toggle"|"seek","timestamp":<s>}. Messages go
+ * out as objects to the page that framed it (as JSON texts in a phone's web view).
+ */
+const SONG_API_SCRIPT = `<script>
+(function () {
+  var audio = document.querySelector('audio');
+  var native = window.ReactNativeWebView;
+  function send(message) {
+    if (native) native.postMessage(JSON.stringify(message)); else if (window.parent !== window) window.parent.postMessage(message, '*');
+  }
+  function update() {
+    send({ type: 'playback_update', payload: {
+      isPaused: audio.paused || audio.ended,
+      isBuffering: !audio.paused && audio.readyState < 3,
+      position: Math.round(audio.currentTime * 1000),
+      duration: Math.round((audio.duration || 0) * 1000)
+    } });
+  }
+  ['play', 'playing', 'pause', 'ended', 'waiting', 'seeked'].forEach(function (type) {
+    audio.addEventListener(type, update);
+  });
+  window.addEventListener('message', function (event) {
+    var message;
+    try { message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch (e) { return; }
+    if (!message || typeof message !== 'object') return;
+    if (message.command === 'pause') audio.pause();
+    else if (message.command === 'resume') audio.play().catch(function () {});
+    else if (message.command === 'toggle') { if (audio.paused) audio.play().catch(function () {}); else audio.pause(); }
+    else if (message.command === 'seek' && typeof message.timestamp === 'number') audio.currentTime = message.timestamp;
+  });
+  window.addEventListener('load', function () { send({ type: 'ready', payload: {} }); update(); });
 })();
 </script>`;
 
@@ -99,7 +192,8 @@ export function youtubePage(id: string, playlist: string | undefined): string {
   video { display: block; width: 100%; height: 100%; background: #111; }
   .label { position: absolute; left: 12px; top: 10px; font-size: 14px; opacity: 0.8; }`,
     `<video controls playsinline preload="metadata" aria-label="${escapeHtml(label)}" ` +
-      `src="/file/?site=embed&amp;file=${clip}"></video>\n<div class="label">${escapeHtml(label)}</div>`,
+      `src="/file/?site=embed&amp;file=${clip}"></video>\n<div class="label">${escapeHtml(label)}</div>\n` +
+      VIDEO_API_SCRIPT,
   );
 }
 
@@ -120,7 +214,7 @@ export function spotifyPage(index: number): string {
       `<div class="text"><div class="title">${escapeHtml(song.title)}</div>` +
       `<div class="artist">${escapeHtml(song.artist)}</div></div>` +
       `<audio controls preload="metadata" aria-label="${escapeHtml(name)}" ` +
-      `src="/file/?site=shared&amp;file=${songPreviewAudio(index)}"></audio></div>`,
+      `src="/file/?site=shared&amp;file=${songPreviewAudio(index)}"></audio></div>\n${SONG_API_SCRIPT}`,
   );
 }
 
@@ -140,7 +234,7 @@ export function socialPostPage(author: string, text: string, url: string): strin
 }
 
 export const embedRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { id: string }; Querystring: { list?: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { list?: string; enablejsapi?: string } }>(
     '/youtube/:id',
     {
       schema: {
@@ -151,7 +245,11 @@ export const embedRoutes: FastifyPluginAsync = async (app) => {
         },
         querystring: {
           type: 'object',
-          properties: { list: { type: 'string', pattern: EMBED_ID } },
+          properties: {
+            list: { type: 'string', pattern: EMBED_ID },
+            // The iframe API is always on; the player's address may still ask for it.
+            enablejsapi: { type: 'string', enum: ['0', '1'] },
+          },
         },
       },
     },

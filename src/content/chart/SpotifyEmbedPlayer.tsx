@@ -4,6 +4,7 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 import { BrandConfig } from '../../shell/brand';
 import { settings } from '../../shell/settings';
 import { EmbedFrame } from '../embeds/EmbedFrame';
+import { spotifyProtocol, useFramePlayer } from '../embeds/framePlayers';
 import { spotifyNavigation } from './spotifyNavigation';
 
 export interface SpotifyEmbedPlayerProps {
@@ -13,9 +14,18 @@ export interface SpotifyEmbedPlayerProps {
 
 const PLAYER_HEIGHT = 80;
 
-/** A song's Spotify player in a white card, with a spinner until its page has loaded. */
+/**
+ * A song's Spotify player in a white card, with a spinner until its page has
+ * loaded. Its preview plays alone: it stops whatever else plays (the radio
+ * too), and another sound pauses it.
+ */
 export function SpotifyEmbedPlayer({ embedUrl, containerStyle }: SpotifyEmbedPlayerProps) {
   const [loaded, setLoaded] = useState(false);
+  const { ref: frameRef, onMessage, onLoad } = useFramePlayer(spotifyProtocol, 'song');
+  const onFrameLoad = useCallback(() => {
+    setLoaded(true);
+    onLoad();
+  }, [onLoad]);
   const onNavigate = useCallback(
     (url: string) => spotifyNavigation(url, settings.spotifyEmbedUrl),
     [],
@@ -26,12 +36,14 @@ export function SpotifyEmbedPlayer({ embedUrl, containerStyle }: SpotifyEmbedPla
     <View style={[styles.card, containerStyle]} testID="spotify-player">
       {allowed ? (
         <EmbedFrame
+          ref={frameRef}
+          onMessage={onMessage}
           title="Spotify-speler"
           source={{ uri: embedUrl }}
           width="100%"
           height={PLAYER_HEIGHT}
           onNavigate={onNavigate}
-          onLoad={() => setLoaded(true)}
+          onLoad={onFrameLoad}
         />
       ) : null}
       {allowed && !loaded ? (

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
-import type { MediaLibraries } from '../../shell/platform/media';
+import { audioOwner, type MediaLibraries, type Sound } from '../../shell/platform/media';
 import { showAlert } from '../../shell/platform/showAlert';
 import { Touchable } from '../../ui/kit';
 import { PositionSlider } from '../../ui/kit/PositionSlider';
@@ -13,8 +13,8 @@ const BUTTON = 32;
 
 /**
  * A row that plays an attached audio file: play button, elapsed time, a
- * position slider and the length. It does not touch the live radio; leaving
- * the screen ends the playback.
+ * position slider and the length. Starting it stops whatever else plays (the
+ * radio too); another sound that starts pauses it; leaving the screen ends it.
  */
 export function AudioFilePlayerView({
   url,
@@ -27,11 +27,26 @@ export function AudioFilePlayerView({
   const [isPlaying, setPlaying] = useState(false);
   const [isDragging, setDragging] = useState(false);
   const [heldProgress, setHeldProgress] = useState(0);
+  const sound = useMemo<Sound>(
+    () => ({
+      kind: 'article',
+      interrupt: () => {
+        player.pause();
+        setPlaying(false);
+      },
+    }),
+    [player],
+  );
+  useEffect(() => () => audioOwner.stopped(sound), [sound]);
 
   useEffect(() => {
     const subscription = player.addListener('playbackStatusUpdate', (update) => {
-      if (update.didJustFinish) setPlaying(false);
+      if (update.didJustFinish) {
+        audioOwner.stopped(sound);
+        setPlaying(false);
+      }
       if (update.error !== null && update.error !== undefined) {
+        audioOwner.stopped(sound);
         setPlaying(false);
         showAlert(
           'error',
@@ -40,7 +55,7 @@ export function AudioFilePlayerView({
       }
     });
     return () => subscription.remove();
-  }, [player]);
+  }, [player, sound]);
 
   // Reports are ignored while the thumb is dragged.
   const progress = isDragging ? heldProgress : status.currentTime;
@@ -48,8 +63,10 @@ export function AudioFilePlayerView({
   const toggle = () => {
     if (isPlaying) {
       player.pause();
+      audioOwner.stopped(sound);
       setPlaying(false);
     } else {
+      audioOwner.start(sound);
       if (status.duration > 0 && status.currentTime >= status.duration - 0.25)
         void player.seekTo(0);
       player.play();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -10,6 +10,7 @@ const MEASURE_SCRIPT = measureScript('webView');
 
 /** The phone's embedded page: a web view that asks `onNavigate` before it loads another page. */
 export function EmbedFrame({
+  ref,
   source,
   width,
   height,
@@ -24,6 +25,18 @@ export function EmbedFrame({
   testID,
 }: EmbedFrameProps) {
   const firstLoad = useRef(true);
+  const webView = useRef<WebView>(null);
+  // A message to the page arrives there as a message event of its window.
+  useImperativeHandle(
+    ref,
+    () => ({
+      post: (message) =>
+        webView.current?.injectJavaScript(
+          `window.postMessage(${JSON.stringify(message)}, '*'); true;`,
+        ),
+    }),
+    [],
+  );
   const sourceUri = 'uri' in source ? source.uri : undefined;
   const shouldStart = (request: ShouldStartLoadRequest) => {
     // iOS asks for the loads of frames inside the page too (a post's own
@@ -40,6 +53,7 @@ export function EmbedFrame({
   return (
     <View style={[{ width, height }, style]} testID={testID} accessibilityLabel={title}>
       <WebView
+        ref={webView}
         source={source}
         style={{ width, height }}
         originWhitelist={['http://*', 'https://*', 'about:*']}

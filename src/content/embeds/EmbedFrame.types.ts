@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An address, or an inline HTML document. */
@@ -6,13 +7,20 @@ export type EmbedSource = { uri: string } | { html: string };
 /** Where an address that an embedded page wants to open should go. */
 export type EmbedNavigation = 'inside' | 'system';
 
+/** What the app can do to the page of a frame. */
+export interface EmbedFrameHandle {
+  /** Sends a message to the page (a player's command): a text, or an object. */
+  post(message: string | object): void;
+}
+
 export interface EmbedFrameProps {
+  ref?: Ref<EmbedFrameHandle>;
   source: EmbedSource;
   width: number | '100%';
   height: number;
   /** What a screen reader calls the frame. */
   title: string;
-  /** Texts the page sends to the app (heights, link taps). */
+  /** Texts the page sends to the app (heights, link taps, a player's state); objects arrive as JSON texts. */
   onMessage?(data: string): void;
   /**
    * Decides on an address the page wants to load (the first load of the

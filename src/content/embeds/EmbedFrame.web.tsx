@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EmbedFrameProps } from './EmbedFrame.types';
@@ -27,6 +27,17 @@ export function sandboxFor(url: string | undefined, pageStorage: boolean, appOri
 
 const MEASURE_SCRIPT = measureScript('parent');
 
+/** A message of a page as text: texts as they are, objects as JSON; anything else none. */
+function messageText(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Puts a script at the end of an inline document. */
 function withScript(html: string, script: string | undefined): string {
   if (script === undefined) return html;
@@ -40,6 +51,7 @@ function withScript(html: string, script: string | undefined): string {
  * `onNavigate`, and those to load inside replace the frame's page.
  */
 export function EmbedFrame({
+  ref,
   source,
   width,
   height,
@@ -63,10 +75,12 @@ export function EmbedFrame({
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (own == null || event.source !== own || typeof event.data !== 'string') return;
-      const url = readNavigationMessage(event.data);
+      if (own == null || event.source !== own) return;
+      const text = messageText(event.data);
+      if (text === undefined) return;
+      const url = readNavigationMessage(text);
       if (url === undefined) {
-        handlers.current.onMessage?.(event.data);
+        handlers.current.onMessage?.(text);
         return;
       }
       const decision = handlers.current.onNavigate?.(url) ?? 'inside';
@@ -77,6 +91,15 @@ export function EmbedFrame({
   }, []);
 
   const uri = navigated ?? ('uri' in source ? source.uri : undefined);
+  // Any origin: a sandboxed page without its own origin has none to name,
+  // and what goes there are a player's commands, never the app's data.
+  useImperativeHandle(
+    ref,
+    () => ({
+      post: (message) => frame.current?.contentWindow?.postMessage(message, '*'),
+    }),
+    [],
+  );
   const srcDoc =
     navigated === undefined && 'html' in source
       ? withScript(source.html, measureHeight ? MEASURE_SCRIPT : undefined)

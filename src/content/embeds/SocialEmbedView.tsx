@@ -6,6 +6,7 @@ import { EmbedFrame } from './EmbedFrame';
 import type { EmbedSource } from './EmbedFrame.types';
 import { readHeightMessage } from './embedMessages';
 import { embedNavigation } from './embedNavigation';
+import { framePlayerAt, useFramePlayer, withYoutubeApi, youtubeProtocol } from './framePlayers';
 import { initialEmbedHeight } from './initialEmbedHeight';
 import { openInSystem } from './openOutside';
 
@@ -22,7 +23,8 @@ export interface SocialEmbedViewProps {
 
 /**
  * An embedded post or player that grows to the height its page reports.
- * Addresses of the social networks that the page opens go to the system.
+ * Addresses of the social networks that the page opens go to the system. A
+ * YouTube or Spotify player in it plays alone, as the app's own players do.
  */
 export function SocialEmbedView({
   source,
@@ -37,10 +39,20 @@ export function SocialEmbedView({
   const [webViewHeight, setWebViewHeight] = useState(() =>
     initialEmbedHeight(uri, window.width, defaultHeight, settings),
   );
-  const onMessage = useCallback((data: string) => {
-    const height = readHeightMessage(data);
-    if (height !== undefined) setWebViewHeight((held) => (held === height ? held : height));
-  }, []);
+  const protocol = framePlayerAt(uri, settings);
+  const {
+    ref: frameRef,
+    onMessage: playerMessage,
+    onLoad,
+  } = useFramePlayer(protocol, protocol === youtubeProtocol ? 'video' : 'song');
+  const onMessage = useCallback(
+    (data: string) => {
+      const height = readHeightMessage(data);
+      if (height !== undefined) setWebViewHeight((held) => (held === height ? held : height));
+      else playerMessage(data);
+    },
+    [playerMessage],
+  );
   const onNavigate = useCallback(
     (url: string) => {
       const decision = embedNavigation(url, uri, settings.socialDomains);
@@ -49,9 +61,16 @@ export function SocialEmbedView({
     },
     [uri],
   );
-  const frameSource = useMemo(() => source, [source]);
+  // YouTube's player reports its state only with its iframe API switched on.
+  const frameSource = useMemo(
+    () =>
+      uri !== undefined && protocol === youtubeProtocol ? { uri: withYoutubeApi(uri) } : source,
+    [source, uri, protocol],
+  );
   return (
     <EmbedFrame
+      ref={frameRef}
+      onLoad={onLoad}
       testID="social-embed"
       title="Ingesloten bericht"
       source={frameSource}

@@ -2,6 +2,7 @@ import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../../shell/settings';
 import { EmbedFrame } from './EmbedFrame';
+import { useFramePlayer, withYoutubeApi, youtubeProtocol } from './framePlayers';
 
 // Fixed when the app starts, as the player was laid out for the window then.
 const PLAYER_WIDTH = Dimensions.get('window').width;
@@ -13,15 +14,22 @@ export interface YoutubeEmbedProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The address of the YouTube player for an embed id. */
+/** The address of the YouTube player for an embed id, with its iframe API on. */
 export function youtubeEmbedAddress(embedId: string): string {
-  return `${settings.youtubeEmbedUrl}${embedId}`;
+  return withYoutubeApi(`${settings.youtubeEmbedUrl}${embedId}`);
 }
 
-/** YouTube's player for a video or a playlist, 16:9 of the window. */
+/**
+ * YouTube's player for a video or a playlist, 16:9 of the window. It plays
+ * alone: its sound stops whatever else plays, and another sound pauses it.
+ */
 export function YoutubeEmbed({ embedId, style }: YoutubeEmbedProps) {
+  const { ref: frameRef, onMessage, onLoad } = useFramePlayer(youtubeProtocol, 'video');
   return (
     <EmbedFrame
+      ref={frameRef}
+      onMessage={onMessage}
+      onLoad={onLoad}
       testID="youtube-embed"
       title="YouTube-video"
       source={{ uri: youtubeEmbedAddress(embedId) }}

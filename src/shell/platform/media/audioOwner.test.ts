@@ -60,7 +60,7 @@ describe('the audio owner', () => {
   it('reports a player that fails to stop, and still hands the sound on', () => {
     const owner = createAudioOwner();
     const broken: Sound = {
-      kind: 'chart',
+      kind: 'song',
       interrupt: () => {
         throw new Error('frame gone');
       },
@@ -70,7 +70,7 @@ describe('the audio owner', () => {
     owner.start(live);
     expect(owner.current()).toBe(live);
     expect(reportError).toHaveBeenCalledWith(expect.any(Error), {
-      where: 'audioOwner.interrupt.chart',
+      where: 'audioOwner.interrupt.song',
     });
   });
 });

@@ -7,7 +7,7 @@ import { reportError } from '../crashReporting';
 // clips, voice messages, videos and players inside frames) register here.
 
 /** Which kind of player a sound comes from. */
-export type SoundKind = 'live' | 'replay' | 'article' | 'chart' | 'video' | 'voice';
+export type SoundKind = 'live' | 'replay' | 'article' | 'song' | 'video' | 'voice';
 
 export interface Sound {
   readonly kind: SoundKind;

@@ -1,7 +1,10 @@
 // The video views, part of the media libraries: loaded with them (loadMedia),
 // never imported directly.
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { audioOwner, type Sound } from './audioOwner';
 
 /** A video's first frame, paused and silent, filling its box. */
 export function InlineVideo({ path }: { path: string | null }) {
@@ -21,9 +24,23 @@ export function InlineVideo({ path }: { path: string | null }) {
   );
 }
 
-/** A video with the platform's playback controls. */
+/**
+ * A video with the platform's playback controls. It plays alone: starting it
+ * stops whatever else plays, and another sound that starts pauses it.
+ */
 export function FullVideo({ path }: { path: string }) {
   const player = useVideoPlayer(path);
+  useEffect(() => {
+    const sound: Sound = { kind: 'video', interrupt: () => player.pause() };
+    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) audioOwner.start(sound);
+      else audioOwner.stopped(sound);
+    });
+    return () => {
+      subscription.remove();
+      audioOwner.stopped(sound);
+    };
+  }, [player]);
   return (
     <VideoView
       player={player as never}
