@@ -8,6 +8,7 @@ import {
 } from '../testing/testServer';
 import type { NewChatMessage } from './chatStore';
 import { formatLocalDateTime, type MessageRecord } from './messageRecord';
+import { mediaBytes, uploadForm } from './testing';
 
 interface Answer<T> {
   success: number;
@@ -74,12 +75,21 @@ describe('studio chat', () => {
     );
   }
 
+  const uploaded = async (uploader: string) => {
+    const response = await request(server.baseUrl, '/messenger/uploadAsset', {
+      method: 'POST',
+      ...uploadForm(uploader, mediaBytes(64)),
+    });
+    return response.json<Answer<{ fileUrl: string }>>().data!.fileUrl;
+  };
+
   it('sends a message and gives it back in the history as the app reads it', async () => {
     const before = Date.now();
+    const fileUrl = await uploaded(token);
     const sent = await send(server, token, {
       body: 'Foto van het concert',
       fileType: 'image',
-      attachment: 'http://127.0.0.1:8787/uploads/abc.jpg',
+      attachment: fileUrl,
     });
     expect(sent.status).toBe(200);
     const record = sent.json<Answer<{ message: MessageRecord }>>().data!.message;
@@ -91,10 +101,23 @@ describe('studio chat', () => {
       body: 'Foto van het concert',
       type: 'image',
       fileType: 'image',
-      attachment: 'http://127.0.0.1:8787/uploads/abc.jpg',
+      attachment: fileUrl,
     });
     expect(record.timestamp >= formatLocalDateTime(before - 1000)).toBe(true);
     expect((await history(server, token)).data?.messages).toEqual([record]);
+  });
+
+  it('refuses another listener’s upload as an attachment', async () => {
+    const other = await newListener(server.baseUrl, `ander${Date.now()}@x.nl`);
+    const theirs = await uploaded(other.token);
+    const response = await send(server, token, { fileType: 'image', attachment: theirs });
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual(
+      expect.objectContaining({ success: 0, error: 'invalidAttachment' }),
+    );
+    expect(
+      (await send(server, other.token, { fileType: 'image', attachment: theirs })).status,
+    ).toBe(200);
   });
 
   it('leaves attachment out of a message without one', async () => {
@@ -317,6 +340,16 @@ describe('studio chat', () => {
     ['an empty text', { body: '  ' }, 'emptyMessage'],
     ['a script address', { attachment: 'javascript:alert(1)' }, 'invalidAttachment'],
     ['an attachment that is no address', { attachment: '../../etc/passwd' }, 'invalidAttachment'],
+    [
+      'an address elsewhere',
+      { attachment: 'https://elders.test/uploads/AAAAAAAAAAAAAAAAAAAAAA.jpg' },
+      'invalidAttachment',
+    ],
+    [
+      'an upload name that was never stored',
+      { attachment: 'http://127.0.0.1:1/uploads/AAAAAAAAAAAAAAAAAAAAAA.jpg' },
+      'invalidAttachment',
+    ],
   ])('refuses a message with %s with 400', async (_case, fields, error) => {
     const response = await send(server, token, fields);
     expect(response.status).toBe(400);

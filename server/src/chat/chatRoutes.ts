@@ -23,9 +23,9 @@ import {
 } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
-import { MESSAGE_TYPES, type MessageType } from './chatStore';
+import { type ChatStore, MESSAGE_TYPES, type MessageType } from './chatStore';
 import { toMessageRecord } from './messageRecord';
-import { sniffMediaKind } from './mediaSniffing';
+import { fitsExtension, sniffMediaKind } from './mediaSniffing';
 import {
   MAX_UPLOADS,
   MAX_UPLOADS_PER_CLIENT,
@@ -35,6 +35,7 @@ import {
   storePart,
   UploadSlots,
   uploadExtension,
+  uploadNameOf,
   uploadsDir,
   uploadUrl,
 } from './uploads';
@@ -89,13 +90,16 @@ export function historyBound(offset: number, timestamp: number | undefined, now 
   return timestamp ?? now;
 }
 
-function isHttpUrl(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+/** True when `attachment` is the address of a file `accountId` uploaded to this server. */
+function isOwnUpload(
+  request: FastifyRequest,
+  chat: ChatStore,
+  attachment: string,
+  accountId: number,
+): boolean {
+  const name = uploadNameOf(attachment);
+  if (name === undefined || attachment !== uploadUrl(request, name)) return false;
+  return chat.uploaderOf(name) === accountId;
 }
 
 /** What an upload is answered with, or 'gone' when the client is no longer there. */
@@ -227,12 +231,17 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
       if (account === undefined) return authenticationFailure();
       const retryAfter = perAccount.take(String(account.id));
       if (retryAfter !== undefined) throw tooManyRequests(retryAfter);
-      if (attachment !== undefined && attachment !== '' && !isHttpUrl(attachment)) {
+      const hasAttachment = attachment !== undefined && attachment !== '';
+      if (hasAttachment && !isOwnUpload(request, chat, attachment, account.id)) {
         return reply
           .code(400)
-          .send(fail('invalidAttachment', 'De bijlage moet een http(s)-adres zijn.'));
+          .send(
+            fail(
+              'invalidAttachment',
+              'De bijlage moet een bestand zijn dat je zelf via de chat hebt verstuurd.',
+            ),
+          );
       }
-      const hasAttachment = attachment !== undefined && attachment !== '';
       if (body.trim() === '' && !hasAttachment) {
         return reply.code(400).send(fail('emptyMessage', 'Een bericht mag niet leeg zijn.'));
       }
@@ -413,15 +422,27 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
       discard();
       return answer(400, fail('emptyFile', 'Het bestand is leeg.'));
     }
-    if (sniffMediaKind(file.head) === undefined) {
+    const kind = sniffMediaKind(file.head);
+    if (kind === undefined) {
       discard();
       return answer(
         415,
         fail('unsupportedFileType', 'Dit bestand is geen foto, video of geluidsopname.'),
       );
     }
+    // The content must be what the declared type (and so the stored
+    // extension) says: a PNG sent as image/jpeg, or a video as audio, would
+    // be served under a type it is not.
+    if (!fitsExtension(kind, file.extension)) {
+      discard();
+      return answer(
+        415,
+        fail('unsupportedFileType', 'De inhoud van het bestand past niet bij het soort bestand.'),
+      );
+    }
     const name = newUploadName(file.extension);
     fs.renameSync(file.tempPath, path.join(dir, name));
+    chat.recordUpload(name, account.id);
     return answer(200, ok({ fileUrl: uploadUrl(request, name) }));
   }
 };

@@ -60,6 +60,10 @@ export interface ChatStore {
   unread(accountId: number): ChatMessage[];
   /** Marks every studio message read; returns how many were unread. */
   markAllRead(accountId: number, now?: number): number;
+  /** Notes that the account uploaded the stored file `name`. */
+  recordUpload(name: string, accountId: number, now?: number): void;
+  /** The account that uploaded the stored file `name`, if any. */
+  uploaderOf(name: string): number | undefined;
   /**
    * Conversations with at least one message, latest activity first: `limit`
    * of them after skipping `offset`.
@@ -157,7 +161,18 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
       ORDER BY p.last_message_at DESC, a.id DESC`,
   );
 
+  const insertUpload = db.prepare<[string, number, number]>(
+    'INSERT INTO chat_uploads (name, account_id, created_at) VALUES (?, ?, ?)',
+  );
+  const selectUploader = db.prepare<[string], { account_id: number }>(
+    'SELECT account_id FROM chat_uploads WHERE name = ?',
+  );
+
   return {
+    recordUpload(name, accountId, now = Date.now()) {
+      insertUpload.run(name, accountId, now);
+    },
+    uploaderOf: (name) => selectUploader.get(name)?.account_id,
     add(message, now = Date.now()) {
       const clientId = message.clientId ?? null;
       if (clientId !== null) {

@@ -44,3 +44,29 @@ export function sniffMediaKind(head: Buffer): MediaKind | undefined {
   }
   return undefined;
 }
+
+/** The formats each stored extension may hold. */
+const KINDS_OF_EXTENSION: Readonly<Record<string, readonly MediaKind[]>> = {
+  jpg: ['jpeg'],
+  jpeg: ['jpeg'],
+  png: ['png'],
+  gif: ['gif'],
+  webp: ['webp'],
+  heic: ['iso-media'],
+  mp4: ['iso-media'],
+  mov: ['iso-media'],
+  m4v: ['iso-media'],
+  m4a: ['iso-media'],
+  webm: ['webm'],
+  weba: ['webm'],
+  aac: ['aac'],
+  mp3: ['mp3'],
+  wav: ['wav'],
+  ogg: ['ogg'],
+  opus: ['ogg'],
+};
+
+/** True when a file of format `kind` may be stored (and served) under `extension`. */
+export function fitsExtension(kind: MediaKind, extension: string): boolean {
+  return (KINDS_OF_EXTENSION[extension] ?? []).includes(kind);
+}

@@ -48,10 +48,15 @@ const SIGNATURES = {
   png: Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'),
   mp4: Buffer.from('\x00\x00\x00\x18ftypmp42', 'latin1'),
   aac: Buffer.from([0xff, 0xf1, 0x50, 0x80]),
+  webp: Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  webm: Buffer.from([0x1a, 0x45, 0xdf, 0xa3]),
+  mp3: Buffer.from('ID3\x04\x00', 'latin1'),
 } as const;
 
 /** `size` bytes of a file that starts as a real one of `kind` does, the rest random. */
-export function mediaBytes(size: number, kind: keyof typeof SIGNATURES = 'jpeg'): Buffer {
+export type SampleKind = keyof typeof SIGNATURES;
+
+export function mediaBytes(size: number, kind: SampleKind = 'jpeg'): Buffer {
   const signature = SIGNATURES[kind];
   return Buffer.concat([signature, randomBytes(Math.max(0, size - signature.length))]).subarray(
     0,

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { newListener } from '../accounts/testing';
 import { removeTempDirs, request, type TestServer, withTestServer } from '../testing/testServer';
-import { mediaBytes, multipartForm, uploadForm } from './testing';
+import { mediaBytes, multipartForm, type SampleKind, uploadForm } from './testing';
 import { uploadsDir } from './uploads';
 
 interface Answer {
@@ -59,7 +59,7 @@ describe('chat attachments', () => {
   });
 
   it('reads the token and brand wherever they come in the form', async () => {
-    const content = Buffer.from('ID3 voice');
+    const content = mediaBytes(64, 'aac');
     const form = multipartForm([
       { name: 'brand', value: 'vorn' },
       { name: 'token', value: token },
@@ -69,25 +69,45 @@ describe('chat attachments', () => {
     expect(answer.data?.fileUrl).toMatch(/\.aac$/);
   });
 
-  it.each([
-    ['a path in the name', '../../etc/passwd', 'image/jpeg', 'jpg'],
-    ['a script name with an image type', 'x.php', 'image/png', 'png'],
-    ['a double extension', 'x.php.jpg', 'application/octet-stream', 'jpg'],
-    ['a Windows path', 'C:\\fotos\\..\\kat.webp', 'application/octet-stream', 'webp'],
+  it.each<[string, string, string, string, SampleKind]>([
+    ['a path in the name', '../../etc/passwd', 'image/jpeg', 'jpg', 'jpeg'],
+    ['a script name with an image type', 'x.php', 'image/png', 'png', 'png'],
+    ['a double extension', 'x.php.jpg', 'application/octet-stream', 'jpg', 'jpeg'],
+    ['a Windows path', 'C:\\fotos\\..\\kat.webp', 'application/octet-stream', 'webp', 'webp'],
     [
       'an audio name without a type (the app’s voice message)',
       'opname.aac',
       'application/octet-stream',
       'aac',
+      'aac',
     ],
-    ['a type with parameters', 'clip', 'video/mp4; codecs="avc1"', 'mp4'],
-    ['an upper-case extension', 'FILM.MOV', '', 'mov'],
-  ])('names a file with %s by the allow-list only', async (_case, fileName, type, extension) => {
-    const { answer } = await upload(server, uploadForm(token, mediaBytes(64), fileName, type));
-    expect(answer.success).toBe(1);
-    const stored = path.basename(new URL(answer.data!.fileUrl).pathname);
-    expect(stored).toMatch(new RegExp(`^[\\w-]{22}\\.${extension}$`));
-    expect(storedFiles(server)).toEqual([stored]);
+    ['a type with parameters', 'clip', 'video/mp4; codecs="avc1"', 'mp4', 'mp4'],
+    ['an upper-case extension', 'FILM.MOV', '', 'mov', 'mp4'],
+  ])(
+    'names a file with %s by the allow-list only',
+    async (_case, fileName, type, extension, kind) => {
+      const { answer } = await upload(
+        server,
+        uploadForm(token, mediaBytes(64, kind), fileName, type),
+      );
+      expect(answer.success).toBe(1);
+      const stored = path.basename(new URL(answer.data!.fileUrl).pathname);
+      expect(stored).toMatch(new RegExp(`^[\\w-]{22}\\.${extension}$`));
+      expect(storedFiles(server)).toEqual([stored]);
+    },
+  );
+
+  it.each<[string, Buffer, string, string]>([
+    ['a PNG declared as a JPEG', mediaBytes(64, 'png'), 'a.jpg', 'image/jpeg'],
+    ['a JPEG named as a PNG', mediaBytes(64, 'jpeg'), 'a.png', 'application/octet-stream'],
+    ['a video declared as audio', mediaBytes(64, 'webm'), 'a.mp3', 'audio/mpeg'],
+    ['an MP3 declared as AAC', mediaBytes(64, 'mp3'), 'stem', 'audio/aac'],
+    ['an MP4 declared as WebM', mediaBytes(64, 'mp4'), 'clip', 'video/webm'],
+  ])('refuses %s with 415: the content must fit the type', async (_case, content, name, type) => {
+    const { status, answer } = await upload(server, uploadForm(token, content, name, type));
+    expect(status).toBe(415);
+    expect(answer).toEqual(expect.objectContaining({ success: 0, error: 'unsupportedFileType' }));
+    expect(storedFiles(server)).toEqual([]);
   });
 
   it.each([
@@ -254,12 +274,12 @@ describe('chat attachments', () => {
     });
 
     it.each([
-      ['audio/mp4', 'stem.m4a', 'audio/mp4'],
-      ['audio/webm;codecs=opus', 'stem.aac', 'audio/webm'],
-      ['audio/webm', 'stem', 'audio/webm'],
-      ['video/webm', 'clip.webm', 'video/webm'],
-    ])('keeps a %s upload and serves it back as %s', async (declared, name, served) => {
-      const { answer } = await upload(server, uploadForm(token, content, name, declared));
+      ['audio/mp4', 'stem.m4a', 'audio/mp4', content],
+      ['audio/webm;codecs=opus', 'stem.aac', 'audio/webm', mediaBytes(64, 'webm')],
+      ['audio/webm', 'stem', 'audio/webm', mediaBytes(64, 'webm')],
+      ['video/webm', 'clip.webm', 'video/webm', mediaBytes(64, 'webm')],
+    ])('keeps a %s upload and serves it back as %s', async (declared, name, served, bytes) => {
+      const { answer } = await upload(server, uploadForm(token, bytes, name, declared));
       const response = await request(server.baseUrl, new URL(answer.data!.fileUrl).pathname);
       expect(response.headers['content-type']).toBe(served);
     });

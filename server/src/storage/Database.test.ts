@@ -63,6 +63,7 @@ describe('openStorage', () => {
         'accounts',
         'analytics_events',
         'chat_messages',
+        'chat_uploads',
         'content_audio',
         'content_chart_entries',
         'content_charts',

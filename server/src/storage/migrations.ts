@@ -214,4 +214,13 @@ export const MIGRATIONS: readonly string[] = [
   `
   CREATE INDEX chat_messages_by_sender ON chat_messages (account_id, sender, created_at);
   `,
+  // 7: who uploaded each chat attachment: a message may only carry the
+  // listener's own uploads.
+  `
+  CREATE TABLE chat_uploads (
+    name TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];

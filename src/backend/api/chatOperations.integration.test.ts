@@ -3,7 +3,7 @@ import { describeError } from '../../shell/platform/redactSecrets';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './testing/localContentApi';
-import { MEDIA_BYTES, type MediaFiles, serveMediaFiles } from './testing/mediaFiles';
+import { MEDIA_BYTES, type MediaFiles, PHOTO_BYTES, serveMediaFiles } from './testing/mediaFiles';
 import { withLocalContentApi } from './testing/withLocalContentApi';
 import { setTokenStore } from './tokenStore';
 
@@ -135,9 +135,26 @@ describe('uploadAsset', () => {
       'voice.aac',
       'application/octet-stream',
       '.aac',
+      MEDIA_BYTES,
     ],
-    ['a photo without extension', 'shot', 'image', 'shot.png', 'application/octet-stream', '.png'],
-    ['a video with its own extension', 'clip.qt', 'video', 'clip.qt', 'video/quicktime', '.mov'],
+    [
+      'a photo without extension',
+      'shot',
+      'image',
+      'shot.png',
+      'application/octet-stream',
+      '.png',
+      PHOTO_BYTES.png,
+    ],
+    [
+      'a video with its own extension',
+      'clip.qt',
+      'video',
+      'clip.qt',
+      'video/quicktime',
+      '.mov',
+      PHOTO_BYTES.quickTime,
+    ],
     [
       'a photo whose name already has one',
       'IMG_1.jpeg',
@@ -145,15 +162,16 @@ describe('uploadAsset', () => {
       'IMG_1.jpeg',
       'image/jpeg',
       '.jpg',
+      PHOTO_BYTES.jpeg,
     ],
   ])(
     'sends %s named and typed by its path',
-    async (_case, fileName, type, name, mediaType, stored) => {
+    async (_case, fileName, type, name, mediaType, stored, content) => {
       const { token } = await login();
       const fileUrl = await ApiClient.uploadAsset(
         BRAND,
         token,
-        media.url(`cache/${fileName}`),
+        media.url(`cache/${fileName}`, content),
         type,
       );
       expect(fileUrl).toMatch(new RegExp(`^${local.api.baseUrl}/uploads/.+\\${stored}$`));
