@@ -79,6 +79,8 @@ function broadcaster(options: Partial<BroadcasterOptions> = {}) {
     {
       ...DEFAULT_BROADCASTER_OPTIONS,
       clock: () => Date.now(),
+      // Two seconds at 64 kbps, unless a test says otherwise.
+      burstBytes: 16_000,
       ...options,
     },
     onStopped,
@@ -126,6 +128,21 @@ describe('Broadcaster', () => {
     expect(second.length).toBeLessThanOrEqual(39);
     jest.advanceTimersByTime(10_000);
     expect(framesOf(drain(stream)).length).toBeCloseTo(10_000 / song.frameMs, -1);
+    instance.stop();
+  });
+
+  it('gives a new listener 64 KB at once by default, as Icecast does', () => {
+    const { instance } = broadcaster({ burstBytes: DEFAULT_BROADCASTER_OPTIONS.burstBytes });
+    const burst = drain(instance.listen(false));
+    expect(burst.length).toBeGreaterThanOrEqual(64 * 1024);
+    expect(burst.length).toBeLessThan(64 * 1024 + 2 * 210);
+    // Whole frames from the first byte on.
+    expect(framesOf(burst).length).toBeGreaterThan(300);
+    // The next listener gets the same amount.
+    jest.advanceTimersByTime(5000);
+    const late = drain(instance.listen(false));
+    expect(late.length).toBeGreaterThanOrEqual(64 * 1024);
+    expect(late.length).toBeLessThan(64 * 1024 + 210);
     instance.stop();
   });
 

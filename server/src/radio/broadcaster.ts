@@ -5,8 +5,10 @@
 // than its slot starts over. Until a clip is ready the station sends silence
 // of the same format, so the stream never stalls and stays one valid MP3.
 //
-// New listeners first get the last two seconds of audio at once, so their
-// player can start right away, and then keep pace with everybody else. The
+// New listeners first get the last 64 KB of audio at once (about 8 seconds
+// at 64 kbps, as much as Icecast's default burst), so their player has the
+// buffer it waits for before it starts playing, and then keep pace with
+// everybody else. The
 // first listener of a station whose current clip has never been made waits
 // for it (a few seconds, once per song) instead of hearing silence.
 import { Readable } from 'node:stream';
@@ -31,8 +33,8 @@ export interface BroadcasterOptions {
   clock: () => number;
   /** How often frames are sent, in ms. */
   tickMs: number;
-  /** Audio a new listener gets at once, in ms. */
-  burstMs: number;
+  /** Audio a new listener gets at once, in bytes. */
+  burstBytes: number;
   /** How long the broadcaster goes on after its last listener left, in ms. */
   idleMs: number;
   /** Unsent bytes after which a listener that does not keep up is dropped. */
@@ -44,7 +46,7 @@ export interface BroadcasterOptions {
 export const DEFAULT_BROADCASTER_OPTIONS: BroadcasterOptions = {
   clock: () => Date.now(),
   tickMs: 100,
-  burstMs: 2000,
+  burstBytes: 64 * 1024,
   idleMs: 5000,
   // About 30 seconds of audio at 64 kbps.
   maxQueuedBytes: 240_000,
@@ -94,9 +96,11 @@ class Listener {
 
 export class Broadcaster {
   private readonly listeners = new Set<Listener>();
-  /** The frames of the last BURST_MS, for listeners who join. */
+  /** The last burstBytes of frames, for listeners who join. */
   private readonly recent: Buffer[] = [];
-  private readonly burstFrames: number;
+  private recentBytes = 0;
+  /** How far back the burst reaches, in ms. */
+  private readonly burstMs: number;
   private readonly frameMs: number;
   private nextFrameAt = 0;
   private track: Track<RadioSong> | undefined;
@@ -113,7 +117,8 @@ export class Broadcaster {
     private readonly onStopped: () => void,
   ) {
     this.frameMs = silence.frameMs;
-    this.burstFrames = Math.ceil(options.burstMs / this.frameMs);
+    // Every clip has the same constant bit rate as the silence.
+    this.burstMs = Math.ceil((options.burstBytes / silence.bytes.length) * silence.durationMs);
   }
 
   get listenerCount(): number {
@@ -167,7 +172,7 @@ export class Broadcaster {
     }
     if (this.state !== 'starting') return;
     this.state = 'running';
-    this.nextFrameAt = this.options.clock() - this.options.burstMs;
+    this.nextFrameAt = this.options.clock() - this.burstMs;
     this.tick();
     this.timer = setInterval(() => this.tick(), this.options.tickMs);
   }
@@ -182,17 +187,23 @@ export class Broadcaster {
 
   private tick(): void {
     const now = this.options.clock();
-    if (now - this.nextFrameAt > MAX_CATCH_UP_MS) this.nextFrameAt = now - this.options.burstMs;
+    if (now - this.nextFrameAt > MAX_CATCH_UP_MS + this.burstMs) this.nextFrameAt = now - this.burstMs;
     const frames: Buffer[] = [];
     while (this.nextFrameAt <= now) {
       frames.push(this.frameAt(this.nextFrameAt, now));
       this.nextFrameAt += this.frameMs;
     }
     if (frames.length === 0) return;
-    this.recent.push(...frames);
-    if (this.recent.length > this.burstFrames) {
-      this.recent.splice(0, this.recent.length - this.burstFrames);
+    for (const frame of frames) {
+      this.recent.push(frame);
+      this.recentBytes += frame.length;
     }
+    let drop = 0;
+    while (this.recentBytes - this.recent[drop].length >= this.options.burstBytes) {
+      this.recentBytes -= this.recent[drop].length;
+      drop++;
+    }
+    if (drop > 0) this.recent.splice(0, drop);
     const audio = Buffer.concat(frames);
     const title = titleOf(this.track);
     for (const listener of this.listeners) listener.send(audio, title);

@@ -135,7 +135,7 @@ async function metadataAndNowPlaying(baseUrl: string, brand: string) {
 }
 
 describe('stream/:mount', () => {
-  it('sends a live MP3 at about the pace of real time, after a burst of about two seconds', async () => {
+  it('sends a live MP3 at about the pace of real time, after a burst of 64 KB', async () => {
     const listening = await listen('/stream/VORN_HITS_MP3');
     const { response } = listening;
     expect(response.statusCode).toBe(200);
@@ -153,12 +153,12 @@ describe('stream/:mount', () => {
     expect(frameCount(bytes)).toBeGreaterThan(100);
 
     // The burst arrives at once...
-    expect(listening.bytesBy(300)).toBeGreaterThan(1.5 * BYTES_PER_SECOND);
+    expect(listening.bytesBy(300)).toBeGreaterThanOrEqual(64 * 1024);
     // ...then about one second of audio per second: neither stalled nor racing ahead.
     const paced = listening.bytesBy(3400) - listening.bytesBy(900);
     expect(paced).toBeGreaterThan(1.8 * BYTES_PER_SECOND);
     expect(paced).toBeLessThan(3.2 * BYTES_PER_SECOND);
-    expect(bytes.length).toBeLessThan(7 * BYTES_PER_SECOND);
+    expect(bytes.length).toBeLessThan(64 * 1024 + 5 * BYTES_PER_SECOND);
   });
 
   it('gives two listeners at once the same broadcast', async () => {
