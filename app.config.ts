@@ -80,6 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: appName,
       shortName: appName,
       lang: 'nl',
+      description: isVorn
+        ? 'Luister live naar VORN, lees het laatste muzieknieuws, bekijk de gids en chat met de studio.'
+        : 'Luister live naar ORVIA, lees het laatste nieuws, bekijk de gids en chat met de studio.',
       favicon: `${art}/favicon.png`,
       themeColor: settings.splashBackground,
       bundler: 'metro',

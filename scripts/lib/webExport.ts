@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { brandWebExport } from './brandWebPage';
 import { precompressExport } from './precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -23,6 +24,7 @@ export function buildWebExport(brand: string, apiUrl: string): string {
   if (result.status !== 0) {
     throw new Error(`web export for ${brand} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  brandWebExport(outDir, brand);
   precompressExport(outDir);
   return outDir;
 }

@@ -9,8 +9,10 @@ import { authenticationRoutes, identityRoutes } from '../accounts/accountRoutes'
 import { messengerRoutes } from '../chat/chatRoutes';
 import { uploadFileRoutes } from '../chat/uploads';
 import { contentRoutes } from '../content';
+import { pagePreview, withPreview } from '../content/pagePreview';
 import { installFaultInjection } from '../faults/faults';
 import { radioRoutes } from '../radio/radioRoutes';
+import { publicOrigin } from '../http/publicUrl';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { collectRoutes } from './collect';
@@ -50,6 +52,16 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
 
   // Last: the web app answers whatever the API does not.
   if (settings.webDir !== undefined) {
-    await app.register(webAppRoutes, { webDir: settings.webDir, isApiPath });
+    await app.register(webAppRoutes, {
+      webDir: settings.webDir,
+      isApiPath,
+      pageHead(request, segments) {
+        const origin = publicOrigin(request);
+        const preview = pagePreview(storage.content, segments, origin);
+        if (preview === undefined) return undefined;
+        const pageUrl = `${origin}/${segments.map(encodeURIComponent).join('/')}`;
+        return (html) => withPreview(html, preview, pageUrl);
+      },
+    });
   }
 }

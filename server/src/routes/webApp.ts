@@ -12,6 +12,14 @@ export interface WebAppRoutesOptions {
   webDir: string;
   /** True for paths the API owns; those never fall back to index.html. */
   isApiPath(segments: readonly string[]): boolean;
+  /**
+   * For an app address whose page says more in its head (a shared article's
+   * preview), the change to make to index.html; undefined for the page as it is.
+   */
+  pageHead?(
+    request: FastifyRequest,
+    segments: readonly string[],
+  ): ((html: string) => string) | undefined;
 }
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -110,7 +118,7 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
 
 export const webAppRoutes: FastifyPluginAsync<WebAppRoutesOptions> = async (
   app,
-  { webDir, isApiPath },
+  { webDir, isApiPath, pageHead },
 ) => {
   if (!fs.statSync(webDir, { throwIfNoEntry: false })?.isDirectory()) {
     throw new Error(`WEB_DIR is not a folder: ${webDir}`);
@@ -185,6 +193,15 @@ export const webAppRoutes: FastifyPluginAsync<WebAppRoutesOptions> = async (
     const wantsPage = (request.headers.accept ?? '').includes('text/html');
     if (wantsPage) {
       const index = await findFile(['index.html']);
+      const changeHead = index === undefined ? undefined : pageHead?.(request, segments);
+      if (index !== undefined && changeHead !== undefined) {
+        const html = changeHead(await fs.promises.readFile(index.filePath, 'utf8'));
+        return reply
+          .header('content-type', 'text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .header('x-content-type-options', 'nosniff')
+          .send(html);
+      }
       if (index !== undefined) return sendFile(request, reply, index);
     }
     return reply.callNotFound();

@@ -6,6 +6,7 @@ import { AgendaItem, ContentItem, PlaylistItem } from '../../backend';
 import { logDetailPageInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { formatEventDate } from '../../shell/dates';
+import { usePageTitle } from '../../shell/platform/usePageTitle';
 import {
   closeScreen,
   type NewsDetailScreenId,
@@ -64,6 +65,7 @@ export function NewsDetailScreen({
     findContentItem(state.contentItems.contentItems, { itemId, slug }),
   );
   const item = found instanceof ContentItem ? found : undefined;
+  usePageTitle(item?.title);
 
   const load = useCallback(async () => {
     if (itemId !== undefined && itemId !== '') return store.dispatch(getContentItem({ itemId }));

@@ -13,6 +13,7 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
+import { usePageTitle } from '../../shell/platform/usePageTitle';
 import { CloseBar, Container } from '../../ui/frame';
 import { Divider, FittedImage } from '../../ui/kit';
 import { PresenterStrip } from '../detail/PresenterStrip';
@@ -40,6 +41,7 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   useTrackedScreen(componentId, 'ProgramDetailScreen');
   const dispatch = useAppDispatch();
   const program = useAppSelector((state) => state.programDetail.contentItems[programId]);
+  usePageTitle(program?.title);
   const replays = useAppSelector((state) =>
     state.programDetail.replaysProgramId === programId ? state.programDetail.replays : NO_REPLAYS,
   );

@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The page as the browser gets it before any code runs: the brand's look,
+// its head tags and robots.txt; the splash gives way to the app; an article's
+// address carries its link preview and names the page after the article.
+
+const BRAND_NAME = { vorn: 'VORN', orvia: 'ORVIA' } as const;
+const BACKGROUND = { vorn: 'rgb(0, 0, 0)', orvia: 'rgb(239, 125, 0)' } as const;
+type Brand = keyof typeof BRAND_NAME;
+
+async function firstArticle(page: Page, brand: Brand): Promise<{ slug: string; title: string }> {
+  const answer = await page.request.get(
+    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
+  );
+  const { data } = (await answer.json()) as {
+    data: { contentItems: { slug: string; title: string }[] };
+  };
+  return data.contentItems[0];
+}
+
+test('the page shows the brand before its code runs, and gives way to the app', async ({
+  page,
+}, info) => {
+  const brand = info.project.name as Brand;
+  const html = await (await page.request.get('/', { headers: { accept: 'text/html' } })).text();
+  expect(html).toContain('<html lang="nl">');
+  expect(html).toContain(`<title>${BRAND_NAME[brand]}</title>`);
+  expect(html).toMatch(/<meta name="description" content="Luister live naar [A-Z]+, [^"]+">/);
+  expect(html).toMatch(/<meta name="theme-color" content="#[0-9A-Fa-f]{6}">/);
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.ok()).toBe(true);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+
+  // Without its code the page is the brand's colour, its name and a spinner.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const splash = page.getByRole('status', { name: `${BRAND_NAME[brand]} wordt geladen` });
+  await expect(splash).toBeVisible();
+  const colour = await splash.evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(colour).toBe(BACKGROUND[brand]);
+  await page.unrouteAll();
+
+  // With it, the app's first screen replaces the splash.
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Weigeren' })).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
+test("an article's address carries its preview, and the page is named after it", async ({
+  page,
+}, info) => {
+  const brand = info.project.name as Brand;
+  const article = await firstArticle(page, brand);
+  const address = `/nieuws/${article.slug}`;
+  const html = await (await page.request.get(address, { headers: { accept: 'text/html' } })).text();
+  const escaped = article.title.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  expect(html).toContain(`<meta property="og:title" content="${escaped}">`);
+  expect(html).toMatch(/<meta property="og:image" content="http[^"]+">/);
+  expect(html).toContain('<meta name="twitter:card" content="summary_large_image">');
+
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+  await page.goto(address);
+  await expect(page).toHaveTitle(`${article.title} | ${BRAND_NAME[brand]}`);
+  // Closed, the page is the brand's again.
+  await page.getByRole('button', { name: 'Sluiten' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveTitle(BRAND_NAME[brand]);
+});

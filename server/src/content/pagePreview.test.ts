@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { makeTempDir, removeTempDirs, request, withTestServer } from '../testing/testServer';
+
+// A page as the web export writes it: a head with the brand's title and description.
+const INDEX_HTML =
+  '<!doctype html><html lang="nl"><head><title>VORN</title>' +
+  '<meta name="description" content="De app van VORN"></head>' +
+  '<body><div id="root"></div></body></html>';
+
+const server = withTestServer(() => {
+  const web = makeTempDir('content-api-preview-');
+  fs.writeFileSync(path.join(web, 'index.html'), INDEX_HTML);
+  return { WEB_DIR: web };
+});
+afterAll(removeTempDirs);
+
+async function page(address: string) {
+  const response = await request(server.baseUrl, address, { headers: { accept: 'text/html' } });
+  expect(response.status).toBe(200);
+  expect(response.headers['cache-control']).toBe('no-cache');
+  const html = response.body;
+  const tag = (attribute: string, key: string) =>
+    new RegExp(`<meta ${attribute}="${key}" content="([^"]*)">`).exec(html)?.[1];
+  return {
+    html,
+    title: /<title>([^<]*)<\/title>/.exec(html)?.[1],
+    og: (key: string) => tag('property', `og:${key}`),
+    twitter: (key: string) => tag('name', `twitter:${key}`),
+    description: tag('name', 'description'),
+  };
+}
+
+describe('link previews of app addresses', () => {
+  it.each([
+    ['/nieuws/sanne-over-tien-jaar-ontbijtshow', /^Sanne over tien jaar ontbijtradio/, 'article'],
+    ['/programmas/1101', /^De VORN Ontbijtshow$/, 'website'],
+  ])('%s carries its title, picture and description', async (address, title, kind) => {
+    const shown = await page(address);
+    expect(shown.og('title')).toMatch(title);
+    expect(shown.title).toMatch(/ \| VORN$/);
+    expect(shown.og('type')).toBe(kind);
+    expect(shown.og('url')).toBe(`${server.baseUrl}${address}`);
+    expect(shown.og('image')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/imageScaled\/\?site=vorn&amp;/);
+    expect(shown.twitter('card')).toBe('summary_large_image');
+    expect(shown.twitter('title')).toBe(shown.og('title'));
+    expect(shown.description).toBe(shown.og('description'));
+    expect(shown.description?.length ?? 0).toBeGreaterThan(20);
+    expect(shown.description?.length ?? 0).toBeLessThanOrEqual(200);
+    expect(shown.html).not.toContain('{{server}}');
+    // The preview picture is one the server really gives.
+    const image = new URL((shown.og('image') ?? '').replace(/&amp;/g, '&'));
+    const picture = await request(server.baseUrl, `${image.pathname}${image.search}`);
+    expect(picture.status).toBe(200);
+  });
+
+  it.each(['/nieuws/bestaat-niet', '/programmas/999999', '/gids', '/chat', '/artikel/abc'])(
+    '%s is the page as it is',
+    async (address) => {
+      const response = await request(server.baseUrl, address, { headers: { accept: 'text/html' } });
+      expect(response.body).toBe(INDEX_HTML);
+    },
+  );
+});

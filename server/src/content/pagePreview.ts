@@ -1,0 +1,126 @@
+// The link preview of an app address (an article, a programme): what the page
+// sent for that address says in its head, so a shared link shows its title,
+// picture and description (Open Graph and Twitter cards) before any code runs.
+import { BRAND_KEYS, BRAND_NAMES, type BrandKey } from '../brands';
+import { escapeHtml } from '../html';
+import { pictureUrl, withServer } from './links';
+import type { ContentStore } from './store';
+
+export interface PagePreview {
+  brand: BrandKey;
+  kind: 'article' | 'website';
+  title: string;
+  description: string;
+  /** An absolute picture address, or undefined. */
+  image: string | undefined;
+}
+
+const ARTICLE_SECTIONS = new Set(['nieuws', 'video', 'muziek']);
+const DESCRIPTION_LENGTH = 200;
+
+type Fields = Record<string, unknown>;
+
+function parseFields(json: string): Fields {
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && value !== null ? (value as Fields) : {};
+  } catch {
+    return {};
+  }
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** Plain text of at most `DESCRIPTION_LENGTH` characters, cut at a word. */
+function shortened(text: string): string {
+  const plain = text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (plain.length <= DESCRIPTION_LENGTH) return plain;
+  const cut = plain.slice(0, DESCRIPTION_LENGTH - 1);
+  const space = cut.lastIndexOf(' ');
+  return `${space > 0 ? cut.slice(0, space) : cut}…`;
+}
+
+function articlePreview(
+  row: { brand: BrandKey; fields: string } | undefined,
+  origin: string,
+): PagePreview | undefined {
+  if (row === undefined) return undefined;
+  const fields = parseFields(row.fields);
+  const title = textOf(fields.title);
+  if (title === '') return undefined;
+  const picture = textOf(fields.headerImage) || textOf(fields.previewLandscape);
+  return {
+    brand: row.brand,
+    kind: 'article',
+    title,
+    description: shortened(textOf(fields.introduction) || textOf(fields.body)),
+    image:
+      picture === ''
+        ? undefined
+        : picture.startsWith('http')
+          ? picture
+          : withServer(pictureUrl(row.brand, picture, 1200, 675), origin),
+  };
+}
+
+/** The preview of an app address, from its decoded path segments; undefined for other pages. */
+export function pagePreview(
+  store: ContentStore,
+  segments: readonly string[],
+  origin: string,
+): PagePreview | undefined {
+  if (segments.length !== 2) return undefined;
+  const [section, key] = segments;
+  if (ARTICLE_SECTIONS.has(section)) return articlePreview(store.itemBySlug(key), origin);
+  const id = /^\d{1,15}$/.test(key) ? Number(key) : undefined;
+  if (id === undefined) return undefined;
+  if (section === 'artikel') return articlePreview(store.itemById(id), origin);
+  if (section !== 'programmas') return undefined;
+  for (const brand of BRAND_KEYS) {
+    const row = store.program(brand, id);
+    if (row === undefined) continue;
+    const fields = parseFields(row.fields);
+    const title = textOf(fields.title);
+    if (title === '') return undefined;
+    const image = textOf(fields.imageHeader);
+    return {
+      brand,
+      kind: 'website',
+      title,
+      description: shortened(textOf(fields.descriptionPlain) || textOf(fields.description)),
+      image: image === '' ? undefined : withServer(image, origin),
+    };
+  }
+  return undefined;
+}
+
+/** The page's head with the preview's title, description, Open Graph and Twitter card tags. */
+export function withPreview(html: string, preview: PagePreview, pageUrl: string): string {
+  const site = BRAND_NAMES[preview.brand];
+  const meta = (attribute: 'name' | 'property', key: string, value: string) =>
+    `<meta ${attribute}="${key}" content="${escapeHtml(value)}">`;
+  const tags = [
+    meta('property', 'og:type', preview.kind),
+    meta('property', 'og:site_name', site),
+    meta('property', 'og:title', preview.title),
+    meta('property', 'og:description', preview.description),
+    meta('property', 'og:url', pageUrl),
+    meta('property', 'og:locale', 'nl_NL'),
+    ...(preview.image === undefined ? [] : [meta('property', 'og:image', preview.image)]),
+    meta('name', 'twitter:card', preview.image === undefined ? 'summary' : 'summary_large_image'),
+    meta('name', 'twitter:title', preview.title),
+    meta('name', 'twitter:description', preview.description),
+    ...(preview.image === undefined ? [] : [meta('name', 'twitter:image', preview.image)]),
+  ].join('\n');
+  const title = `<title>${escapeHtml(`${preview.title} | ${site}`)}</title>`;
+  const description = meta('name', 'description', preview.description);
+  const described = /<meta name="description"[^>]*>/.test(html)
+    ? html.replace(/<meta name="description"[^>]*>/, () => description)
+    : html.replace('</head>', () => `${description}\n</head>`);
+  return described
+    .replace(/<title>[^<]*<\/title>/, () => title)
+    .replace('</head>', () => `${tags}\n</head>`);
+}
