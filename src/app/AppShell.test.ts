@@ -9,6 +9,9 @@ import * as device from '../shell/platform/device';
 import { getInitialLink } from '../shell/platform/initialLink';
 
 jest.mock('../shell/navigation', () => ({
+  APP_TABS: jest.requireActual<typeof import('../shell/navigation/tabs')>(
+    '../shell/navigation/tabs',
+  ).APP_TABS,
   onAppLaunched: jest.fn(),
   preloadRoot: jest.fn(),
   setBottomTabsRoot: jest.fn(() => Promise.resolve()),
@@ -109,7 +112,7 @@ describe('the link that opened the app', () => {
     await launch();
     expect(check).toHaveBeenCalledWith('vorn', 'ab/c=');
     expect(save.mock.calls).toEqual(saved ? [['ab/c=']] : []);
-    expect(nav.selectBottomTab).toHaveBeenCalledWith(3);
+    expect(nav.selectBottomTab).toHaveBeenCalledWith('chat');
   });
 
   it.each([
@@ -126,6 +129,6 @@ describe('the link that opened the app', () => {
   it('opens an app link to a tab', async () => {
     initialLink.mockResolvedValue('vorn://campaigns');
     await launch();
-    expect(nav.selectBottomTab).toHaveBeenCalledWith(2);
+    expect(nav.selectBottomTab).toHaveBeenCalledWith('promotions');
   });
 });

@@ -1,7 +1,7 @@
-import { BrandImages } from '../shell/brand';
 import { addressBook } from '../shell/links';
 import { StoreProvider } from './StoreProvider';
 import {
+  APP_TABS,
   configureScreenWrapper,
   CampaignDetailScreenId,
   ChartDetailScreenId,
@@ -90,37 +90,5 @@ export function registerScreens(): void {
   configureScreenWrapper((screen) => <StoreProvider>{screen}</StoreProvider>);
   for (const screenId of Object.keys(SCREENS) as ScreenId[]) register(screenId);
   configureAddresses(addressBook);
-  configureBottomTabs([
-    {
-      name: 'HomeTab',
-      accessibilityLabel: 'Home',
-      rootScreenId: HomeScreenId,
-      icon: BrandImages.iconTabHome,
-      activeIcon: BrandImages.iconTabHomeActive,
-    },
-    {
-      name: 'VideosTab',
-      accessibilityLabel: "Video's",
-      rootScreenId: NewsOverviewScreenId,
-      rootParams: { category: 'video', displayCategory: 'Videos', isDetailView: false },
-      icon: BrandImages.iconTabTv,
-      activeIcon: BrandImages.iconTabTvActive,
-    },
-    {
-      name: 'PromotionsTab',
-      accessibilityLabel: 'Acties',
-      rootScreenId: PromotionsScreenId,
-      icon: BrandImages.iconTabPromotions,
-      activeIcon: BrandImages.iconTabPromotionsActive,
-    },
-    {
-      name: 'ChatTab',
-      accessibilityLabel: 'Chat',
-      rootScreenId: ChatScreenId,
-      icon: BrandImages.iconTabChat,
-      activeIcon: BrandImages.iconTabChatActive,
-      badgeColor: 'red',
-      eager: true,
-    },
-  ]);
+  configureBottomTabs(APP_TABS);
 }

@@ -8,17 +8,13 @@ import { AlertHelper, ApiClient, Homepage, Stream } from '../backend';
 import * as push from '../backend/push/configurePush';
 import { PlayerState } from '../player/engine/PlayerState';
 import { type EngineListeners, spyOnEngineWiring } from '../player/engine/testing/engineSpies';
-import * as navigation from '../shell/navigation';
-import type { BottomTabSelection } from '../shell/navigation';
+import type { TabName } from '../shell/navigation';
+import { bottomTabSelected } from '../shell/navigation/navigationStore';
 import { STATIONS_RELOAD_MS, startAppServices } from '../app/appServices';
 import { createAppStore } from '../app/createAppStore';
 import { type AppStore } from '../state';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../shell/navigation', () => ({
-  ...jest.requireActual('../shell/navigation'),
-  onBottomTabSelected: jest.fn(),
-}));
 jest.mock('../player/preroll/PrerollView', () => ({ PrerollView: () => null }));
 jest.mock('../chat/messages/chatService', () => ({ startChatService: () => () => undefined }));
 // Each section view reports when it is drawn; the stations view is the real one.
@@ -55,8 +51,6 @@ let calls: string[];
 /** What the next homepage requests answer. */
 let homepageAnswer: () => Promise<Homepage>;
 let engine: EngineListeners;
-let onTab: ((event: BottomTabSelection) => void) | undefined;
-const offTab = jest.fn();
 let stopServices: (() => void) | undefined;
 
 afterEach(() => {
@@ -69,7 +63,6 @@ beforeEach(() => {
   calls = [];
   homepageAnswer = () => Promise.resolve(new Homepage({}));
   drawn.length = 0;
-  offTab.mockClear();
   const record =
     <T extends unknown[], R>(name: string, result: (...args: T) => R) =>
     (...args: T) => {
@@ -84,12 +77,6 @@ beforeEach(() => {
     .spyOn(ApiClient, 'getStreams')
     .mockImplementation(record('streams', () => Promise.resolve(stations())));
   engine = spyOnEngineWiring();
-  jest.mocked(navigation.onBottomTabSelected).mockImplementation(
-    record('tab', (listener) => {
-      onTab = listener;
-      return offTab;
-    }),
-  );
 });
 
 async function flush() {
@@ -115,11 +102,11 @@ function renderHome(store: AppStore = createAppStore(), { services = true } = {}
 }
 
 describe('making the home screen', () => {
-  it('loads page and stations at once, then listens to the tab bar', async () => {
+  it('loads page and stations at once', async () => {
     // The homepage never answers: the stations are asked for all the same.
     homepageAnswer = () => new Promise(() => undefined);
     renderHome(createAppStore(), { services: false });
-    expect(calls).toEqual(['homepage', 'streams', 'tab']);
+    expect(calls).toEqual(['homepage', 'streams']);
     await flush();
   });
 
@@ -171,18 +158,22 @@ it('a player event draws the stations view only, no other section', async () => 
 
 describe('tapping a bottom tab', () => {
   it.each([
-    ['the home tab again', 1, 0, 0],
-    ['the home tab from another tab', 0, 0, 2],
-    ['another tab again', 0, 1, 1],
-  ])(
+    ['the home tab again', 1, 'home', 'home'],
+    ['the home tab from another tab', 0, 'home', 'promotions'],
+    ['another tab again', 0, 'videos', 'videos'],
+  ] as const)(
     '%s scrolls to the top %s times',
-    async (_case, scrolls, selectedTabIndex, unselectedTabIndex) => {
+    async (_case, scrolls, selectedTab: TabName, unselectedTab: TabName) => {
       const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-      renderHome();
-      act(() => onTab?.({ selectedTabIndex, unselectedTabIndex }));
+      const { unmount } = renderHome();
+      act(() => bottomTabSelected.emit({ selectedTab, unselectedTab }));
       expect(scroll).toHaveBeenCalledTimes(scrolls);
       if (scrolls > 0) expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
       await flush();
+      // Gone with the screen.
+      unmount();
+      act(() => bottomTabSelected.emit({ selectedTab: 'home', unselectedTab: 'home' }));
+      expect(scroll).toHaveBeenCalledTimes(scrolls);
     },
   );
 });

@@ -1,10 +1,8 @@
 import { getStreams } from '../player';
 import { BrandConfig } from '../shell/brand';
-import { onBottomTabSelected } from '../shell/navigation';
+import { onTabReselected } from '../shell/navigation';
 import type { AppDispatch } from '../state';
 import { getHomepage } from './getHomepage';
-
-const HOME_TAB = 0;
 
 /** The homepage and the stations, both started at once. */
 export function reloadPage(dispatch: AppDispatch, brand: string = BrandConfig.brandName): void {
@@ -20,7 +18,5 @@ export function reloadPage(dispatch: AppDispatch, brand: string = BrandConfig.br
  */
 export function startHomeScreen(dispatch: AppDispatch, scrollToTop: () => void): () => void {
   reloadPage(dispatch);
-  return onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
-    if (selectedTabIndex === HOME_TAB && unselectedTabIndex === HOME_TAB) scrollToTop();
-  });
+  return onTabReselected('home', scrollToTop);
 }

@@ -11,8 +11,6 @@ import {
   selectBottomTab,
 } from '../shell/navigation';
 
-const VIDEO_TAB = 1;
-
 /** Where the presses in the home sections lead, for the screen that shows them. */
 export function sectionPresses(componentId: ComponentId) {
   const newsList = (category: string, displayCategory: string) =>
@@ -39,7 +37,7 @@ export function sectionPresses(componentId: ComponentId) {
     highlights: () => newsList('highlighted', 'Highlights'),
     playlists: () => newsList('playlist', 'Playlists'),
     music: () => newsList('music', 'Muziek'),
-    videos: () => selectBottomTab(VIDEO_TAB),
+    videos: () => selectBottomTab('videos'),
     programs: () => void pushScreen(componentId, ProgramOverviewScreenId, {}),
     chart: (chartId: string | undefined) =>
       void pushScreen(componentId, ChartDetailScreenId, { contentItem: { id: chartId } }),

@@ -9,7 +9,6 @@ import { checkIsLoggedIn, refreshMessages } from './chatSync';
 import { UnreadMessageService } from './UnreadMessageService';
 
 export const POLL_INTERVAL_MS = 10_000;
-const CHAT_TAB_INDEX = 3;
 
 /** Starts the poll and the badge for `store`; returns what stops them. */
 export function startChatService(store: AppStore): () => void {
@@ -22,14 +21,14 @@ export function startChatService(store: AppStore): () => void {
   const update = () => {
     const { isShown, isLoggedIn, unreadMessagesCount: unread } = store.getState().chat;
     if (!isShown || !isLoggedIn || unread <= 0) {
-      setBottomTabBadge(CHAT_TAB_INDEX, unread > 0 && !isShown ? String(unread) : '');
+      setBottomTabBadge('chat', unread > 0 && !isShown ? String(unread) : '');
       return;
     }
     if (marking) return;
     marking = true;
     void UnreadMessageService.markMessagesRead().then(() => {
       marking = false;
-      setBottomTabBadge(CHAT_TAB_INDEX, '');
+      setBottomTabBadge('chat', '');
       store.dispatch(chatActions.unreadMessageCount(0));
     });
   };

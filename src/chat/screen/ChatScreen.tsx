@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandConfig, BrandImages } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';
 import {
-  onBottomTabSelected,
+  onTabReselected,
   onHardwareBackPress,
   onScreenAppeared,
   onScreenDisappeared,
@@ -21,8 +21,6 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { Container } from '../../ui/frame';
 import { chatActions } from '../messages/chatSlice';
 import type { ChatBodyProps } from './ChatBody';
-
-export const CHAT_TAB_INDEX = 3;
 
 let bodyModule: Promise<ComponentType<ChatBodyProps>> | undefined;
 
@@ -40,12 +38,7 @@ export function ChatScreen({ componentId }: ScreenProps<typeof ChatScreenId>) {
   const [scrollRequest, setScrollRequest] = useState(0);
 
   useEffect(() => {
-    const offTabs = onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
-      if (selectedTabIndex === CHAT_TAB_INDEX && unselectedTabIndex === CHAT_TAB_INDEX) {
-        setScrollRequest((count) => count + 1);
-      }
-    });
-    return offTabs;
+    return onTabReselected('chat', () => setScrollRequest((count) => count + 1));
   }, []);
 
   useEffect(() => {
@@ -54,7 +47,7 @@ export function ChatScreen({ componentId }: ScreenProps<typeof ChatScreenId>) {
       dispatch(chatActions.chatShown(true));
       releaseBack?.();
       releaseBack = onHardwareBackPress(() => {
-        selectBottomTab(0);
+        selectBottomTab('home');
         return true;
       });
       loadBody().then(

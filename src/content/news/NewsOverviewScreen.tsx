@@ -10,7 +10,7 @@ import {
   closeScreen,
   NewsDetailScreenId,
   type NewsOverviewScreenId,
-  onBottomTabSelected,
+  onTabReselected,
   pushScreen,
   type ScreenProps,
 } from '../../shell/navigation';
@@ -22,7 +22,6 @@ import { NewsCard } from './NewsCard';
 
 const useAppStore = useStore.withTypes<AppStore>();
 const NO_ITEMS: readonly ContentItem[] = [];
-const VIDEO_TAB = 1;
 const keyOf = (item: ContentItem, index: number) => item.id ?? `item-${index}`;
 
 /** The content items of one category as cards, loaded page by page. */
@@ -49,11 +48,9 @@ export function NewsOverviewScreen({
   );
 
   useEffect(() => {
-    const off = onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
-      if (selectedTabIndex === VIDEO_TAB && unselectedTabIndex === VIDEO_TAB) {
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-      }
-    });
+    const off = onTabReselected('videos', () =>
+      list.current?.scrollToOffset({ offset: 0, animated: true }),
+    );
     reloadPage();
     return off;
   }, [reloadPage]);

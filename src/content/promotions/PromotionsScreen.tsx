@@ -6,11 +6,7 @@ import type { CampaignItem } from '../../backend';
 import { MiniPlayer } from '../../player';
 import { useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
-import {
-  onBottomTabSelected,
-  type PromotionsScreenId,
-  type ScreenProps,
-} from '../../shell/navigation';
+import { onTabReselected, type PromotionsScreenId, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
 import { Container, ScreenTitle } from '../../ui/frame';
 import { RefreshControl } from '../../ui/kit';
@@ -19,7 +15,6 @@ import { NewsCard } from '../news/NewsCard';
 import { getPromotions } from './getPromotions';
 
 const useAppStore = useStore.withTypes<AppStore>();
-const PROMOTIONS_TAB = 2;
 const keyOf = (item: CampaignItem, index: number) => item.id ?? `campaign-${index}`;
 
 /** The promotions tab: the brand's current campaigns under "Acties". */
@@ -36,11 +31,9 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
   );
 
   useEffect(() => {
-    const off = onBottomTabSelected(({ selectedTabIndex, unselectedTabIndex }) => {
-      if (selectedTabIndex === PROMOTIONS_TAB && unselectedTabIndex === PROMOTIONS_TAB) {
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-      }
-    });
+    const off = onTabReselected('promotions', () =>
+      list.current?.scrollToOffset({ offset: 0, animated: true }),
+    );
     reload();
     return off;
   }, [reload]);

@@ -1,10 +1,10 @@
 import { BrandConfig } from '../brand';
-import type { AddressBook } from '../navigation';
+import { type AddressBook, appTab } from '../navigation';
 import { settings } from '../settings';
 import { linkScreens } from './linkScreens';
 import { AppLink } from './linkRecords';
 import { processUrl } from './processUrl';
-import { addressOfScreen, linkOfAddress, TAB_ADDRESSES } from './webAddresses';
+import { addressOfScreen, linkOfAddress } from './webAddresses';
 
 /** The link a page address stands for, in this build's brand. */
 export function linkOfPageAddress(address: string): string | null {
@@ -13,7 +13,7 @@ export function linkOfPageAddress(address: string): string | null {
 
 /** The web build's addresses for the navigation: screens to addresses and back. */
 export const addressBook: AddressBook = {
-  addressOfTab: (index) => TAB_ADDRESSES[index] ?? '/',
+  addressOfTab: (tab) => appTab(tab).address,
   addressOfScreen,
   targetOf(address) {
     const link = linkOfPageAddress(address);

@@ -1,4 +1,5 @@
 import {
+  APP_TABS,
   CampaignDetailScreenId,
   ChartDetailScreenId,
   NewsDetailScreenId,
@@ -6,6 +7,7 @@ import {
   ProgramDetailScreenId,
   ProgramOverviewScreenId,
   type ScreenTarget,
+  type TabName,
 } from '../navigation';
 import type { AppLink } from './linkRecords';
 
@@ -47,14 +49,13 @@ function forName(name: string, itemId: string): LinkTarget | undefined {
   }
 }
 
-const TAB_INDEX: Readonly<Record<string, number>> = { home: 0, videos: 1, campaigns: 2, chat: 3 };
-
 /** Where an app link leads: a tab, a screen shown as an overlay, or nowhere (undefined). */
-export type AppLinkTarget = { tab: number } | LinkTarget;
+export type AppLinkTarget = { tab: TabName } | LinkTarget;
 
 function forAppLink(link: AppLink): AppLinkTarget | undefined {
   const name = link.screenName ?? '';
-  if (name in TAB_INDEX && !link.isItemIdLink()) return { tab: TAB_INDEX[name] };
+  const tab = APP_TABS.find((candidate) => candidate.linkName === name);
+  if (tab !== undefined && !link.isItemIdLink()) return { tab: tab.name };
   if (link.isSlugLink()) return { screenId: NewsDetailScreenId, params: { slug: link.slug } };
   return forName(name, link.itemId);
 }

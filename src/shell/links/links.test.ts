@@ -72,14 +72,14 @@ describe('openLink', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each([
-    ['vorn://home', 0],
-    ['vorn://videos', 1],
-    ['vorn://campaigns', 2],
-    ['vorn://chat', 3],
-    ['vorn://chat/', 3],
-  ])('%s switches to tab %d', (url, index) => {
+    ['vorn://home', 'home'],
+    ['vorn://videos', 'videos'],
+    ['vorn://campaigns', 'promotions'],
+    ['vorn://chat', 'chat'],
+    ['vorn://chat/', 'chat'],
+  ])('%s switches to the %s tab', (url, tab) => {
     openLink(processUrl(url, 'vorn', SITE));
-    expect(nav.selectBottomTab).toHaveBeenCalledWith(index);
+    expect(nav.selectBottomTab).toHaveBeenCalledWith(tab);
     expect(nav.showOverlay).not.toHaveBeenCalled();
   });
 

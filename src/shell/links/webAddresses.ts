@@ -1,4 +1,5 @@
 import {
+  APP_TABS,
   CampaignDetailScreenId,
   ChartDetailScreenId,
   ChatContentScreenId,
@@ -16,14 +17,14 @@ import {
 // app link (or brand website link) that opens the same screen, so a page
 // address launches the app just as that link would.
 
-/** The tabs' addresses, by tab index. */
-export const TAB_ADDRESSES = ['/', '/videos', '/acties', '/chat'] as const;
-
-/** App links for addresses of one segment, and for those with an item after them. */
+/** App links for addresses of one segment (the tabs' among them), and for those with an item after them. */
 const LIST_LINKS: Readonly<Record<string, string>> = {
-  videos: 'videos',
-  acties: 'campaigns',
-  chat: 'chat',
+  ...Object.fromEntries(
+    APP_TABS.filter((tab) => tab.address !== '/').map((tab) => [
+      tab.address.slice(1),
+      tab.linkName,
+    ]),
+  ),
   gids: 'programs',
   highlights: 'highlights',
   muziek: 'music',

@@ -16,7 +16,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandConfig } from '../brand';
-import { BOTTOM_TAB_BAR_ID, getBottomTabs } from './bottomTabsConfig';
+import { BOTTOM_TAB_BAR_ID, getBottomTabs, tabPosition } from './bottomTabsConfig';
 import {
   appLaunched,
   bottomTabSelected,
@@ -31,8 +31,8 @@ import { ConsentScreenId } from './screenIds';
 import { OverlayKeyContext, ScreenHost } from './ScreenHost';
 import { getScreenDefinition, registeredScreenIds } from './screenRegistry';
 import { selectedTabIconColor } from './selectedTabIconColor';
-import { focusedTabIndex, topRoute } from './stateQueries';
-import type { ScreenParams } from './types';
+import { focusedTab, topRoute } from './stateQueries';
+import type { ScreenParams, TabName } from './types';
 
 const RootStack = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -113,25 +113,26 @@ function BottomTabsRoot() {
   return (
     <Tabs.Navigator
       id={BOTTOM_TAB_BAR_ID}
-      initialRouteName={tabs[initialTab]?.name}
+      initialRouteName={tabs[tabPosition(initialTab)]?.name}
       backBehavior="history"
       screenOptions={{ headerShown: false, tabBarShowLabel: false }}
       screenListeners={({ route }) => ({
         tabPress: (event) => {
           const root = navigationRef.getRootState();
-          const names = tabs.map((t) => t.name);
-          const current = focusedTabIndex(root, names);
-          const pressed = names.indexOf(route.name);
-          if (pressed === current) {
+          const current = focusedTab(
+            root,
+            tabs.map((t) => t.name),
+          );
+          if (current !== undefined && route.name === current) {
             // Tapping the selected tab again: the screens decide (they scroll to their top).
             event.preventDefault();
-            bottomTabSelected.emit({ selectedTabIndex: pressed, unselectedTabIndex: current });
+            bottomTabSelected.emit({ selectedTab: current, unselectedTab: current });
           }
         },
       })}
     >
-      {tabs.map((tab, index) => {
-        const badge = badges[index] ?? '';
+      {tabs.map((tab) => {
+        const badge = badges[tab.name] ?? '';
         const options: BottomTabNavigationOptions = {
           lazy: tab.eager !== true,
           tabBarAccessibilityLabel:
@@ -165,19 +166,21 @@ function BottomTabsRoot() {
  */
 export function NavigationRoot() {
   const { root, options } = useNavigationSnapshot();
-  const lastTab = useRef(-1);
+  const lastTab = useRef<TabName | undefined>(undefined);
 
   useEffect(() => {
     appLaunched.emit();
   }, []);
 
   const onStateChange = (state: NavigationState | undefined) => {
-    const names = getBottomTabs().map((t) => t.name);
-    const tab = focusedTabIndex(state, names);
-    if (tab !== -1 && lastTab.current !== -1 && tab !== lastTab.current) {
-      bottomTabSelected.emit({ selectedTabIndex: tab, unselectedTabIndex: lastTab.current });
+    const tab = focusedTab(
+      state,
+      getBottomTabs().map((t) => t.name),
+    );
+    if (tab !== undefined && lastTab.current !== undefined && tab !== lastTab.current) {
+      bottomTabSelected.emit({ selectedTab: tab, unselectedTab: lastTab.current });
     }
-    if (tab !== -1) lastTab.current = tab;
+    if (tab !== undefined) lastTab.current = tab;
     const hidden = tabBarHidden(state);
     if (hidden !== getSnapshot().tabBarHidden) updateSnapshot({ tabBarHidden: hidden });
     stateChanged.emit();

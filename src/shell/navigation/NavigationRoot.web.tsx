@@ -95,12 +95,15 @@ function BottomTabs({ tabs }: { tabs: WebNavigationState }) {
   const { badges } = useNavigationSnapshot();
   const focusedKey = focusedScreen(tabs)?.key;
   const covered = tabs.overlays.length > 0;
+  const definitions = getBottomTabs();
   const onPress = (index: number) => {
+    const name = definitions[index]?.name;
+    if (name === undefined) return;
     if (index === tabs.tab && !covered) {
       // Tapping the selected tab again: the screens decide (they scroll to their top).
-      bottomTabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: index });
+      bottomTabSelected.emit({ selectedTab: name, unselectedTab: name });
     } else {
-      selectBottomTab(index);
+      selectBottomTab(name);
     }
   };
   return (
@@ -114,7 +117,7 @@ function BottomTabs({ tabs }: { tabs: WebNavigationState }) {
           )}
         </View>
         {tabBarHidden(tabs) ? null : (
-          <WebTabBar tabs={getBottomTabs()} selected={tabs.tab} badges={badges} onPress={onPress} />
+          <WebTabBar tabs={definitions} selected={tabs.tab} badges={badges} onPress={onPress} />
         )}
       </View>
       {tabs.overlays.map((overlay, index) => (
@@ -149,7 +152,10 @@ function useReportChanges(
       lastFocused.current = focusedKey;
     }
     if (tab !== undefined && lastTab.current !== undefined && tab !== lastTab.current) {
-      bottomTabSelected.emit({ selectedTabIndex: tab, unselectedTabIndex: lastTab.current });
+      const [selected, unselected] = [getBottomTabs()[tab], getBottomTabs()[lastTab.current]];
+      if (selected !== undefined && unselected !== undefined) {
+        bottomTabSelected.emit({ selectedTab: selected.name, unselectedTab: unselected.name });
+      }
     }
     lastTab.current = tab;
     markDrawn(root);

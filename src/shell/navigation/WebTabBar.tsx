@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig } from '../brand';
 import type { BottomTabDefinition } from './bottomTabsConfig';
+import type { NavigationSnapshot } from './navigationStore';
 import { selectedTabIconColor } from './selectedTabIconColor';
 
 const UNSELECTED_ICON_COLOR = '#000000';
@@ -9,7 +10,7 @@ const UNSELECTED_ICON_COLOR = '#000000';
 interface Props {
   tabs: readonly BottomTabDefinition[];
   selected: number;
-  badges: readonly string[];
+  badges: NavigationSnapshot['badges'];
   onPress: (index: number) => void;
 }
 
@@ -20,7 +21,7 @@ export function WebTabBar({ tabs, selected, badges, onPress }: Props) {
     <View accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab, index) => {
         const focused = index === selected;
-        const badge = badges[index] ?? '';
+        const badge = badges[tab.name] ?? '';
         const label =
           badge === '' ? tab.accessibilityLabel : `${tab.accessibilityLabel}, ${badge} nieuw`;
         return (

@@ -1,12 +1,12 @@
 import type { ScreenTarget } from './screenIds';
-import type { ScreenParams } from './types';
+import type { ScreenParams, TabName } from './types';
 
 /** What an address names: a tab, or a screen to show above the tabs. */
-export type AddressTarget = { tab: number } | ScreenTarget;
+export type AddressTarget = { tab: TabName } | ScreenTarget;
 
 /** The web build's page addresses, given to the navigation by the app. */
 export interface AddressBook {
-  addressOfTab(index: number): string;
+  addressOfTab(tab: TabName): string;
   addressOfScreen(screenId: string, params: ScreenParams): string;
   targetOf(address: string): AddressTarget | undefined;
 }

@@ -1,16 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ScreenTarget } from './screenIds';
+import type { TabName } from './types';
 
 export interface BottomTabSettings {
-  /** Route name of the tab (its stack). */
-  name: string;
+  /** The tab's name, also the route name of its stack. */
+  name: TabName;
   /** Dutch label for screen readers; tab titles are never shown. */
   accessibilityLabel: string;
   icon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   badgeColor?: string;
-  /** Created with the tab bar instead of on first selection (the chat keeps its badge current). */
+  /** Created with the tab bar instead of on first selection. */
   eager?: boolean;
 }
 
@@ -34,4 +35,15 @@ export function configureBottomTabs(definitions: readonly BottomTabDefinition[])
 
 export function getBottomTabs(): readonly BottomTabDefinition[] {
   return tabs;
+}
+
+/** Where the tab of this name stands in the bar (`among`); the first tab for a name it lacks. */
+export function tabPosition(
+  name: TabName | undefined,
+  among: readonly BottomTabDefinition[] = tabs,
+): number {
+  return Math.max(
+    0,
+    among.findIndex((tab) => tab.name === name),
+  );
 }

@@ -14,6 +14,7 @@ export {
   dismissOverlay,
   onAppLaunched,
   onBottomTabSelected,
+  onTabReselected,
   onHardwareBackPress,
   onScreenAppeared,
   onScreenDisappeared,
@@ -42,4 +43,6 @@ export type {
   ScreenDefinition,
   ScreenParams,
   ScreenProps,
+  TabName,
 } from './types';
+export { APP_TABS, appTab, type AppTab } from './tabs';

@@ -66,8 +66,15 @@ beforeAll(() => {
   });
   const icon = { uri: 'icon.png' };
   configureBottomTabs(
-    ['Home', 'Videos', 'Acties', 'Chat'].map((label): BottomTabDefinition => ({
-      name: `${label}Tab`,
+    (
+      [
+        ['home', 'Home'],
+        ['videos', 'Videos'],
+        ['promotions', 'Acties'],
+        ['chat', 'Chat'],
+      ] as const
+    ).map(([name, label]): BottomTabDefinition => ({
+      name,
       accessibilityLabel: label,
       rootScreenId: testScreenId(label) as typeof HomeScreenId,
       rootParams: { tab: label } as unknown as NoParams,
@@ -120,14 +127,14 @@ describe('navigation facade', () => {
   it('loads a tab created out of view at once when it is selected first', async () => {
     await showTabs();
     expect(shown.has('Chat')).toBe(false);
-    act(() => selectBottomTab(3));
+    act(() => selectBottomTab('chat'));
     await settle();
     expect(shown.has('Chat')).toBe(true);
   });
 
   it('pushes onto the stack of the calling screen, hides the bar for details, and pops', async () => {
     await showTabs();
-    act(() => selectBottomTab(1));
+    act(() => selectBottomTab('videos'));
     await settle();
     const videos = idOf('Videos');
     let detailId = '';
@@ -140,11 +147,11 @@ describe('navigation facade', () => {
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
     // The home tab's stack is untouched: switching back shows its root.
-    act(() => selectBottomTab(0));
+    act(() => selectBottomTab('home'));
     await settle();
     expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
 
-    act(() => selectBottomTab(1));
+    act(() => selectBottomTab('videos'));
     await settle();
     await act(async () => {
       await pop(detailId);
@@ -167,19 +174,22 @@ describe('navigation facade', () => {
     await settle();
     expect(appeared).toHaveBeenCalledTimes(1); // already in view when subscribed
 
-    act(() => selectBottomTab(2));
+    act(() => selectBottomTab('promotions'));
     await settle();
     expect(disappeared).toHaveBeenCalledTimes(1);
-    expect(selections).toHaveBeenLastCalledWith({ selectedTabIndex: 2, unselectedTabIndex: 0 });
+    expect(selections).toHaveBeenLastCalledWith({
+      selectedTab: 'promotions',
+      unselectedTab: 'home',
+    });
 
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
     await settle();
     expect(appeared).toHaveBeenCalledTimes(2);
 
-    // Tapping the selected tab again reports it with both indexes equal.
+    // Tapping the selected tab again reports it with both names equal.
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
     await settle();
-    expect(selections).toHaveBeenLastCalledWith({ selectedTabIndex: 0, unselectedTabIndex: 0 });
+    expect(selections).toHaveBeenLastCalledWith({ selectedTab: 'home', unselectedTab: 'home' });
     offs.forEach((off) => off());
   });
 
@@ -208,10 +218,10 @@ describe('navigation facade', () => {
 
   it('sets and clears a tab badge', async () => {
     await showTabs();
-    act(() => setBottomTabBadge(3, '4'));
+    act(() => setBottomTabBadge('chat', '4'));
     expect(screen.getByRole('button', { name: 'Chat, 4 nieuw' })).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
-    act(() => setBottomTabBadge(3, ''));
+    act(() => setBottomTabBadge('chat', ''));
     expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
     expect(screen.queryByText('4')).toBeNull();
   });
@@ -313,13 +323,13 @@ describe('links that arrive before the tab bar exists', () => {
 
   it('opens the tab bar once on a tab asked for beforehand, not on later roots', async () => {
     await showConsent();
-    selectBottomTab(3);
+    selectBottomTab('chat');
     await act(async () => {
       await setBottomTabsRoot();
     });
     await settle();
     expect(screen.getByRole('button', { name: 'Chat', selected: true })).toBeTruthy();
-    expect(getSnapshot().initialTab).toBe(0);
+    expect(getSnapshot().initialTab).toBeUndefined();
 
     // A later root in the same process opens on the home tab again.
     screen.unmount();

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { Emitter } from './events';
-import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from './types';
+import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind, TabName } from './types';
 
 // Shared state of the navigation facade: the root, the default options and
 // the tab badges. React components read it through
@@ -10,9 +10,9 @@ import type { BottomTabSelection, ComponentId, DefaultOptions, RootKind } from '
 export interface NavigationSnapshot {
   root: RootKind;
   options: DefaultOptions;
-  badges: readonly string[];
-  /** The tab the bottom-tab root opens on (a tab switch asked before it is shown). */
-  initialTab: number;
+  badges: Readonly<Partial<Record<TabName, string>>>;
+  /** The tab the bottom-tab root opens on (a tab switch asked before it is shown); else the first. */
+  initialTab: TabName | undefined;
   /** The focused tab shows a detail screen, so the tab bar is hidden. */
   tabBarHidden: boolean;
 }
@@ -20,8 +20,8 @@ export interface NavigationSnapshot {
 let snapshot: NavigationSnapshot = {
   root: 'none',
   options: { animationsEnabled: true },
-  badges: ['', '', '', ''],
-  initialTab: 0,
+  badges: {},
+  initialTab: undefined,
   tabBarHidden: false,
 };
 const snapshotListeners = new Set<() => void>();

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
 import { appearedScreens } from './appearance';
-import { getBottomTabs } from './bottomTabsConfig';
+import { getBottomTabs, tabPosition } from './bottomTabsConfig';
 import {
   appLaunched,
   bottomTabSelected,
@@ -20,6 +20,7 @@ import type {
   DefaultOptions,
   ScreenParams,
   ShownRoot,
+  TabName,
 } from './types';
 
 // The operations screens and links use. What a platform's navigation does
@@ -91,7 +92,7 @@ export function setBottomTabsRoot(): Promise<void> {
 /** The screens a root shows first: the consent screen, or the root of the tab the bar opens on. */
 function firstScreensOf(root: ShownRoot): string[] {
   if (root === 'consent') return [ConsentScreenId];
-  const tab = getBottomTabs()[getSnapshot().initialTab];
+  const tab = getBottomTabs()[tabPosition(getSnapshot().initialTab)];
   return tab === undefined ? [] : [tab.rootScreenId];
 }
 
@@ -109,33 +110,38 @@ function setRoot(root: ShownRoot): Promise<void> {
   preloadRoot(root);
   const shown = whenRootShown(root).then(() => {
     // A tab asked for before the tab bar existed was for this launch only.
-    if (root === 'bottomTabs') updateSnapshot({ initialTab: 0 });
+    if (root === 'bottomTabs') updateSnapshot({ initialTab: undefined });
   });
   updateSnapshot({ root });
   return shown;
 }
 
 /** Switches the tab of the bottom tab bar ("BottomTabBar"). */
-export function selectBottomTab(index: number): void {
-  const tab = getBottomTabs()[index];
-  if (tab === undefined) return;
+export function selectBottomTab(tab: TabName): void {
+  if (!getBottomTabs().some((definition) => definition.name === tab)) return;
   if (getSnapshot().root !== 'bottomTabs' || !platformNavigator.rootShown('bottomTabs')) {
-    updateSnapshot({ initialTab: index });
+    updateSnapshot({ initialTab: tab });
     return;
   }
-  platformNavigator.selectTab(index);
+  platformNavigator.selectTab(tab);
 }
 
 /** Sets a tab's badge; the empty text clears it. */
-export function setBottomTabBadge(index: number, text: string): void {
-  const badges = [...getSnapshot().badges];
-  if (index < 0 || index >= badges.length || badges[index] === text) return;
-  badges[index] = text;
-  updateSnapshot({ badges });
+export function setBottomTabBadge(tab: TabName, text: string): void {
+  const { badges } = getSnapshot();
+  if ((badges[tab] ?? '') === text) return;
+  updateSnapshot({ badges: { ...badges, [tab]: text } });
 }
 
 export function onBottomTabSelected(listener: (event: BottomTabSelection) => void): () => void {
   return bottomTabSelected.on(listener);
+}
+
+/** The listener taps the tab that is already selected (screens scroll back to their top). */
+export function onTabReselected(tab: TabName, listener: () => void): () => void {
+  return bottomTabSelected.on(({ selectedTab, unselectedTab }) => {
+    if (selectedTab === tab && unselectedTab === tab) listener();
+  });
 }
 
 /**

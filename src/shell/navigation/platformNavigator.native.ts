@@ -1,6 +1,5 @@
 import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 
-import { getBottomTabs } from './bottomTabsConfig';
 import { navigationRef, shownScreens } from './reactNavigationRef';
 import { OVERLAY_ROUTE, TABS_ROUTE } from './routeNames';
 import { ConsentScreenId } from './screenIds';
@@ -87,11 +86,7 @@ export const platformNavigator: PlatformNavigator = {
     return rootState().routeNames.includes(root === 'consent' ? ConsentScreenId : TABS_ROUTE);
   },
 
-  selectTab(index) {
-    const tab = getBottomTabs()[index];
-    if (tab === undefined) return;
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab.name } }),
-    );
+  selectTab(tab) {
+    navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab } }));
   },
 };

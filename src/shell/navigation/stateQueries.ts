@@ -1,4 +1,5 @@
 import { TABS_ROUTE } from './routeNames';
+import type { TabName } from './types';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -22,13 +23,16 @@ export function topRoute(state: AnyState | undefined): RouteWithState | undefine
   return state.routes[index] as RouteWithState;
 }
 
-/** Index of the focused tab of the bottom-tab navigator, if it is shown. */
-export function focusedTabIndex(root: AnyState | undefined, tabNames: readonly string[]): number {
+/** The focused tab of the bottom-tab navigator, if it is shown. */
+export function focusedTab(
+  root: AnyState | undefined,
+  tabNames: readonly TabName[],
+): TabName | undefined {
   const tabsRoute = (root?.routes as RouteWithState[] | undefined)?.find(
     (r) => r.name === TABS_ROUTE,
   );
   const tabState = tabsRoute?.state;
-  if (tabState === undefined) return -1;
+  if (tabState === undefined) return undefined;
   const focused = topRoute(tabState);
-  return focused === undefined ? -1 : tabNames.indexOf(focused.name);
+  return tabNames.find((name) => name === focused?.name);
 }

@@ -24,9 +24,13 @@ export interface ScreenDefinition<S extends ScreenId = ScreenId> {
   hidesBottomTabs?: (params: ScreenParamsOf<S>) => boolean;
 }
 
+/** The bottom tabs by name; their order is that of the app's tab table (`tabs.ts`). */
+export type TabName = 'home' | 'videos' | 'promotions' | 'chat';
+
+/** A tab was selected; both names equal when the selected tab was tapped again. */
 export interface BottomTabSelection {
-  selectedTabIndex: number;
-  unselectedTabIndex: number;
+  selectedTab: TabName;
+  unselectedTab: TabName;
 }
 
 export type RootKind = 'none' | 'consent' | 'bottomTabs';
@@ -57,5 +61,5 @@ export interface PlatformNavigator {
   /** Whether the given root is up and drawn. */
   rootShown(root: ShownRoot): boolean;
   /** Selects a tab of the bottom-tab root, which is shown. */
-  selectTab(index: number): void;
+  selectTab(tab: TabName): void;
 }

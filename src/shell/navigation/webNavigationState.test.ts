@@ -21,17 +21,19 @@ import {
 // bar), and an address book that writes what it is given.
 
 const icon = { uri: 'icon.png' };
-const tabs = ['home', 'videos', 'acties', 'chat'].map((name): BottomTabDefinition => ({
-  name,
-  accessibilityLabel: name,
-  rootScreenId: `${name}.Root` as typeof HomeScreenId,
-  icon,
-  activeIcon: icon,
-  eager: name === 'chat',
-}));
+const tabs = (['home', 'videos', 'promotions', 'chat'] as const).map(
+  (name): BottomTabDefinition => ({
+    name,
+    accessibilityLabel: name,
+    rootScreenId: `${name}.Root` as typeof HomeScreenId,
+    icon,
+    activeIcon: icon,
+    eager: name === 'chat',
+  }),
+);
 
 const book: AddressBook = {
-  addressOfTab: (index) => `/tab/${index}`,
+  addressOfTab: (tab) => `/tab/${tab}`,
   addressOfScreen: (screenId, params) => `/${screenId}/${JSON.stringify(params)}`,
   targetOf: () => undefined,
 };
@@ -58,13 +60,13 @@ describe('the web navigation state', () => {
     const start = withTab(initialState(tabs, 0), tabs, 1);
     const article = detail('7');
     const deeper = pushed(start, rootOf(start, 1).key, article)!;
-    expect(addressOf(deeper, book)).toBe('/Detail/{"itemId":"7"}');
+    expect(addressOf(deeper, tabs, book)).toBe('/Detail/{"itemId":"7"}');
     const away = withTab(deeper, tabs, 0);
-    expect(addressOf(away, book)).toBe('/tab/0');
+    expect(addressOf(away, tabs, book)).toBe('/tab/home');
     const back = withTab(away, tabs, 1);
     expect(focusedScreen(back)?.key).toBe(article.key);
     const root = popped(back, article.key)!;
-    expect(addressOf(root, book)).toBe('/tab/1');
+    expect(addressOf(root, tabs, book)).toBe('/tab/videos');
     // A tab's first screen stays.
     expect(popped(root, rootOf(root, 1).key)).toBe(root);
     expect(pushed(root, 'not-shown', detail('8'))).toBeUndefined();
@@ -78,7 +80,7 @@ describe('the web navigation state', () => {
     const inside = pushed(shown, list.key, article)!;
     expect(inside.stacks).toBe(start.stacks);
     expect(focusedScreen(inside)?.key).toBe(article.key);
-    expect(addressOf(inside, book)).toBe('/Detail/{"itemId":"3"}');
+    expect(addressOf(inside, tabs, book)).toBe('/Detail/{"itemId":"3"}');
     // Any screen of the overlay closes the whole overlay.
     const closed = withoutOverlayOf(inside, article.key)!;
     expect(sameScreens(closed, start)).toBe(true);
@@ -88,7 +90,7 @@ describe('the web navigation state', () => {
   });
 
   it.each([
-    ['a tab: that tab at its first screen', { tab: 1 }, '/tab/1', 'videos.Root'],
+    ['a tab: that tab at its first screen', { tab: 'videos' }, '/tab/videos', 'videos.Root'],
     [
       'a screen: shown above the tabs as its link shows it',
       { screenId: 'Detail', params: { itemId: '9' } },
@@ -98,8 +100,12 @@ describe('the web navigation state', () => {
   ] as const)('rebuilds an address from before a reload: %s', (_case, target, address, focused) => {
     const start = withTab(initialState(tabs, 0), tabs, 1);
     const deep = withOverlay(pushed(start, rootOf(start, 1).key, detail('1'))!, detail('2'));
-    const next = stateForTarget(deep, tabs, target as Parameters<typeof stateForTarget>[2]);
-    expect(addressOf(next, book)).toBe(address);
+    const next = stateForTarget(
+      deep,
+      tabs,
+      target as unknown as Parameters<typeof stateForTarget>[2],
+    );
+    expect(addressOf(next, tabs, book)).toBe(address);
     expect(focusedScreen(next)?.screenId).toBe(focused);
     expect(next.overlays.length).toBe('tab' in target ? 0 : 1);
   });

@@ -1,5 +1,5 @@
 import type { AddressBook, AddressTarget } from './addresses';
-import type { BottomTabDefinition } from './bottomTabsConfig';
+import { type BottomTabDefinition, tabPosition } from './bottomTabsConfig';
 import type { ComponentId, ScreenParams } from './types';
 
 // The browser's navigation as plain data: the bottom tabs, each with its stack
@@ -165,10 +165,17 @@ export function tabTop(state: WebNavigationState): WebScreen | undefined {
  * else the screen on top of the selected tab's stack (a tab's first screen
  * has the tab's address).
  */
-export function addressOf(state: WebNavigationState, book: AddressBook): string {
+export function addressOf(
+  state: WebNavigationState,
+  tabs: readonly BottomTabDefinition[],
+  book: AddressBook,
+): string {
   const overlay = state.overlays[state.overlays.length - 1];
   const top = overlay === undefined ? tabTop(state) : overlay.stack[overlay.stack.length - 1];
-  if (top === undefined) return book.addressOfTab(state.tab);
+  if (top === undefined) {
+    const tab = tabs[state.tab];
+    return tab === undefined ? '/' : book.addressOfTab(tab.name);
+  }
   return book.addressOfScreen(top.screenId, top.params);
 }
 
@@ -182,7 +189,7 @@ export function stateForTarget(
   target: AddressTarget,
 ): WebNavigationState {
   if ('tab' in target) {
-    const next = withTab({ ...state, overlays: [] }, tabs, target.tab);
+    const next = withTab({ ...state, overlays: [] }, tabs, tabPosition(target.tab, tabs));
     const stack = next.stacks[next.tab];
     return stack === undefined || stack.length <= 1
       ? next

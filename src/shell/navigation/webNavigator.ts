@@ -1,5 +1,5 @@
 import { getAddressBook } from './addresses';
-import { getBottomTabs } from './bottomTabsConfig';
+import { getBottomTabs, tabPosition } from './bottomTabsConfig';
 import { getSnapshot, stateChanged, subscribeSnapshot } from './navigationStore';
 import { ChatContentScreenId, ConsentScreenId, PlayerScreenId, type ScreenId } from './screenIds';
 import type { ComponentId, PlatformNavigator, RootKind, ScreenParams, ShownRoot } from './types';
@@ -98,7 +98,7 @@ function writeHistory(kind: 'push' | 'replace'): void {
     deferredWrite = deferredWrite === 'push' ? 'push' : kind;
     return;
   }
-  const address = addressOf(tabs, book);
+  const address = addressOf(tabs, getBottomTabs(), book);
   if (kind === 'push') {
     page += 1;
     for (const number of [...pages.keys()]) if (number >= page) pages.delete(number);
@@ -119,7 +119,9 @@ function go(tabs: WebNavigationState): void {
   publish({ ...current, tabs });
   const book = getAddressBook();
   const relaunch =
-    reloaded !== undefined && book !== undefined && addressOf(tabs, book) === reloaded;
+    reloaded !== undefined &&
+    book !== undefined &&
+    addressOf(tabs, getBottomTabs(), book) === reloaded;
   writeHistory(relaunch ? 'replace' : 'push');
 }
 
@@ -163,11 +165,12 @@ function onPopState(event: PopStateEvent): void {
   const known = number === undefined ? undefined : pages.get(number);
   let next = known;
   if (next === undefined) {
-    const target = getAddressBook()?.targetOf(pageAddress());
-    next =
-      target === undefined
-        ? stateForTarget(tabs, getBottomTabs(), { tab: 0 })
-        : stateForTarget(tabs, getBottomTabs(), target);
+    // An address that names nothing is the first tab's.
+    const definitions = getBottomTabs();
+    const target = getAddressBook()?.targetOf(pageAddress()) ?? {
+      tab: definitions[0]?.name ?? 'home',
+    };
+    next = stateForTarget(tabs, definitions, target);
   }
   if (number !== undefined) page = number;
   publish({ ...current, tabs: next });
@@ -190,7 +193,7 @@ function showRoot(root: RootKind): void {
   const earlier = pageNumberOf(window.history.state);
   reloadedAddress = earlier === undefined ? undefined : pageAddress();
   page = earlier ?? page;
-  const tabs = initialState(getBottomTabs(), getSnapshot().initialTab);
+  const tabs = initialState(getBottomTabs(), tabPosition(getSnapshot().initialTab));
   rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
   publish({ root, tabs });
   writeHistory('replace');
@@ -283,7 +286,7 @@ export const platformNavigator: PlatformNavigator = {
     return current.root === root && drawnRoot === root;
   },
 
-  selectTab(index) {
-    go(withTab(tabsOrThrow(), getBottomTabs(), index));
+  selectTab(tab) {
+    go(withTab(tabsOrThrow(), getBottomTabs(), tabPosition(tab)));
   },
 };
