@@ -30,15 +30,17 @@ const esmPackages = [
 // from starving each other.
 const testTimeout = 30_000;
 
+// Jest reads the time-out at the top level only: inside a project it is an
+// unknown option and the 5 s default applies.
 module.exports = {
   cacheDirectory,
   maxWorkers: '50%',
+  testTimeout,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       cacheDirectory,
-      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
@@ -48,7 +50,6 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       cacheDirectory,
-      testTimeout,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
@@ -58,7 +59,6 @@ module.exports = {
       displayName: 'backend-integration',
       testEnvironment: 'node',
       cacheDirectory,
-      testTimeout,
       testMatch: [
         '<rootDir>/src/backend/**/*.integration.test.ts',
         '<rootDir>/src/chat/**/*.integration.test.ts',
