@@ -3,13 +3,16 @@
 // free port of 127.0.0.1 with their own DATA_DIR.
 import { STATUS_CODES } from 'node:http';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { tokenLifetimesOf } from './accounts/accountStore';
 import { redactingLoggerOptions } from './accounts/logRedaction';
 import { answerErrors, clientMessage } from './http/errors';
+import { installAnswerCache } from './http/answerCache';
 import { installHostCheck } from './http/knownHosts';
+import { installLoadShedding } from './http/loadShedding';
 import { installPublicOrigin } from './http/publicUrl';
 import { installRateLimits } from './http/rateLimits';
 import { cutOffSlowBodies } from './http/slowBodies';
@@ -93,7 +96,15 @@ export async function createServer(settings: ServerSettings): Promise<LocalApi> 
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       maxAge: 600,
     });
+    await installLoadShedding(app, settings.loadShedDelayMs);
     installRateLimits(app);
+    // Before compression, so that it keeps answers as they were made.
+    installAnswerCache(app);
+    await app.register(compress, {
+      global: true,
+      threshold: 1024,
+      encodings: ['gzip', 'deflate'],
+    });
     await registerRoutes(app, {
       settings,
       storage,

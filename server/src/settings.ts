@@ -105,6 +105,11 @@ export interface ServerSettings {
    * by default only when the server listens on loopback.
    */
   demoAccounts: boolean;
+  /**
+   * LOAD_SHED_DELAY_MS: event-loop delay above which requests get 503 at once, except the
+   * health check and the streams (default 1000; 0: never).
+   */
+  loadShedDelayMs: number;
   /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
   faultInjection: boolean;
   /** RADIO_SONG_SECONDS: how long each song of the stations' rotation plays (default 150). */
@@ -141,6 +146,7 @@ export const DEFAULT_COLLECT_MAX_ROWS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 300;
 export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
 export const DEFAULT_MIN_BODY_RATE = 1024;
+export const DEFAULT_LOAD_SHED_DELAY_MS = 1000;
 export const DEFAULT_MIN_BODY_RATE_WINDOW_SECONDS = 20;
 export const DEFAULT_UPLOAD_MAX_BYTES = 100 * 1024 * 1024;
 export const DEFAULT_STUDIO_PASSWORD = 'studio';
@@ -391,6 +397,12 @@ export function readServerSettings(env: Env): ServerSettings {
       read(env, 'DEMO_ACCOUNTS') === undefined
         ? isLoopbackHost(read(env, 'API_HOST') ?? DEFAULT_HOST)
         : parseSwitch('DEMO_ACCOUNTS', read(env, 'DEMO_ACCOUNTS')),
+    loadShedDelayMs: parseCount(
+      'LOAD_SHED_DELAY_MS',
+      read(env, 'LOAD_SHED_DELAY_MS'),
+      DEFAULT_LOAD_SHED_DELAY_MS,
+      999_999,
+    ),
     faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),
     radioSongSeconds: parseSeconds(
       'RADIO_SONG_SECONDS',

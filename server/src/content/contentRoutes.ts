@@ -68,6 +68,7 @@ export function registerContentRoutes(
   app.get<{ Querystring: { campaignId: string; brand: string; version?: string } }>(
     '/api/getCampaign',
     {
+      config: { answerCache: 'content' },
       schema: {
         querystring: query({ campaignId: ID, brand: BRAND, version: VERSION }, [
           'campaignId',
@@ -87,7 +88,10 @@ export function registerContentRoutes(
 
   app.get<{ Querystring: { brand: string; version?: string } }>(
     '/api/getCampaigns',
-    { schema: { querystring: query({ brand: BRAND, version: VERSION }, ['brand']) } },
+    {
+      config: { answerCache: 'content' },
+      schema: { querystring: query({ brand: BRAND, version: VERSION }, ['brand']) },
+    },
     async (request) => {
       const brand = brandOf(request.query.brand);
       const build = records(request);
@@ -97,7 +101,10 @@ export function registerContentRoutes(
 
   app.get<{ Querystring: { brand: string; version?: string } }>(
     '/homepage/availableItems/',
-    { schema: { querystring: query({ brand: BRAND, version: VERSION }, ['brand']) } },
+    {
+      config: { answerCache: 'second' },
+      schema: { querystring: query({ brand: BRAND, version: VERSION }, ['brand']) },
+    },
     async (request) => {
       const brand = brandOf(request.query.brand);
       return ok({ items: homepageOf(store, records(request), brand) });
@@ -107,6 +114,7 @@ export function registerContentRoutes(
   app.get<{ Querystring: { itemId?: string; slug?: string } }>(
     '/api/getContentItem',
     {
+      config: { answerCache: 'content' },
       schema: {
         querystring: query({ itemId: OPTIONAL_ID, slug: { type: 'string', maxLength: 300 } }, []),
       },
@@ -128,6 +136,7 @@ export function registerContentRoutes(
   app.get<{ Querystring: Paging & { category: string } }>(
     '/api/getContentItems',
     {
+      config: { answerCache: 'content' },
       schema: {
         querystring: query({ brand: BRAND, category: CATEGORY, count: COUNT, offset: OFFSET }, [
           'brand',
@@ -150,7 +159,10 @@ export function registerContentRoutes(
 
   app.get<{ Querystring: { brand: string; chartId: string } }>(
     '/api/getChart',
-    { schema: { querystring: query({ brand: BRAND, chartId: ID }, ['brand', 'chartId']) } },
+    {
+      config: { answerCache: 'content' },
+      schema: { querystring: query({ brand: BRAND, chartId: ID }, ['brand', 'chartId']) },
+    },
     async (request) => {
       const brand = brandOf(request.query.brand);
       const row = store.chart(brand, Number(request.query.chartId));
@@ -168,7 +180,10 @@ export function registerContentRoutes(
 
   app.get<{ Querystring: { brand: string } }>(
     '/api/getPresenters',
-    { schema: { querystring: query({ brand: BRAND }, ['brand']) } },
+    {
+      config: { answerCache: 'content' },
+      schema: { querystring: query({ brand: BRAND }, ['brand']) },
+    },
     async (request) => {
       const brand = brandOf(request.query.brand);
       const build = records(request);
@@ -208,7 +223,10 @@ export function registerContentRoutes(
 
   app.get<{ Querystring: { brand: string; programId: string } }>(
     '/api/getProgram',
-    { schema: { querystring: query({ brand: BRAND, programId: ID }, ['brand', 'programId']) } },
+    {
+      config: { answerCache: 'second' },
+      schema: { querystring: query({ brand: BRAND, programId: ID }, ['brand', 'programId']) },
+    },
     async (request) => {
       const brand = brandOf(request.query.brand);
       const row = store.program(brand, Number(request.query.programId));
@@ -273,6 +291,7 @@ export function registerContentRoutes(
   app.get<{ Querystring: Paging }>(
     '/api/getVideos',
     {
+      config: { answerCache: 'content' },
       schema: { querystring: query({ brand: BRAND, count: COUNT, offset: OFFSET }, ['brand']) },
     },
     async (request) => {

@@ -187,7 +187,8 @@ export class Broadcaster {
 
   private tick(): void {
     const now = this.options.clock();
-    if (now - this.nextFrameAt > MAX_CATCH_UP_MS + this.burstMs) this.nextFrameAt = now - this.burstMs;
+    if (now - this.nextFrameAt > MAX_CATCH_UP_MS + this.burstMs)
+      this.nextFrameAt = now - this.burstMs;
     const frames: Buffer[] = [];
     while (this.nextFrameAt <= now) {
       frames.push(this.frameAt(this.nextFrameAt, now));

@@ -15,6 +15,7 @@ import { sendRanged } from '../http/byteRanges';
 import { HttpError } from '../http/errors';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
+import { KEEP_SERVING } from '../http/loadShedding';
 import { type BroadcasterOptions, DEFAULT_BROADCASTER_OPTIONS } from './broadcaster';
 import { ClipLibrary, RADIO_KBPS } from './clips';
 import { ICY_METAINT } from './icyMetadata';
@@ -74,58 +75,70 @@ export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
   type MountRequest = FastifyRequest<{ Params: { mount: string } }>;
 
   // HEAD first: the GET below would otherwise get an automatic one that starts a listener.
-  app.head('/stream/:mount', async (request: MountRequest, reply: FastifyReply) => {
-    const station = stationOf(request.params.mount);
-    // Written by hand: a HEAD answer through reply.send() would carry Content-Length: 0.
-    const headers: OutgoingHttpHeaders = {};
-    for (const [name, value] of Object.entries(reply.getHeaders())) {
-      if (value !== undefined) headers[name] = value;
-    }
-    Object.assign(headers, streamHeaders(station, request.headers['icy-metadata'] === '1'));
-    reply.hijack();
-    reply.raw.writeHead(200, headers);
-    reply.raw.end();
-  });
+  app.head(
+    '/stream/:mount',
+    { config: KEEP_SERVING },
+    async (request: MountRequest, reply: FastifyReply) => {
+      const station = stationOf(request.params.mount);
+      // Written by hand: a HEAD answer through reply.send() would carry Content-Length: 0.
+      const headers: OutgoingHttpHeaders = {};
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) headers[name] = value;
+      }
+      Object.assign(headers, streamHeaders(station, request.headers['icy-metadata'] === '1'));
+      reply.hijack();
+      reply.raw.writeHead(200, headers);
+      reply.raw.end();
+    },
+  );
 
-  app.get('/stream/:mount', async (request: MountRequest, reply: FastifyReply) => {
-    const station = stationOf(request.params.mount);
-    const metadata = request.headers['icy-metadata'] === '1';
-    const stream = await radio.listen(station, metadata);
-    // A listener who leaves, also before the answer starts, is let go at once.
-    if (request.raw.destroyed || request.raw.socket.destroyed) {
-      stream.destroy();
-      return reply;
-    }
-    reply.raw.once('close', () => stream.destroy());
-    return reply.headers(streamHeaders(station, metadata)).send(stream);
-  });
+  app.get(
+    '/stream/:mount',
+    { config: KEEP_SERVING },
+    async (request: MountRequest, reply: FastifyReply) => {
+      const station = stationOf(request.params.mount);
+      const metadata = request.headers['icy-metadata'] === '1';
+      const stream = await radio.listen(station, metadata);
+      // A listener who leaves, also before the answer starts, is let go at once.
+      if (request.raw.destroyed || request.raw.socket.destroyed) {
+        stream.destroy();
+        return reply;
+      }
+      reply.raw.once('close', () => stream.destroy());
+      return reply.headers(streamHeaders(station, metadata)).send(stream);
+    },
+  );
 
-  app.get('/stream/:mount/nowplaying', async (request: MountRequest, reply: FastifyReply) => {
-    const station = stationOf(request.params.mount);
-    const now = Date.now();
-    const track = radio.trackAt(station, now);
-    reply.header('cache-control', 'no-store');
-    if (track === undefined) {
-      // A station without songs: only its name.
+  app.get(
+    '/stream/:mount/nowplaying',
+    { config: KEEP_SERVING },
+    async (request: MountRequest, reply: FastifyReply) => {
+      const station = stationOf(request.params.mount);
+      const now = Date.now();
+      const track = radio.trackAt(station, now);
+      reply.header('cache-control', 'no-store');
+      if (track === undefined) {
+        // A station without songs: only its name.
+        return {
+          mount: station.mount,
+          title: station.title,
+          artist: '',
+          isAd: false,
+          duration: 0,
+          startedAt: now,
+          endsAt: now,
+        };
+      }
       return {
         mount: station.mount,
-        title: station.title,
-        artist: '',
-        isAd: false,
-        duration: 0,
-        startedAt: now,
-        endsAt: now,
+        ...trackLabel(track),
+        isAd: track.isAd,
+        duration: track.endsAt - track.startedAt,
+        startedAt: track.startedAt,
+        endsAt: track.endsAt,
       };
-    }
-    return {
-      mount: station.mount,
-      ...trackLabel(track),
-      isAd: track.isAd,
-      duration: track.endsAt - track.startedAt,
-      startedAt: track.startedAt,
-      endsAt: track.endsAt,
-    };
-  });
+    },
+  );
 
   app.get(
     '/ads/preroll',
