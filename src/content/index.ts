@@ -25,4 +25,10 @@ export { NewsCard, type NewsCardProps } from './news/NewsCard';
 export { NewsOverviewReducer } from './news/newsOverviewSlice';
 export { ProgramDetailReducer } from './programs/programDetailSlice';
 export { ProgramOverviewReducer } from './programs/programOverviewSlice';
+export {
+  closeReplay,
+  type ReplaySession,
+  toggleReplay,
+  useReplaySession,
+} from './programs/replayPlayback';
 export { PromotionsReducer } from './promotions/promotionsSlice';

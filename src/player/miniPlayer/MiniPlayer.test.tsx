@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { PlayerScreenId, pushScreen } from '../../shell/navigation';
+import { Replay } from '../../backend';
+import { closeReplay, currentReplay, startReplay } from '../../content/programs/replayPlayback';
+import { PlayerScreenId, ProgramDetailScreenId, pushScreen } from '../../shell/navigation';
+import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAudioPlayer';
 import { PlayerState } from '../engine/PlayerState';
 import { callLog } from '../screen/testing/doubles';
 import {
@@ -21,6 +24,17 @@ jest.mock('../engine/StreamPlayer', () => ({
 jest.mock('../../shell/analytics', () => ({
   ...jest.requireActual('../../shell/analytics'),
   ...jest.requireActual('../screen/testing/doubles').analyticsDouble(),
+}));
+const mockPlayers: FakeAudioPlayer[] = [];
+jest.mock('../../shell/platform/media/mediaLibraries', () => ({
+  createAudioPlayer: (source: unknown) => {
+    const { createFakeAudioPlayer } = jest.requireActual<
+      typeof import('../../shell/platform/media/testing/fakeAudioPlayer')
+    >('../../shell/platform/media/testing/fakeAudioPlayer');
+    const made = createFakeAudioPlayer(source);
+    mockPlayers.push(made);
+    return made;
+  },
 }));
 jest.mock('../../shell/navigation', () => ({
   ...jest.requireActual('../../shell/navigation'),
@@ -126,5 +140,55 @@ describe('MiniPlayer', () => {
     );
     const newPicture = station('vorn_hits', { streamImage: 'https://img.test/hits-2.png' });
     expect(redrawsAfter(() => store.dispatch(streamsRetrieved([newPicture])))).toBe(true);
+  });
+
+  describe('with a replay open', () => {
+    const REPLAY = new Replay({
+      startDateTime: '2026-03-09 13:00:00',
+      file: 'https://media.test/a.mp3',
+    });
+    const PROGRAM = { programId: '5', title: 'De Middag met Yara', picture: '' };
+
+    async function openReplay() {
+      mockPlayers.length = 0;
+      await act(async () => startReplay(REPLAY, PROGRAM));
+    }
+    afterEach(() => act(() => closeReplay()));
+
+    it('shows the programme with the date and hour, in place of the station', async () => {
+      renderMiniPlayer(STATE_STOPPED);
+      await openReplay();
+      const open = screen.getByRole('button', { name: 'Open De Middag met Yara' });
+      expect(open).toHaveTextContent('De Middag met YaraTerugluisteren: Maandag 09 Maart 13:00');
+      expect(screen.queryByRole('button', { name: 'Open de speler' })).toBeNull();
+      fireEvent.press(open);
+      expect(pushScreen).toHaveBeenCalledWith('home-1', ProgramDetailScreenId, { programId: '5' });
+    });
+
+    it('pauses and plays the replay, not the radio', async () => {
+      renderMiniPlayer(STATE_STOPPED);
+      await openReplay();
+      fireEvent.press(screen.getByRole('button', { name: 'Pauzeren' }));
+      expect(mockPlayers[0].pause).toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
+      expect(mockPlayers[0].play).toHaveBeenCalledTimes(2);
+      expect(callLog).toEqual([]);
+    });
+
+    it('closing ends the replay; the stopped station is offered again', async () => {
+      renderMiniPlayer(STATE_STOPPED);
+      await openReplay();
+      fireEvent.press(screen.getByRole('button', { name: 'Speler sluiten' }));
+      expect(mockPlayers[0].removed).toBe(true);
+      expect(currentReplay()).toBeUndefined();
+      fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
+      expect(callLog).toEqual(['unPause']);
+    });
+
+    it('is drawn while the radio has no state', async () => {
+      renderMiniPlayer(-1);
+      await openReplay();
+      expect(screen.getByRole('button', { name: 'Open De Middag met Yara' })).toBeOnTheScreen();
+    });
   });
 });

@@ -1,7 +1,13 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { closeReplay, type ReplaySession, toggleReplay, useReplaySession } from '../../content';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
-import { type ComponentId, PlayerScreenId, pushScreen } from '../../shell/navigation';
+import {
+  type ComponentId,
+  PlayerScreenId,
+  ProgramDetailScreenId,
+  pushScreen,
+} from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
@@ -29,12 +35,113 @@ interface Props {
 
 const PICTURE_SIZE = 55;
 
+const openReplay = (open: ReplaySession | undefined) => open;
+
 /**
  * The bar at the bottom of the home, news and promotions screens while a
- * station is selected: what plays, play/pause, close, and the way into the
- * player screen. It reads only the values it draws.
+ * station is selected or a replay is open: what plays, play/pause, close, and
+ * the way into the player screen (or the replay's programme). It reads only
+ * the values it draws.
  */
 export function MiniPlayer({ componentId }: Props) {
+  const replay = useReplaySession(openReplay);
+  if (replay !== undefined) return <ReplayBar componentId={componentId} replay={replay} />;
+  return <StationBar componentId={componentId} />;
+}
+
+function PlayPauseButton({
+  playing,
+  busy,
+  busyLabel,
+  onPress,
+}: {
+  playing: boolean;
+  busy: boolean;
+  busyLabel: string;
+  onPress(): void;
+}) {
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pauzeren' : busy ? busyLabel : 'Afspelen'}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.button}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={BrandConfig.colorLightest}
+          accessibilityLabel={busyLabel}
+        />
+      ) : (
+        <Image
+          source={playing ? BrandImages.iconPause : BrandImages.iconPlay}
+          style={styles.icon}
+        />
+      )}
+    </Touchable>
+  );
+}
+
+function CloseButton({ onPress }: { onPress(): void }) {
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel="Speler sluiten"
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.button}
+    >
+      <Image source={BrandImages.iconClose} style={styles.closeIcon} />
+    </Touchable>
+  );
+}
+
+/** The open replay: its programme, date and hour; the picture opens the programme again. */
+function ReplayBar({ componentId, replay }: Props & { replay: ReplaySession }) {
+  const { program } = replay;
+  return (
+    <View style={styles.bar} testID="mini-player">
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${program.title}`}
+        onPress={() =>
+          pushScreen(componentId, ProgramDetailScreenId, { programId: program.programId }).catch(
+            (error: unknown) => reportError(error, { where: 'MiniPlayer.replay' }),
+          )
+        }
+        style={styles.open}
+      >
+        <Image
+          source={program.picture === '' ? BrandImages.imageAlbum : { uri: program.picture }}
+          style={styles.picture}
+        />
+        <View style={styles.texts}>
+          <Text style={[TextStyles.normal, TextStyles.bold, styles.title]} numberOfLines={1}>
+            {program.title}
+          </Text>
+          <Text style={[TextStyles.normal, styles.artist]} numberOfLines={1}>
+            {`Terugluisteren: ${replay.label}`}
+          </Text>
+        </View>
+      </Touchable>
+      <PlayPauseButton
+        playing={replay.playing}
+        busy={false}
+        busyLabel="Laden"
+        onPress={toggleReplay}
+      />
+      <CloseButton onPress={closeReplay} />
+    </View>
+  );
+}
+
+/** The selected station. */
+function StationBar({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const state = useAppSelector(selectPlayerState);
   const title = useAppSelector(selectTrackTitle);
@@ -97,38 +204,13 @@ export function MiniPlayer({ componentId }: Props) {
           )}
         </View>
       </Touchable>
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pauzeren' : connecting ? 'Verbinden' : 'Afspelen'}
-        accessibilityState={{ busy: connecting }}
-        aria-busy={connecting}
-        disabled={connecting}
+      <PlayPauseButton
+        playing={playing}
+        busy={connecting}
+        busyLabel="Verbinden"
         onPress={onPlayPause}
-        hitSlop={6}
-        style={styles.button}
-      >
-        {connecting ? (
-          <ActivityIndicator
-            size="small"
-            color={BrandConfig.colorLightest}
-            accessibilityLabel="Verbinden"
-          />
-        ) : (
-          <Image
-            source={playing ? BrandImages.iconPause : BrandImages.iconPlay}
-            style={styles.icon}
-          />
-        )}
-      </Touchable>
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel="Speler sluiten"
-        onPress={onClose}
-        hitSlop={6}
-        style={styles.button}
-      >
-        <Image source={BrandImages.iconClose} style={styles.closeIcon} />
-      </Touchable>
+      />
+      <CloseButton onPress={onClose} />
     </View>
   );
 }
