@@ -66,3 +66,21 @@ test("an article's address carries its preview, and the page is named after it",
   await expect(page).toHaveURL(/\/$/);
   await expect(page).toHaveTitle(BRAND_NAME[brand]);
 });
+
+test.describe('an address of a record the server does not have', () => {
+  for (const [address, text] of [
+    ['/nieuws/bestaat-niet-meer', 'Dit artikel bestaat niet (meer).'],
+    ['/artikel/999999999', 'Dit artikel bestaat niet (meer).'],
+    ['/programmas/999999999', 'Dit programma bestaat niet (meer).'],
+  ]) {
+    test(`${address} says so, with the close bar and no network alert`, async ({ page }) => {
+      await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+      await page.goto(address);
+      await expect(page.getByText(text).locator('visible=true')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText('Verbindingsprobleem')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Sluiten' }).locator('visible=true').click();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+});

@@ -115,3 +115,8 @@ export function isTimeoutError(error: unknown): boolean {
   if (error instanceof HttpFailure) return error.code === TIMEOUT_CODE;
   return false;
 }
+
+/** Whether the server answered that the record asked for does not exist (404). */
+export function isNotFoundError(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}

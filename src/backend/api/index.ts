@@ -42,7 +42,7 @@ export {
 } from './contentOperations';
 export { getNewToken } from './tokenRenewal';
 export { AlertHelper, showApiErrorAlert } from './AlertHelper';
-export { ApiError, isTimeoutError, type ApiErrorKind } from './ApiError';
+export { ApiError, isNotFoundError, isTimeoutError, type ApiErrorKind } from './ApiError';
 // lookupMimeType is left out too: only chat uploads need it, and mime's table
 // must not come with the barrel into the first bundle.
 export type { ApiAnswer } from './request';

@@ -56,7 +56,14 @@ export function CampaignDetailScreen({
   );
 
   if (campaign === undefined) {
-    return <DetailPlaceholder status={status} onRetry={retry} onClose={goBack} />;
+    return (
+      <DetailPlaceholder
+        status={status}
+        onRetry={retry}
+        onClose={goBack}
+        missingText="Deze actie bestaat niet (meer)."
+      />
+    );
   }
 
   const cta = callToActionUrl(campaign);

@@ -93,7 +93,14 @@ export function NewsDetailScreen({
   );
 
   if (item === undefined) {
-    return <DetailPlaceholder status={status} onRetry={retry} onClose={goBack} />;
+    return (
+      <DetailPlaceholder
+        status={status}
+        onRetry={retry}
+        onClose={goBack}
+        missingText="Dit artikel bestaat niet (meer)."
+      />
+    );
   }
 
   const presenters = (item.presenters ?? []).filter(

@@ -1,18 +1,12 @@
-import { ApiClient, type ContentItemRequest, showApiErrorAlert } from '../../backend';
+import { ApiClient, type ContentItemRequest } from '../../backend';
 import { type AppThunk, contentItemsRetrieved } from '../../state';
+import { loadRecord } from '../shared/loadRecord';
+import type { LoadOutcome } from '../shared/useDetailLoad';
 
-/**
- * Asks for one item by id or slug and puts it into the shared content items.
- * A failure shows the network alert. Resolves with whether it arrived.
- */
-export function getContentItem(keys: ContentItemRequest): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    try {
+/** Asks for one item by id or slug and puts it into the shared content items. */
+export function getContentItem(keys: ContentItemRequest): AppThunk<Promise<LoadOutcome>> {
+  return (dispatch) =>
+    loadRecord(async () => {
       dispatch(contentItemsRetrieved(await ApiClient.getContentItem(keys)));
-      return true;
-    } catch (error) {
-      showApiErrorAlert(error);
-      return false;
-    }
-  };
+    });
 }

@@ -86,7 +86,14 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   };
 
   if (program === undefined) {
-    return <DetailPlaceholder status={status} onRetry={retry} onClose={goBack} />;
+    return (
+      <DetailPlaceholder
+        status={status}
+        onRetry={retry}
+        onClose={goBack}
+        missingText="Dit programma bestaat niet (meer)."
+      />
+    );
   }
   const title = program.title ?? '';
   const description = program.description ?? '';

@@ -1,9 +1,17 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { ApiClient, type Program, type Replay, showApiErrorAlert } from '../../backend';
+import {
+  ApiClient,
+  isNotFoundError,
+  type Program,
+  type Replay,
+  showApiErrorAlert,
+} from '../../backend';
 import type { AppThunk } from '../../state';
 import { dayjs } from '../../shell/dates';
 import { debugLog } from '../../shell/platform/debugLog';
+import { loadRecord } from '../shared/loadRecord';
+import type { LoadOutcome } from '../shared/useDetailLoad';
 
 export interface ProgramDetailState {
   /** The replays of the program loaded last, in answer order, at most 12. */
@@ -53,18 +61,13 @@ export const MAX_REPLAYS = 12;
  */
 export const MAX_REPLAY_REQUESTS = 16;
 
-/** Loads a program into the slice; a failure shows the network alert. Resolves whether it came. */
-export function getProgram(brand: string, programId: string): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    try {
+/** Loads a program into the slice; resolves with how the load ended. */
+export function getProgram(brand: string, programId: string): AppThunk<Promise<LoadOutcome>> {
+  return (dispatch) =>
+    loadRecord(async () => {
       const contentItem = await ApiClient.getProgram(brand, programId);
       dispatch(programRetrieved({ contentItem }));
-      return true;
-    } catch (error) {
-      showApiErrorAlert(error);
-      return false;
-    }
-  };
+    });
 }
 
 /**
@@ -91,7 +94,8 @@ export function getReplays(
         date = answer.previous?.isValid() === true ? answer.previous : undefined;
       }
     } catch (error) {
-      showApiErrorAlert(error);
+      // A programme the server does not have is said by its screen, not by an alert.
+      if (!isNotFoundError(error)) showApiErrorAlert(error);
       return;
     }
     dispatch(replaysRetrieved({ replays: collected.slice(0, MAX_REPLAYS), programId }));

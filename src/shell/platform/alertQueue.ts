@@ -14,7 +14,15 @@ function publish(next: readonly AlertRequest[]): void {
 }
 
 export const alertQueue = {
+  /**
+   * Queues an alert. A notice (no buttons of its own) that is already waiting
+   * or shown is not queued again: one failing screen shows one network alert.
+   */
   push(title: string, message?: string, buttons?: AlertButton[]): void {
+    const notice = !buttons?.length;
+    const sameNotice = (r: AlertRequest) =>
+      r.title === title && r.message === message && r.buttons === DEFAULT_ALERT_BUTTONS;
+    if (notice && queue.some(sameNotice)) return;
     const request: AlertRequest = {
       id: nextId++,
       title,
