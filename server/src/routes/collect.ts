@@ -1,5 +1,6 @@
 // The collector for the app's analytics events and crash reports, under
-// /collect. The app posts JSON; browsers' navigator.sendBeacon() posts the same
+// /collect. The app posts JSON (the phones' crash reports come as Sentry
+// envelopes, see sentryEnvelopes.ts); browsers' navigator.sendBeacon() posts the same
 // JSON as a text/plain string, so text/plain bodies are parsed as JSON here too.
 // The GET endpoints list what arrived, newest first, for the studio, tests and
 // developers: they need the studio's session, since crash contexts can hold
@@ -8,12 +9,20 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { BRAND_KEYS, type BrandKey } from '../brands';
+import { HttpError } from '../http/errors';
 import { ANALYTICS_KINDS, type AnalyticsKind } from '../storage/analyticsEvents';
 import { perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
 import { requireStudioSession } from '../studio/studioSessions';
 import { LIMIT_QUERY_SCHEMA, parseLimit } from './listLimit';
+import {
+  crashReportOf,
+  ENVELOPE_BODY_LIMIT,
+  EnvelopeError,
+  eventsOfEnvelope,
+  unpackEnvelope,
+} from './sentryEnvelopes';
 
 export interface CollectRoutesOptions {
   storage: Storage;
@@ -173,6 +182,47 @@ export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (
       return reply.code(204).send();
     },
   );
+
+  // The phones' crash SDK, when the build's crash DSN names this collector
+  // (".../collect/sentry/<project>"): it posts Sentry envelopes, gzipped or
+  // not, of whatever content type. Only here is the body taken as bytes.
+  await app.register(async (envelopes) => {
+    envelopes.removeAllContentTypeParsers();
+    envelopes.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: ENVELOPE_BODY_LIMIT },
+      (_request, body, done) => done(null, body),
+    );
+    envelopes.post<{ Params: { projectId: string } }>(
+      '/sentry/api/:projectId/envelope/',
+      {
+        bodyLimit: ENVELOPE_BODY_LIMIT,
+        config: postLimit,
+        schema: {
+          params: {
+            type: 'object',
+            properties: { projectId: { type: 'string', pattern: '^[0-9]{1,20}$' } },
+          },
+        },
+      },
+      async (request) => {
+        if (!Buffer.isBuffer(request.body)) throw new HttpError(400, 'An envelope is required');
+        let events;
+        try {
+          events = eventsOfEnvelope(unpackEnvelope(request.body));
+        } catch (error) {
+          if (error instanceof EnvelopeError) throw new HttpError(error.statusCode, error.message);
+          throw error;
+        }
+        const reports = events.map(crashReportOf);
+        if (reports.some((report) => report === undefined)) {
+          throw new HttpError(400, 'An event names no brand of this app');
+        }
+        for (const report of reports) if (report !== undefined) storage.crashReports.add(report);
+        return { id: typeof events[0]?.event_id === 'string' ? events[0].event_id : null };
+      },
+    );
+  });
 
   app.get<{ Querystring: { limit?: string } }>(
     '/crashes',
