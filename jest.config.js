@@ -22,6 +22,7 @@ const esmPackages = [
   '@reduxjs/toolkit',
   'mime',
   '@native-html/.*',
+  '@sentry/react-native',
 ];
 
 // Many suites start a real server, render pictures or drive a whole screen, so
@@ -45,6 +46,16 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      // The crash SDK's own packages, as CommonJS: under the "react-native"
+      // condition they resolve to ESM builds that take seconds to transform.
+      moduleNameMapper: {
+        '^@sentry/(core|react|browser-utils)$':
+          '<rootDir>/node_modules/@sentry/$1/build/cjs/index.js',
+        '^@sentry/core/(browser|server)$': '<rootDir>/node_modules/@sentry/core/build/cjs/$1.js',
+        '^@sentry/browser$': '<rootDir>/node_modules/@sentry/browser/build/npm/cjs/prod/index.js',
+        '^@sentry/(feedback|replay|replay-canvas)$':
+          '<rootDir>/node_modules/@sentry/$1/build/npm/cjs/index.js',
+      },
     },
     {
       displayName: 'server',

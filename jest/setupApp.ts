@@ -9,6 +9,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The crash SDK: a stand-in that keeps nothing, for tests that merely report
+// an error along the way. Its own test loads the real one with a fake native
+// layer (crashReporter.native.test.ts).
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+
 // Debug lines of the app (the platform log) stay out of the test output.
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
 

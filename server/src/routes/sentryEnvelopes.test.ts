@@ -114,7 +114,7 @@ describe('the Sentry envelope endpoint', () => {
     expect(listed.status).toBe(401);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['gzipped', { 'content-type': 'application/x-sentry-envelope', 'content-encoding': 'gzip' }],
     ['plain', { 'content-type': 'application/octet-stream' }],
   ])('reads a native envelope with lengths and a binary attachment, %s', async (_case, headers) => {

@@ -1,8 +1,8 @@
 import { installGlobalErrorHandler } from './crashReporting';
 
-// The global handler as the web build has it: the browser layer decides what
-// is a split-bundle probe. The phone layer is checked on its own below.
-jest.mock('./uncaughtErrors', () => jest.requireActual('./uncaughtErrors.web'));
+// The web build's reporter (phones report through the crash SDK, see
+// crashReporter.native.test.ts).
+jest.mock('./crashReporter', () => jest.requireActual('./crashReporter.web'));
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -86,13 +86,5 @@ describe('global error handler', () => {
     expect(() => errorUtils.reportFatalError(new Error('Na afloop'))).toThrow('Na afloop');
     expect(crashReports()).toEqual([]);
     uninstall = () => undefined;
-  });
-});
-
-describe('the phone layer', () => {
-  it('treats an unknown module as a fault: phones have no split bundles', () => {
-    const native =
-      jest.requireActual<typeof import('./uncaughtErrors.native')>('./uncaughtErrors.native');
-    expect(native.isSplitBundleProbe(new Error('Requiring unknown module "825".'))).toBe(false);
   });
 });

@@ -45,3 +45,32 @@ export function describeError(error: unknown): { message: string; stack?: string
   }
   return { message: redactSecrets(text ?? String(error)) };
 }
+
+const SECRET_KEY = new RegExp(`^(?:${KEY}|pass)$`, 'i');
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A copy of a JSON-like value (a crash report, a breadcrumb) with every text
+ * redacted and every text under a secret's key ("token", "password", …)
+ * hidden whole. Values of other kinds (numbers, byte arrays) stay as they are.
+ */
+export function redactTexts<T>(value: T): T {
+  const seen = new WeakSet<object>();
+  const walk = (item: unknown, key: string | undefined): unknown => {
+    if (typeof item === 'string') {
+      return key !== undefined && SECRET_KEY.test(key) ? REDACTED : redactSecrets(item);
+    }
+    if (typeof item !== 'object' || item === null || seen.has(item)) return item;
+    seen.add(item);
+    if (Array.isArray(item)) return item.map((entry) => walk(entry, undefined));
+    if (!isPlainObject(item)) return item;
+    const copy: Record<string, unknown> = {};
+    for (const [entryKey, entry] of Object.entries(item)) copy[entryKey] = walk(entry, entryKey);
+    return copy;
+  };
+  return walk(value, undefined) as T;
+}
