@@ -17,15 +17,6 @@ jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: je
 // Debug lines of the app (the platform log) stay out of the test output.
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
 
-// Animations and gestures: reanimated 4 with its worklets runtime, gesture
-// handler, and the carousel (a plain row of slides, see its test double).
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-reanimated-carousel', () =>
-  require('../src/player/stations/carouselTestDouble'),
-);
-
 // The web view of embedded pages (a plain view, see its test double).
 jest.mock('react-native-webview', () => require('../src/content/embeds/testing/webViewDouble'));
 

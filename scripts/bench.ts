@@ -16,6 +16,9 @@
 //  - the median time from the chat's send button to the message shown as
 //    delivered, against the local content API (scripts/lib/chatBench.ts).
 // `npm run bench -- --start` measures the first screens and start times only.
+// `npm run bench -- --native` exports the phone builds instead (Android and
+// iOS, both brands, with source maps) and prints their Hermes bundle sizes and
+// pictures (scripts/lib/nativeExport.ts).
 // Before that it counts the chat list's redraws for a poll that brings
 // nothing new (src/chat/bench) and the home screen's renders for player events and
 // station reloads (React Profiler commits, src/home/bench, run under jest).
@@ -38,6 +41,7 @@ import {
 } from './lib/firstScreenLoad';
 import { countChatRenders, measureSendToDelivered, printChatRenders } from './lib/chatBench';
 import { forwardStopSignals, startTsx, stopChildren, waitForUrl } from './lib/processes';
+import { buildNativeExport } from './lib/nativeExport';
 import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExport';
 
 // The app on BENCH_PORT, the hello-world on the port after it.
@@ -45,6 +49,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8795);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 /** Only the first screens' sizes and the start times. */
 const START_ONLY = process.argv.includes('--start');
+/** Only the phone exports' sizes. */
+const NATIVE_ONLY = process.argv.includes('--native');
 const BASE = `http://127.0.0.1:${PORT}`;
 const HELLO_BASE = `http://127.0.0.1:${PORT + 1}`;
 
@@ -359,8 +365,30 @@ async function printEditorialTimes(browser: Browser): Promise<void> {
   console.log(`  videos tab to its first card:     ${median(videos)} ms (${spread(videos)})`);
 }
 
+const MB = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+function printNativeExports(): void {
+  console.log('Phone exports (Hermes bytecode; pictures at every density):');
+  for (const brand of ['vorn', 'orvia'] as const) {
+    for (const platform of ['android', 'ios'] as const) {
+      const built = buildNativeExport(brand, platform);
+      const others = built.otherBrandPictures;
+      console.log(
+        `  ${brand.padEnd(6)}${platform.padEnd(8)} bundle ${MB(built.bundle.bytes)}, ` +
+          `pictures ${built.pictures.files} files ${MB(built.pictures.bytes)}, ` +
+          `other brand's pictures: ${others.length === 0 ? 'none' : others.join(', ')}` +
+          ` (release ${built.release}, ${path.relative(REPO_ROOT, built.dir)})`,
+      );
+    }
+  }
+}
+
 async function main(): Promise<void> {
   forwardStopSignals();
+  if (NATIVE_ONLY) {
+    printNativeExports();
+    return;
+  }
   let renders: ReturnType<typeof countHomeRenders> | undefined;
   let chatRenders: ReturnType<typeof countChatRenders> | undefined;
   if (!START_ONLY) {

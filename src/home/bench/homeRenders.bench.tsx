@@ -36,15 +36,15 @@ jest.mock('../sectionViews', () => {
     ),
   };
 });
-jest.mock('react-native-reanimated-carousel', () => {
-  const double = jest.requireActual<typeof import('../../player/stations/carouselTestDouble')>(
-    '../../player/stations/carouselTestDouble',
-  );
+jest.mock('../../ui/kit/carousel', () => {
+  const actual =
+    jest.requireActual<typeof import('../../ui/kit/carousel')>('../../ui/kit/carousel');
   const { Profiler: MockProfiler } = jest.requireActual<typeof import('react')>('react');
   return {
-    Carousel: (props: Parameters<typeof double.Carousel>[0]) => (
+    ...actual,
+    Carousel: (props: Parameters<typeof actual.Carousel>[0]) => (
       <MockProfiler id="carousel" onRender={mockOnRender}>
-        <double.Carousel {...props} />
+        <actual.Carousel {...props} />
       </MockProfiler>
     ),
   };

@@ -1,43 +1,24 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
-  Carousel as ReanimatedCarousel,
-  type CarouselItemAnimation,
-  type CarouselPanGesture,
-  type CarouselRef,
-  type CarouselRenderItemInfo,
-} from 'react-native-reanimated-carousel';
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+} from 'react-native';
 
 import { type CarouselProps, clampIndex, stepIndex } from './Carousel.types';
 
 /**
- * Places the slides: the one in view centred, its neighbours one slide further
- * and shrunk, so their edges show beside it. The page distance is one slide,
- * so a drag moves the slides with the finger.
+ * The carousel on phones: a horizontal scroll view that comes to rest on one
+ * slide at a time, centred, with its neighbours' edges beside it. The
+ * neighbours shrink as they leave the middle, driven by the scroll position
+ * on the native side, so a drag never waits for JavaScript. The platform's own
+ * scrolling does the gestures: a vertical drag keeps scrolling the screen
+ * around it. The same props as in a browser; a loop wraps when the carousel
+ * moves by itself or by a step, as a scroll view has no way past its last
+ * slide. Only the slide in view is reachable for screen readers.
  */
-function slideAnimation(width: number, itemWidth: number, scale: number): CarouselItemAnimation {
-  const left = (width - itemWidth) / 2;
-  return (progress: number) => {
-    'worklet';
-    const distance = Math.min(Math.abs(progress), 1);
-    return {
-      transform: [
-        { translateX: left + progress * itemWidth },
-        { scale: 1 - (1 - scale) * distance },
-      ],
-      zIndex: Math.round((1 - distance) * 100),
-    };
-  };
-}
-
-/**
- * Horizontal drags move the slides; a vertical drag fails the pan, so the list
- * around the carousel keeps scrolling.
- */
-function configurePan(gesture: CarouselPanGesture): void {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
-
-/** The carousel on phones: reanimated-carousel, its slides moved on the UI thread. */
 export function Carousel<T>({
   data,
   renderItem,
@@ -53,40 +34,124 @@ export function Carousel<T>({
   ref,
   testID,
 }: CarouselProps<T>) {
-  const carousel = useRef<CarouselRef>(null);
-  const items = useMemo(() => [...data], [data]);
-  const itemAnimation = useMemo(
-    () => slideAnimation(width, itemWidth, neighbourScale),
-    [width, itemWidth, neighbourScale],
+  const scroller = useRef<ScrollView>(null);
+  const count = data.length;
+  const [firstIndex] = useState(() => clampIndex(initialIndex, count));
+  const [current, setCurrent] = useState(firstIndex);
+  const inView = useRef(firstIndex);
+  const lastMoved = useRef(0);
+  const onSnapRef = useRef(onSnap);
+  useEffect(() => {
+    onSnapRef.current = onSnap;
+  }, [onSnap]);
+
+  const [scrollX] = useState(() => new Animated.Value(firstIndex * itemWidth));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: true,
+      }),
+    [scrollX],
   );
-  const count = items.length;
 
-  useImperativeHandle(ref, () => {
-    const go = (index: number) => carousel.current?.scrollTo({ index, animated: true });
-    const current = () => carousel.current?.getCurrentIndex() ?? 0;
-    return {
-      next: () => go(stepIndex(current(), 1, count)),
-      previous: () => go(stepIndex(current(), -1, count)),
+  /** A slide has come to rest: reported once per slide. */
+  const settle = useCallback((index: number) => {
+    if (index === inView.current) return;
+    inView.current = index;
+    setCurrent(index);
+    onSnapRef.current?.(index);
+  }, []);
+
+  const go = useCallback(
+    (index: number, animated = true) => {
+      scroller.current?.scrollTo({ x: index * itemWidth, y: 0, animated });
+      settle(index);
+    },
+    [itemWidth, settle],
+  );
+
+  // A list that shrank, or slides that changed width, keep a slide in view.
+  useEffect(() => {
+    const index = clampIndex(inView.current, count);
+    scroller.current?.scrollTo({ x: index * itemWidth, y: 0, animated: false });
+    settle(index);
+  }, [count, itemWidth, settle]);
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastMoved.current = Date.now();
+    settle(clampIndex(event.nativeEvent.contentOffset.x / itemWidth, count));
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      next: () => go(stepIndex(inView.current, 1, count)),
+      previous: () => go(stepIndex(inView.current, -1, count)),
       scrollTo: (index: number) => go(clampIndex(index, count)),
-    };
-  }, [count]);
+    }),
+    [go, count],
+  );
 
+  useEffect(() => {
+    if (autoPlayIntervalMs === undefined || count < 2) return;
+    const timer = setInterval(() => {
+      // The listener moved it a moment ago: wait for the next turn.
+      if (Date.now() - lastMoved.current < autoPlayIntervalMs) return;
+      if (!loop && inView.current === count - 1) return;
+      go(stepIndex(inView.current, 1, count));
+    }, autoPlayIntervalMs);
+    return () => clearInterval(timer);
+  }, [autoPlayIntervalMs, count, loop, go]);
+
+  const side = Math.max(0, (width - itemWidth) / 2);
   return (
-    <ReanimatedCarousel
-      ref={carousel}
+    <Animated.ScrollView
+      ref={scroller}
       testID={testID}
-      data={items}
-      renderItem={({ item, index }: CarouselRenderItemInfo<T>) => renderItem({ item, index })}
-      keyExtractor={keyExtractor}
-      defaultIndex={clampIndex(initialIndex, count)}
-      loop={loop}
-      autoplay={autoPlayIntervalMs !== undefined}
-      autoplayInterval={autoPlayIntervalMs}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      nestedScrollEnabled
+      contentOffset={{ x: firstIndex * itemWidth, y: 0 }}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        lastMoved.current = Date.now();
+      }}
+      onMomentumScrollEnd={onMomentumScrollEnd}
       style={{ width, height }}
-      itemSize={itemWidth}
-      itemAnimation={itemAnimation}
-      onSnapToItem={onSnap}
-      onConfigurePanGesture={configurePan}
-    />
+      contentContainerStyle={{ paddingHorizontal: side }}
+    >
+      {data.map((item, index) => {
+        const reachable = index === current;
+        const scale =
+          neighbourScale === 1
+            ? 1
+            : scrollX.interpolate({
+                inputRange: [(index - 1) * itemWidth, index * itemWidth, (index + 1) * itemWidth],
+                outputRange: [neighbourScale, 1, neighbourScale],
+                extrapolate: 'clamp',
+              });
+        return (
+          <Animated.View
+            key={keyExtractor(item, index)}
+            accessibilityElementsHidden={!reachable}
+            importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
+            style={[
+              styles.slide,
+              { width: itemWidth, height, transform: [{ scale }], zIndex: reachable ? 1 : 0 },
+            ]}
+          >
+            {renderItem({ item, index })}
+          </Animated.View>
+        );
+      })}
+    </Animated.ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  slide: { overflow: 'visible' },
+});

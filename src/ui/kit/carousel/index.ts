@@ -1,4 +1,4 @@
-// The carousel of the kit: reanimated-carousel on phones, a snapping scroll box
+// The carousel of the kit: a paging scroll view on phones, a snapping scroll box
 // in browsers. Imported by path, not through the kit's index, so only the
 // screens that show a carousel load it.
 export { Carousel } from './Carousel';

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * Web carousels scroll with the browser's own scrolling, so they need no
- * gesture root: a plain box keeps the gesture library out of the page.
+ * The area a screen's carousels sit in. Carousels scroll with the platform's
+ * own scrolling on phones and in browsers alike, so no gesture library is
+ * needed: a plain box that fills the screen.
  */
 export function CarouselGestureRoot({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;
