@@ -99,6 +99,21 @@ describe('analytics collector', () => {
     expect(Date.parse(event.receivedAt)).toBeGreaterThanOrEqual(before - 1000);
   });
 
+  it('stores a batch of events in its order, or none of it when one is bad', async () => {
+    const batch = ['a', 'b', 'c'].map((name, index) => ({ ...validEvent, name, ts: index }));
+    expect((await postJson(server.baseUrl, '/collect/events', { events: batch })).status).toBe(204);
+    expect((await listEvents(server)).map((event) => event.name)).toEqual(['c', 'b', 'a']);
+
+    for (const events of [
+      [validEvent, { ...validEvent, brand: 'elders' }],
+      [],
+      Array.from({ length: 21 }, () => validEvent),
+    ]) {
+      expect((await postJson(server.baseUrl, '/collect/events', { events })).status).toBe(400);
+    }
+    expect(await listEvents(server)).toHaveLength(3);
+  });
+
   it('takes a navigator.sendBeacon body (JSON sent as text/plain)', async () => {
     const response = await request(server.baseUrl, '/collect/event', {
       method: 'POST',

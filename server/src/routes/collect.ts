@@ -33,6 +33,8 @@ export interface CollectRoutesOptions {
 export const COLLECTOR_BODY_LIMIT = 64 * 1024;
 /** Largest analytics event, in bytes. */
 export const EVENT_BODY_LIMIT = 16 * 1024;
+/** Most events in one batch (phones send theirs in batches). */
+export const EVENT_BATCH_MAX = 20;
 
 function stringRecordSchema(maxEntries: number, maxValueLength: number) {
   return {
@@ -141,6 +143,45 @@ export const collectRoutes: FastifyPluginAsync<CollectRoutesOptions> = async (
         platform,
         ts: ts ?? null,
       });
+      return reply.code(204).send();
+    },
+  );
+
+  // Phones send their events in batches: all of them are stored, or none.
+  app.post<{ Body: { events: EventBody[] } }>(
+    '/events',
+    {
+      bodyLimit: EVENT_BATCH_MAX * EVENT_BODY_LIMIT,
+      config: postLimit,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['events'],
+          additionalProperties: false,
+          properties: {
+            events: {
+              type: 'array',
+              minItems: 1,
+              maxItems: EVENT_BATCH_MAX,
+              items: eventBodySchema,
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      storage.db.transaction((events: EventBody[]) => {
+        for (const { kind, name, params, brand, platform, ts } of events) {
+          storage.analyticsEvents.add({
+            kind,
+            name,
+            params: params ?? {},
+            brand,
+            platform,
+            ts: ts ?? null,
+          });
+        }
+      })(request.body.events);
       return reply.code(204).send();
     },
   );

@@ -1,15 +1,34 @@
 import { settings } from '../settings';
+import { onBackOnline } from '../platform/connectivity';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import type { AnalyticsSink, CollectorEvent } from './collectorPayload';
+import { EventOutbox, type PostResult } from './eventOutbox';
 
-// Phones have no page to unload: a plain background request per event.
+/** A batch's answer: stored, refused for good (a bad batch is dropped), or worth another try. */
+function resultOf(status: number): PostResult {
+  if (status >= 200 && status < 300) return 'sent';
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
+  return 'retry';
+}
+
+async function post(events: readonly CollectorEvent[]): Promise<PostResult> {
+  const response = await fetch(`${settings.collectorUrl}events`, {
+    method: 'POST',
+    body: JSON.stringify({ events }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return resultOf(response.status);
+}
+
+let outbox: EventOutbox | undefined;
+
+// Phones send their events in batches from an outbox kept in storage, so
+// events made offline arrive once the network is back (eventOutbox.ts).
 export const analyticsSink: AnalyticsSink = {
   send(event: CollectorEvent): void {
     try {
-      void fetch(`${settings.collectorUrl}event`, {
-        method: 'POST',
-        body: JSON.stringify(event),
-        headers: { 'Content-Type': 'application/json' },
-      }).catch(() => undefined);
+      outbox ??= new EventOutbox({ post, storage: keyValueStorage, onBackOnline });
+      outbox.add(event);
     } catch {
       // Analytics never disturbs the app.
     }
