@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiClient, Message, Stream } from '../backend';
+import { ApiClient, ApiError, Message, Stream } from '../backend';
 import * as push from '../backend/push/configurePush';
 import { AccountSession } from '../backend/session/AccountSession';
 import { chatActions } from '../chat/messages/chatSlice';
@@ -214,6 +214,61 @@ describe('the station reloads', () => {
     expect(count('streams')).toBe(1);
     await wait(1000);
     expect(count('streams')).toBe(2);
+  });
+});
+
+describe('the station reloads while offline', () => {
+  let online: boolean;
+  function offline() {
+    online = false;
+    jest.spyOn(ApiClient, 'getStreams').mockImplementation(() => {
+      calls.push('streams');
+      if (online) return Promise.resolve([station(1)]);
+      return Promise.reject(
+        new ApiError({ kind: 'cannot-connect', method: 'GET', path: 'api/getStreams' }, 'weg'),
+      );
+    });
+  }
+
+  /** When each reload went, in seconds after the start, over `seconds`. */
+  async function reloadTimes(seconds: number): Promise<number[]> {
+    const times: number[] = [];
+    let before = count('streams');
+    for (let at = 0; at <= seconds; at++) {
+      if (count('streams') > before) times.push(at);
+      before = count('streams');
+      await wait(1000);
+    }
+    return times;
+  }
+
+  it('back off from 5 s, doubling, up to 60 s, and go back to every 10 s once one succeeds', async () => {
+    offline();
+    started();
+    await flush();
+    expect(count('streams')).toBe(1);
+    // Reloads at 5, 15, 35, 75, 135 and 195 s: waits of 5, 10, 20, 40, 60 and 60.
+    expect(await reloadTimes(200)).toEqual([5, 15, 35, 75, 135, 195]);
+    online = true;
+    const before = count('streams');
+    await wait(60_000);
+    await flush();
+    expect(count('streams')).toBe(before + 1);
+    await wait(STATIONS_RELOAD_MS);
+    expect(count('streams')).toBe(before + 2);
+  });
+
+  it('reload at once when the network is back', async () => {
+    offline();
+    started();
+    await flush();
+    await wait(5000);
+    await flush();
+    expect(count('streams')).toBe(2);
+    const listeners = jest.mocked(onBackOnline).mock.calls.map(([listener]) => listener);
+    for (const listener of listeners) listener();
+    await flush();
+    expect(count('streams')).toBe(3);
   });
 });
 

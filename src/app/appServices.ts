@@ -19,28 +19,49 @@ import type { AppStore } from '../state';
 
 /** The station list is reloaded this often. */
 export const STATIONS_RELOAD_MS = 10_000;
+/** After failed reloads (offline, say) the next waits 5 s, then twice as long each time, up to 60 s. */
+export const STATIONS_RETRY_FIRST_MS = 5_000;
+export const STATIONS_RETRY_MAX_MS = 60_000;
+
+/** How long the next station reload waits after `failures` failed reloads in a row. */
+export function stationReloadDelay(failures: number): number {
+  if (failures === 0) return STATIONS_RELOAD_MS;
+  return Math.min(STATIONS_RETRY_FIRST_MS * 2 ** (failures - 1), STATIONS_RETRY_MAX_MS);
+}
 
 /** Undoes what can be undone (timers, subscriptions); for tests. */
 export type StopServices = () => void;
 
 /**
  * Reloads the stations now and then 10 seconds after each reload has ended,
- * so a server that hangs never has more than one of them waiting.
+ * so a server that hangs never has more than one of them waiting. Failed
+ * reloads back off (`stationReloadDelay`); when the network comes back after
+ * one, the next reload goes at once.
  */
 function pollStations(store: AppStore): StopServices {
   const brand = BrandConfig.brandName;
   let stopped = false;
+  let loading = false;
+  let failures = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const reload = () => {
-    if (stopped) return;
-    void store.dispatch(getStreams(brand)).then(() => {
-      if (!stopped) timer = setTimeout(reload, STATIONS_RELOAD_MS);
+    if (stopped || loading) return;
+    clearTimeout(timer);
+    loading = true;
+    void store.dispatch(getStreams(brand)).then((loaded) => {
+      loading = false;
+      failures = loaded ? 0 : failures + 1;
+      if (!stopped) timer = setTimeout(reload, stationReloadDelay(failures));
     });
   };
   reload();
+  const stopListening = onBackOnline(() => {
+    if (failures > 0) reload();
+  });
   return () => {
     stopped = true;
     clearTimeout(timer);
+    stopListening();
   };
 }
 

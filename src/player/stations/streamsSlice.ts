@@ -23,13 +23,17 @@ export const StreamsReducer = createReducer<StreamsSliceState>([], (builder) => 
 
 // The load that runs now, per store: a reload asked for meanwhile (the timer,
 // a pull on the list) joins it instead of sending another request.
-const running = new WeakMap<object, Promise<void>>();
+const running = new WeakMap<object, Promise<boolean>>();
 
 /**
- * Loads the stations on offer now. A failure shows nothing and keeps the list:
- * the next reload tries again. While one load runs, another joins it.
+ * Loads the stations on offer now; resolves with whether they came. A failure
+ * shows nothing and keeps the list: the next reload tries again. While one
+ * load runs, another joins it.
  */
-export function getStreams(brand: string, now: () => number = Date.now): AppThunk<Promise<void>> {
+export function getStreams(
+  brand: string,
+  now: () => number = Date.now,
+): AppThunk<Promise<boolean>> {
   return (dispatch) => {
     const current = running.get(dispatch);
     if (current !== undefined) return current;
@@ -38,6 +42,7 @@ export function getStreams(brand: string, now: () => number = Date.now): AppThun
         const streams = await ApiClient.getStreams(brand);
         const at = now();
         dispatch(streamsRetrieved(streams.filter((stream) => stream.show(at))));
+        return true;
       } catch (error) {
         // A malformed answer is worth a report; a lost connection is not.
         if (error instanceof ApiError && error.kind !== 'bad-data') {
@@ -45,6 +50,7 @@ export function getStreams(brand: string, now: () => number = Date.now): AppThun
         } else {
           reportError(error, { where: 'getStreams' });
         }
+        return false;
       } finally {
         running.delete(dispatch);
       }
