@@ -1,36 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { type ProgramJson, programWithReplays } from './lib/programs';
+
 // The web build as a web page: every screen has an address, the browser's
 // back and forward move through stacks and overlays, a reload keeps the
 // screen, and an address opened in a fresh tab launches the app as its link
 // would. Against the local content API, with its schedule and replays.
 
-interface ProgramJson {
-  programId: string;
-  title: string;
-}
-
 const WEEKDAY = /^Speel (Maandag|Dinsdag|Woensdag|Donderdag|Vrijdag|Zaterdag|Zondag) /;
-
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-
-/** A program of today's schedule that has replays to listen to. */
-async function programWithReplays(page: Page, brand: string): Promise<ProgramJson> {
-  const answer = await page.request.get(`/api/getPrograms?brand=${brand}&date=${today()}`);
-  const { data } = (await answer.json()) as { data: { programs: ProgramJson[] } };
-  for (const program of data.programs) {
-    const replays = await page.request.get(
-      `/api/getReplays?brand=${brand}&programId=${program.programId}&date=${today()}`,
-    );
-    const list = (await replays.json()) as { data: { replays: unknown[]; previous: string } };
-    if (list.data.replays.length > 0 || list.data.previous !== '') return program;
-  }
-  throw new Error('no program with replays today');
-}
 
 async function firstArticle(page: Page, brand: string): Promise<{ slug: string; title: string }> {
   const answer = await page.request.get(

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { programWithReplays } from './lib/programs';
+
 // One sound at a time, as a listener hears it: the live radio, an article's
 // audio, a video in the player's "Bekijk" tab, a chart preview and a replay
 // never play together, and the radio waits for one press after a clip.
@@ -135,31 +137,6 @@ test('one sound at a time: an article, a video and a chart preview each stop the
   await expectOnlyPlaying(page, 'song');
   await expect(miniPlayer.getByRole('button', { name: 'Afspelen' })).toBeVisible();
 });
-
-interface ProgramJson {
-  programId: string;
-  title: string;
-}
-
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-
-/** A program of today's schedule that has replays to listen to (of today or days before). */
-async function programWithReplays(page: Page, brand: string): Promise<ProgramJson> {
-  const answer = await page.request.get(`/api/getPrograms?brand=${brand}&date=${today()}`);
-  const { data } = (await answer.json()) as { data: { programs: ProgramJson[] } };
-  for (const program of data.programs) {
-    const replays = await page.request.get(
-      `/api/getReplays?brand=${brand}&programId=${program.programId}&date=${today()}`,
-    );
-    const list = (await replays.json()) as { data: { replays: unknown[]; previous: string } };
-    if (list.data.replays.length > 0 || list.data.previous !== '') return program;
-  }
-  throw new Error('no program with replays today');
-}
 
 const REPLAY_ROW = /^Speel (Maandag|Dinsdag|Woensdag|Donderdag|Vrijdag|Zaterdag|Zondag) /;
 

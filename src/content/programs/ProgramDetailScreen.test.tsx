@@ -14,16 +14,13 @@ import { closeReplay, currentReplay } from './replayPlayback';
 const mockPlayers: FakeAudioPlayer[] = [];
 const players = mockPlayers;
 
-jest.mock('../../shell/platform/media/mediaLibraries', () => ({
-  createAudioPlayer: (source: unknown) => {
-    const { createFakeAudioPlayer } = jest.requireActual<
-      typeof import('../../shell/platform/media/testing/fakeAudioPlayer')
-    >('../../shell/platform/media/testing/fakeAudioPlayer');
-    const made = createFakeAudioPlayer(source);
-    mockPlayers.push(made);
-    return made;
-  },
-}));
+jest.mock('../../shell/platform/media/mediaLibraries', () =>
+  jest
+    .requireActual<typeof import('../../shell/platform/media/testing/fakeAudioPlayer')>(
+      '../../shell/platform/media/testing/fakeAudioPlayer',
+    )
+    .fakeMediaLibraries(mockPlayers),
+);
 jest.mock('../../shell/analytics', () => ({ useTrackedScreen: jest.fn() }));
 // The rich-text renderer has tests of its own; here it shows the HTML it is given.
 jest.mock('../html/HtmlContent', () => {

@@ -26,16 +26,13 @@ jest.mock('../../shell/analytics', () => ({
   ...jest.requireActual('../screen/testing/doubles').analyticsDouble(),
 }));
 const mockPlayers: FakeAudioPlayer[] = [];
-jest.mock('../../shell/platform/media/mediaLibraries', () => ({
-  createAudioPlayer: (source: unknown) => {
-    const { createFakeAudioPlayer } = jest.requireActual<
-      typeof import('../../shell/platform/media/testing/fakeAudioPlayer')
-    >('../../shell/platform/media/testing/fakeAudioPlayer');
-    const made = createFakeAudioPlayer(source);
-    mockPlayers.push(made);
-    return made;
-  },
-}));
+jest.mock('../../shell/platform/media/mediaLibraries', () =>
+  jest
+    .requireActual<typeof import('../../shell/platform/media/testing/fakeAudioPlayer')>(
+      '../../shell/platform/media/testing/fakeAudioPlayer',
+    )
+    .fakeMediaLibraries(mockPlayers),
+);
 jest.mock('../../shell/navigation', () => ({
   ...jest.requireActual('../../shell/navigation'),
   pushScreen: jest.fn(() => Promise.resolve('player')),

@@ -74,3 +74,14 @@ export function createFakeAudioPlayer(source: unknown): FakeAudioPlayer {
   };
   return player;
 }
+
+/** The media libraries' audio player maker, noting each fake player it makes in `made`. */
+export function fakeMediaLibraries(made: FakeAudioPlayer[]) {
+  return {
+    createAudioPlayer: (source: unknown) => {
+      const player = createFakeAudioPlayer(source);
+      made.push(player);
+      return player;
+    },
+  };
+}
