@@ -109,6 +109,15 @@ describe('the collection switch', () => {
     expect(sent.map((event) => event.name)).toEqual(['PLAYER_STATIONS_PRESSED']);
   });
 
+  it('has the sink forget unsent events when collection is turned off, not on', () => {
+    const discard = jest.fn();
+    Analytics.setAnalyticsSinkForTests({ send: (event) => sent.push(event), discard });
+    Analytics.setAnalyticsCollectionEnabled(true);
+    expect(discard).not.toHaveBeenCalled();
+    Analytics.setAnalyticsCollectionEnabled(false);
+    expect(discard).toHaveBeenCalledTimes(1);
+  });
+
   it('collects nothing before the listener has answered', async () => {
     Analytics.logPlayerListenPressed();
     await flush();

@@ -58,6 +58,8 @@ function sendWith(name: string, param: string, value: unknown): void {
 
 export function setAnalyticsCollectionEnabled(enabled: boolean): void {
   collecting = Promise.resolve(enabled);
+  // Events still waiting to be sent go with the listener's consent.
+  if (!enabled) sink.discard?.();
   keyValueStorage.setItem(COLLECTION_KEY, String(enabled)).catch(() => undefined);
 }
 

@@ -22,13 +22,24 @@ async function post(events: readonly CollectorEvent[]): Promise<PostResult> {
 
 let outbox: EventOutbox | undefined;
 
+function theOutbox(): EventOutbox {
+  outbox ??= new EventOutbox({ post, storage: keyValueStorage, onBackOnline });
+  return outbox;
+}
+
 // Phones send their events in batches from an outbox kept in storage, so
 // events made offline arrive once the network is back (eventOutbox.ts).
 export const analyticsSink: AnalyticsSink = {
   send(event: CollectorEvent): void {
     try {
-      outbox ??= new EventOutbox({ post, storage: keyValueStorage, onBackOnline });
-      outbox.add(event);
+      theOutbox().add(event);
+    } catch {
+      // Analytics never disturbs the app.
+    }
+  },
+  discard(): void {
+    try {
+      theOutbox().discard();
     } catch {
       // Analytics never disturbs the app.
     }

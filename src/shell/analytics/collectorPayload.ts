@@ -12,4 +12,6 @@ export interface CollectorEvent {
 
 export interface AnalyticsSink {
   send(event: CollectorEvent): void;
+  /** Forgets events not sent yet (where the sink keeps any). */
+  discard?(): void;
 }

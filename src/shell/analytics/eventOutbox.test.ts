@@ -134,6 +134,21 @@ describe('the analytics outbox on phones', () => {
     expect(kept.at(-1)).toBe('E79');
   });
 
+  it('forgets what it kept when told to, in storage too', async () => {
+    const device = phone();
+    device.answer('offline');
+    const outbox = device.start();
+    for (let i = 0; i < 3; i++) outbox.add(event(i));
+    outbox.discard();
+    await pass(0);
+    await outbox.whenSaved();
+    expect(device.stored()).toEqual([]);
+    device.answer('sent');
+    device.networkBack();
+    await pass(10_000);
+    expect(device.batches).toEqual([]);
+  });
+
   it.each(['geen json', '{"events":1}', '[{"name":1},null]'])(
     'starts empty from an unreadable store %p',
     async (text) => {

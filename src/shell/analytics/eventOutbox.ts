@@ -114,6 +114,14 @@ export class EventOutbox {
     }
   }
 
+  /** Forgets every queued event, in storage too (the listener stopped the collection). */
+  discard(): void {
+    void this.loaded.then(() => {
+      this.queue = [];
+      this.save();
+    });
+  }
+
   /** Resolves once what is queued now is in storage (for tests). */
   whenSaved(): Promise<void> {
     return this.saving;
