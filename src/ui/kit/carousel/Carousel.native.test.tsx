@@ -82,6 +82,17 @@ describe('the carousel on phones', () => {
     if (snaps.length > 0) expect(reachable()).toEqual([`Kies ${SLIDES[snaps.at(-1) ?? 0]}`]);
   });
 
+  it.each([
+    [0, [2]],
+    [0.5, []], // still moving: the momentum's end reports it
+  ])('a drag let go at speed %p on slide 2 reports %p', (speed, snaps) => {
+    const { onSnap } = renderCarousel();
+    fireEvent(screen.getByTestId('carousel'), 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 2 * ITEM, y: 0 }, velocity: { x: speed, y: 0 } },
+    });
+    expect(onSnap.mock.calls.map(([index]) => index)).toEqual(snaps);
+  });
+
   it('steps with its handle, wrapping around, and clamps a far index', () => {
     const { onSnap, ref } = renderCarousel({ initialIndex: 3 });
     act(() => ref.current?.next());

@@ -81,6 +81,11 @@ export function Carousel<T>({
     lastMoved.current = Date.now();
     settle(clampIndex(event.nativeEvent.contentOffset.x / itemWidth, count));
   };
+  // A finger let go without speed, right on a slide, starts no momentum: it rests there.
+  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastMoved.current = Date.now();
+    if ((event.nativeEvent.velocity?.x ?? 0) === 0) onMomentumScrollEnd(event);
+  };
 
   useImperativeHandle(
     ref,
@@ -120,6 +125,7 @@ export function Carousel<T>({
       onScrollBeginDrag={() => {
         lastMoved.current = Date.now();
       }}
+      onScrollEndDrag={onScrollEndDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}
       style={{ width, height }}
       contentContainerStyle={{ paddingHorizontal: side }}
