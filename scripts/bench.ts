@@ -19,6 +19,7 @@
 // `npm run bench -- --native` exports the phone builds instead (Android and
 // iOS, both brands, with source maps) and prints their Hermes bundle sizes and
 // pictures (scripts/lib/nativeExport.ts).
+// `npm run bench -- --server` measures the local content API alone (scripts/lib/serverBench.ts).
 // Before that it counts the chat list's redraws for a poll that brings
 // nothing new (src/chat/bench) and the home screen's renders for player events and
 // station reloads (React Profiler commits, src/home/bench, run under jest).
@@ -42,6 +43,7 @@ import {
 import { countChatRenders, measureSendToDelivered, printChatRenders } from './lib/chatBench';
 import { forwardStopSignals, startTsx, stopChildren, waitForUrl } from './lib/processes';
 import { buildNativeExport } from './lib/nativeExport';
+import { runServerBench } from './lib/serverBench';
 import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExport';
 
 // The app on BENCH_PORT, the hello-world on the port after it.
@@ -51,6 +53,8 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const START_ONLY = process.argv.includes('--start');
 /** Only the phone exports' sizes. */
 const NATIVE_ONLY = process.argv.includes('--native');
+/** Only the local content API under load. */
+const SERVER_ONLY = process.argv.includes('--server');
 const BASE = `http://127.0.0.1:${PORT}`;
 const HELLO_BASE = `http://127.0.0.1:${PORT + 1}`;
 
@@ -199,6 +203,8 @@ async function measurePlay(browser: Browser): Promise<string> {
   const times: number[] = [];
   let station = '';
   try {
+    // Once first, not counted: the station's clip is made then, so the runs measure a warm station.
+    await timePlay(browser);
     for (let run = 0; run < RUNS; run++) {
       const result = await timePlay(browser);
       times.push(result.ms);
@@ -387,6 +393,10 @@ async function main(): Promise<void> {
   forwardStopSignals();
   if (NATIVE_ONLY) {
     printNativeExports();
+    return;
+  }
+  if (SERVER_ONLY) {
+    await runServerBench(PORT + 2);
     return;
   }
   let renders: ReturnType<typeof countHomeRenders> | undefined;

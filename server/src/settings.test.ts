@@ -25,6 +25,9 @@ describe('readServerSettings', () => {
       authRateLimit: 20,
       demoAccounts: true,
       loadShedDelayMs: 1000,
+      icecastUrl: undefined,
+      icecastSourcePassword: undefined,
+      icecastPublicUrl: undefined,
       chatRateLimit: 30,
       listenerWriteRateLimit: 60,
       trustProxy: false,
@@ -71,6 +74,9 @@ describe('readServerSettings', () => {
         AUTH_RATE_LIMIT: '5',
         CHAT_RATE_LIMIT: '7',
         LOAD_SHED_DELAY_MS: '250',
+        ICECAST_URL: 'http://127.0.0.1:8000/',
+        ICECAST_SOURCE_PASSWORD: 'bron',
+        ICECAST_PUBLIC_URL: 'https://radio-cdn.test',
         LISTENER_WRITE_RATE_LIMIT: '8',
         TRUST_PROXY: '10.0.0.0/8, 192.0.2.1',
         MIN_BODY_RATE: '0',
@@ -107,6 +113,9 @@ describe('readServerSettings', () => {
       authRateLimit: 5,
       demoAccounts: false,
       loadShedDelayMs: 250,
+      icecastUrl: 'http://127.0.0.1:8000',
+      icecastSourcePassword: 'bron',
+      icecastPublicUrl: 'https://radio-cdn.test',
       chatRateLimit: 7,
       listenerWriteRateLimit: 8,
       trustProxy: '10.0.0.0/8,192.0.2.1',
@@ -167,6 +176,8 @@ describe('readServerSettings', () => {
     [{ API_HOST: '0.0.0.0', PUBLIC_BASE_URL: 'http://10.0.0.2:8787' }, /STUDIO_PASSWORD/],
     [{ API_HOST: '192.168.1.20' }, /STUDIO_PASSWORD/],
     [{ DEMO_ACCOUNTS: 'ja' }, /DEMO_ACCOUNTS/],
+    [{ ICECAST_URL: 'http://127.0.0.1:8000' }, /ICECAST_SOURCE_PASSWORD/],
+    [{ ICECAST_URL: 'icecast:8000', ICECAST_SOURCE_PASSWORD: 'x' }, /ICECAST_URL/],
   ])('refuses %j', (env, message) => {
     expect(() => readServerSettings(env)).toThrow(message);
   });

@@ -110,6 +110,18 @@ export interface ServerSettings {
    * health check and the streams (default 1000; 0: never).
    */
   loadShedDelayMs: number;
+  /**
+   * ICECAST_URL: an Icecast server that the API feeds every station to, as its source
+   * client; listeners of /stream/<mount> are then sent there (default: none).
+   */
+  icecastUrl: string | undefined;
+  /** ICECAST_SOURCE_PASSWORD: Icecast's source password; required with ICECAST_URL. */
+  icecastSourcePassword: string | undefined;
+  /**
+   * ICECAST_PUBLIC_URL: the address listeners reach Icecast (or a relay or CDN in front of
+   * it) by (default ICECAST_URL).
+   */
+  icecastPublicUrl: string | undefined;
   /** FAULT_INJECTION: "1" switches on /__faults for tests (default "0", off). */
   faultInjection: boolean;
   /** RADIO_SONG_SECONDS: how long each song of the stations' rotation plays (default 150). */
@@ -265,6 +277,23 @@ function parseHttpUrl(name: string, value: string | undefined): string | undefin
   return url.href;
 }
 
+function parseIcecast(env: Env) {
+  const icecastUrl = parseBaseUrl('ICECAST_URL', read(env, 'ICECAST_URL'));
+  const icecastSourcePassword = read(env, 'ICECAST_SOURCE_PASSWORD');
+  if (icecastUrl !== undefined && icecastSourcePassword === undefined) {
+    throw new Error(
+      'ICECAST_URL needs ICECAST_SOURCE_PASSWORD, the source password of that server',
+    );
+  }
+  const icecastPublicUrl =
+    parseBaseUrl('ICECAST_PUBLIC_URL', read(env, 'ICECAST_PUBLIC_URL')) ?? icecastUrl;
+  return {
+    icecastUrl,
+    icecastSourcePassword: icecastUrl === undefined ? undefined : icecastSourcePassword,
+    icecastPublicUrl: icecastUrl === undefined ? undefined : icecastPublicUrl,
+  };
+}
+
 function parseTrustProxy(value: string | undefined): false | 1 | string {
   if (value === undefined || value === '0') return false;
   if (value === '1') return 1;
@@ -403,6 +432,7 @@ export function readServerSettings(env: Env): ServerSettings {
       DEFAULT_LOAD_SHED_DELAY_MS,
       999_999,
     ),
+    ...parseIcecast(env),
     faultInjection: parseSwitch('FAULT_INJECTION', read(env, 'FAULT_INJECTION')),
     radioSongSeconds: parseSeconds(
       'RADIO_SONG_SECONDS',

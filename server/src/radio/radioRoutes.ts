@@ -22,7 +22,8 @@ import { ICY_METAINT } from './icyMetadata';
 import { spotByFile, spotForTag } from './preroll';
 import { Radio } from './radio';
 import { rotationSettings, trackLabel } from './rotation';
-import { findStation, type RadioStation, stationAdTags } from './stations';
+import { IcecastSource, type IcecastTarget } from './icecastSource';
+import { allStations, findStation, type RadioStation, stationAdTags } from './stations';
 import { RADIO_SAMPLE_RATE } from './synth';
 
 export interface RadioRoutesOptions {
@@ -34,6 +35,11 @@ export interface RadioRoutesOptions {
 
 /** Folder, inside DATA_DIR, of the radio's clips. */
 export const RADIO_FOLDER = path.join('media', 'radio');
+
+function icecastOf(settings: ServerSettings): IcecastTarget | undefined {
+  const { icecastUrl: url, icecastSourcePassword: sourcePassword } = settings;
+  return url === undefined || sourcePassword === undefined ? undefined : { url, sourcePassword };
+}
 
 /** A header value from a stored text: printable ASCII only. */
 function headerText(text: string): string {
@@ -63,8 +69,31 @@ export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
     app.log.warn({ err: error }, `radio clip ${name} could not be made`),
   );
   const radio = new Radio(rotation, clips, { ...DEFAULT_BROADCASTER_OPTIONS, ...broadcaster });
+  // With an Icecast server, it carries the stations: every one is fed to it
+  // from the start, and listeners here are sent there.
+  const icecast = icecastOf(settings);
+  const sources =
+    icecast === undefined
+      ? []
+      : allStations(store).map(
+          (station) =>
+            new IcecastSource(icecast, station, () => radio.listen(station, false), {
+              info: (message) => app.log.info(message),
+              warn: (message) => app.log.warn(message),
+            }),
+        );
+  app.addHook('onReady', async () => {
+    for (const source of sources) source.start();
+  });
   // Live streams never end by themselves: closing the server ends them.
-  app.addHook('preClose', async () => radio.close());
+  app.addHook('preClose', async () => {
+    for (const source of sources) source.stop();
+    radio.close();
+  });
+  const relayed = (reply: FastifyReply, station: RadioStation) =>
+    reply
+      .header('cache-control', 'no-store')
+      .redirect(`${settings.icecastPublicUrl}/${encodeURIComponent(station.mount)}`, 302);
 
   const stationOf = (mount: string): RadioStation => {
     const station = findStation(store, mount);
@@ -80,6 +109,7 @@ export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
     { config: KEEP_SERVING },
     async (request: MountRequest, reply: FastifyReply) => {
       const station = stationOf(request.params.mount);
+      if (icecast !== undefined) return relayed(reply, station);
       // Written by hand: a HEAD answer through reply.send() would carry Content-Length: 0.
       const headers: OutgoingHttpHeaders = {};
       for (const [name, value] of Object.entries(reply.getHeaders())) {
@@ -97,6 +127,7 @@ export const radioRoutes: FastifyPluginAsync<RadioRoutesOptions> = async (
     { config: KEEP_SERVING },
     async (request: MountRequest, reply: FastifyReply) => {
       const station = stationOf(request.params.mount);
+      if (icecast !== undefined) return relayed(reply, station);
       const metadata = request.headers['icy-metadata'] === '1';
       const stream = await radio.listen(station, metadata);
       // A listener who leaves, also before the answer starts, is let go at once.

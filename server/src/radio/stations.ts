@@ -36,6 +36,22 @@ export function playlistOf(store: ContentStore, row: StationRow): RadioSong[] {
   });
 }
 
+/** Every station of both brands. */
+export function allStations(store: ContentStore): RadioStation[] {
+  return BRAND_KEYS.flatMap((brand) =>
+    store.stations(brand).map((row) => {
+      const title = fieldsOf(row).title;
+      return {
+        name: row.stream_url,
+        mount: mountOf(row.stream_url),
+        title: typeof title === 'string' ? title : row.stream_url,
+        brand,
+        playlist: playlistOf(store, row),
+      };
+    }),
+  );
+}
+
 /** The station of a mount, matched without regard to case; undefined for any other text. */
 export function findStation(store: ContentStore, mount: string): RadioStation | undefined {
   if (!MOUNT.test(mount)) return undefined;
