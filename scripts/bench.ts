@@ -19,7 +19,8 @@
 // `npm run bench -- --native` exports the phone builds instead (Android and
 // iOS, both brands, with source maps) and prints their Hermes bundle sizes and
 // pictures (scripts/lib/nativeExport.ts).
-// `npm run bench -- --server` measures the local content API alone (scripts/lib/serverBench.ts).
+// `npm run bench -- --server` measures the local content API alone, `npm run bench -- --icecast`
+// 2,000 listeners on Icecast beside 2,000 on the local API (scripts/lib/serverBench.ts).
 // Before that it counts the chat list's redraws for a poll that brings
 // nothing new (src/chat/bench) and the home screen's renders for player events and
 // station reloads (React Profiler commits, src/home/bench, run under jest).
@@ -43,7 +44,7 @@ import {
 import { countChatRenders, measureSendToDelivered, printChatRenders } from './lib/chatBench';
 import { forwardStopSignals, startTsx, stopChildren, waitForUrl } from './lib/processes';
 import { buildNativeExport } from './lib/nativeExport';
-import { runServerBench } from './lib/serverBench';
+import { runIcecastBench, runServerBench } from './lib/serverBench';
 import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExport';
 
 // The app on BENCH_PORT, the hello-world on the port after it.
@@ -55,6 +56,8 @@ const START_ONLY = process.argv.includes('--start');
 const NATIVE_ONLY = process.argv.includes('--native');
 /** Only the local content API under load. */
 const SERVER_ONLY = process.argv.includes('--server');
+/** Only the listeners on Icecast beside those on the local API. */
+const ICECAST_ONLY = process.argv.includes('--icecast');
 const BASE = `http://127.0.0.1:${PORT}`;
 const HELLO_BASE = `http://127.0.0.1:${PORT + 1}`;
 
@@ -397,6 +400,10 @@ async function main(): Promise<void> {
   }
   if (SERVER_ONLY) {
     await runServerBench(PORT + 2);
+    return;
+  }
+  if (ICECAST_ONLY) {
+    await runIcecastBench(PORT + 2);
     return;
   }
   let renders: ReturnType<typeof countHomeRenders> | undefined;

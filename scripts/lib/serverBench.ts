@@ -6,6 +6,7 @@
 // responsive); then the time a new listener of a warm station needs for the
 // first 64 KB of the stream. Every run is bounded in time.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -102,15 +103,20 @@ export async function runServerBench(port: number): Promise<void> {
         `${endpoint} | ${one.perSecond}, ${one.p99} ms | ${fifty.perSecond}, ${fifty.p99} ms${errors}`,
       );
     }
-    const flood = autocannon({
-      url: base,
-      connections: 50,
-      duration: SECONDS * 2,
-      headers: HEADERS,
-      requests: ENDPOINTS.filter((endpoint) => endpoint !== '/health').map((endpoint) => ({
-        method: 'GET',
-        path: endpoint,
-      })),
+    const flood = new Promise<autocannon.Result>((resolve, reject) => {
+      autocannon(
+        {
+          url: base,
+          connections: 50,
+          duration: SECONDS * 2,
+          headers: HEADERS,
+          requests: ENDPOINTS.filter((endpoint) => endpoint !== '/health').map((endpoint) => ({
+            method: 'GET',
+            path: endpoint,
+          })),
+        },
+        (error, result) => (error ? reject(error) : resolve(result)),
+      );
     });
     const health = await healthBeside(base, flood);
     const mixed = await flood;
@@ -129,5 +135,118 @@ export async function runServerBench(port: number): Promise<void> {
   } finally {
     stopChildren();
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** CPU seconds (user + system) and resident memory of a process, from /proc. */
+function usageOf(pid: number): { cpuSeconds: number; rssMb: number } {
+  const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  const ticks = Number(fields[11]) + Number(fields[12]);
+  const rssKb = Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+  return { cpuSeconds: ticks / 100, rssMb: rssKb / 1024 };
+}
+
+interface Crowd {
+  bytes(): number;
+  failures(): number;
+  close(): void;
+}
+
+/** `count` listeners of `url`, connected in quick batches, each counting what it receives. */
+async function crowd(url: string, count: number): Promise<Crowd> {
+  const { hostname, port, pathname } = new URL(url);
+  const sockets: net.Socket[] = [];
+  let bytes = 0;
+  let failures = 0;
+  for (let opened = 0; opened < count; opened += 250) {
+    for (let i = opened; i < Math.min(count, opened + 250); i++) {
+      const socket = net.connect({ host: hostname, port: Number(port) });
+      socket.on('error', () => failures++);
+      socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      socket.write(`GET ${pathname} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`);
+      sockets.push(socket);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return {
+    bytes: () => bytes,
+    failures: () => failures,
+    close: () => sockets.forEach((socket) => socket.destroy()),
+  };
+}
+
+/**
+ * `npm run bench -- --icecast`: 2,000 listeners of one station on the local
+ * API (started on a fresh data folder, so the station starts cold under
+ * them) beside 2,000 on Icecast fed by a second local API, for the same
+ * time: CPU, resident memory and bytes per listener of each server.
+ */
+export async function runIcecastBench(port: number, listeners = 2000): Promise<void> {
+  const { hasIcecast, startIcecast } = await import('../../server/src/testing/icecast');
+  if (!hasIcecast()) {
+    console.log('n/a: icecast2 is not installed');
+    return;
+  }
+  const icecast = await startIcecast(listeners + 100);
+  const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'castora-icecast-bench-')));
+  const direct = `http://127.0.0.1:${port}`;
+  const source = `http://127.0.0.1:${port + 1}`;
+  const api = startTsx('content API', path.join(REPO_ROOT, 'server/src/main.ts'), {
+    env: { API_PORT: String(port), DATA_DIR: dirs[0], LOG_LEVEL: 'error' },
+  });
+  startTsx('content API for Icecast', path.join(REPO_ROOT, 'server/src/main.ts'), {
+    env: {
+      API_PORT: String(port + 1),
+      DATA_DIR: dirs[1],
+      LOG_LEVEL: 'error',
+      ICECAST_URL: icecast.url,
+      ICECAST_SOURCE_PASSWORD: icecast.sourcePassword,
+    },
+  });
+  const crowds: Crowd[] = [];
+  try {
+    await Promise.all([
+      waitForUrl(`${direct}/health`, 60_000),
+      waitForUrl(`${source}/health`, 60_000),
+    ]);
+    for (let waited = 0; !(await icecast.listeners()).has('/VORN_HITS_MP3'); waited += 200) {
+      if (waited > 60_000) throw new Error('the station did not reach Icecast');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const seconds = 15;
+    const measure = async (name: string, pid: number, url: string) => {
+      const before = usageOf(pid);
+      const health: number[] = [];
+      const listening = await crowd(url, listeners);
+      crowds.push(listening);
+      const until = Date.now() + seconds * 1000;
+      while (Date.now() < until) {
+        const started = performance.now();
+        await fetch(`${direct}/health`).then((response) => response.arrayBuffer());
+        health.push(performance.now() - started);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const after = usageOf(pid);
+      const bytes = listening.bytes();
+      listening.close();
+      console.log(
+        `${name}: ${listeners} listeners for ${seconds} s: CPU ${(((after.cpuSeconds - before.cpuSeconds) / seconds) * 100).toFixed(0)}% of a core, ` +
+          `RSS ${after.rssMb.toFixed(0)} MB (${(after.rssMb - before.rssMb).toFixed(0)} MB more), ` +
+          `${(bytes / listeners / 1024).toFixed(0)} KB per listener (${(bytes / listeners / seconds / 1024).toFixed(1)} KB/s), ` +
+          `${listening.failures()} connections failed or reset; local /health p99 ${percentile(health, 99).toFixed(0)} ms`,
+      );
+    };
+    await measure(
+      'Local content API (cold station)',
+      api.process.pid as number,
+      `${direct}/stream/VORN_HITS_MP3`,
+    );
+    await measure('Icecast', icecast.process.pid as number, `${icecast.url}/VORN_HITS_MP3`);
+  } finally {
+    for (const listening of crowds) listening.close();
+    stopChildren();
+    await icecast.stop();
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }

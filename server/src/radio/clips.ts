@@ -7,9 +7,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodeMono } from './encoder';
+import { ClipEncoder } from './clipEncoder';
 import { type FrameHeader, frameMs, splitFrames } from './mp3Frames';
-import { RADIO_SAMPLE_RATE, renderScore, type Score } from './synth';
+import { RADIO_SAMPLE_RATE, type Score } from './synth';
 
 /** Bit rate of every clip, so that clips can follow each other in one stream. */
 export const RADIO_KBPS = 64;
@@ -72,6 +72,7 @@ export class ClipLibrary {
   private readonly queue: Job[] = [];
   private working = false;
   private readonly closing = new AbortController();
+  private readonly encoder = new ClipEncoder();
 
   /**
    * `folder`: where clips are kept on disk (undefined: in memory only).
@@ -104,6 +105,7 @@ export class ClipLibrary {
   /** Stops the clip being made and every one waiting; later loads fail. */
   close(): void {
     this.closing.abort(new Error('the clip library has been closed'));
+    void this.encoder.close();
   }
 
   private request(source: ClipSource, urgent: boolean): Promise<Clip> {
@@ -164,8 +166,7 @@ export class ClipLibrary {
       const clip = stored === undefined ? undefined : clipOf(source.name, stored);
       if (clip !== undefined) return clip;
     }
-    const pcm = await renderScore(source.score(), signal);
-    const bytes = await encodeMono(pcm, RADIO_SAMPLE_RATE, RADIO_KBPS, signal);
+    const bytes = await this.encoder.encode(source.score(), RADIO_KBPS, signal);
     const clip = clipOf(source.name, bytes);
     if (clip === undefined) throw new Error(`the encoder gave no valid MP3 for ${source.name}`);
     signal.throwIfAborted();
