@@ -116,8 +116,7 @@ describe('a conversation', () => {
   it('posts an uploaded attachment with the message', async () => {
     const { token } = await login();
     const fileUrl = await ApiClient.uploadAsset(BRAND, token, media.url('cache/voice'), 'audio');
-    const message = new Message({ body: 'audio', type: 'audio' });
-    message.attachment = fileUrl;
+    const message = new Message({ body: 'audio', type: 'audio', attachment: fileUrl });
     await ApiClient.addMessage(BRAND, token, message);
     const [newest] = await ApiClient.getMessages(BRAND, token, 0, Date.now());
     expect(newest).toMatchObject({ attachment: fileUrl, type: 'audio' });

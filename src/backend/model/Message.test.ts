@@ -42,4 +42,28 @@ describe('Message', () => {
     });
     expect(new Message({ direction: 'send' }).fromSelf).toBe(true);
   });
+
+  it('never changes: a step of the send flow is a new record of the same message', () => {
+    const first = Message.outgoing({
+      body: 'image',
+      type: 'image',
+      localMediaPath: 'file:///a.jpg',
+    });
+    const next = first.with({
+      state: MESSAGE_STATE.attachmentUploaded,
+      attachment: 'https://x/a.jpg',
+    });
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(Object.isFrozen(next)).toBe(true);
+    expect(next).toBeInstanceOf(Message);
+    expect(next).toMatchObject({
+      key: first.key,
+      clientId: first.clientId,
+      timestamp: first.timestamp,
+      state: MESSAGE_STATE.attachmentUploaded,
+      attachment: 'https://x/a.jpg',
+    });
+    expect(next.revision).toBe(first.revision + 1);
+    expect(first).toMatchObject({ state: MESSAGE_STATE.idle, attachment: undefined });
+  });
 });

@@ -63,7 +63,18 @@ function nonEmpty(value: unknown): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
-/** One message of the studio chat. */
+/** What the send flow changes of a message; each change makes a new record. */
+export interface MessageChanges {
+  readonly state?: MESSAGE_STATE;
+  readonly attachment?: string;
+  readonly uploadProgress?: number;
+}
+
+/**
+ * One message of the studio chat. A record never changes: the send flow
+ * makes a new one for each step (`with`), which keeps the message's `key` and
+ * `clientId`, so the store holds plain, frozen values.
+ */
 export class Message {
   /**
    * As given; a message made on the phone gets the local time, with the hour
@@ -75,11 +86,11 @@ export class Message {
   /** The text; a media message without a caption carries its type here. */
   readonly body: string;
   /** URL of the uploaded media file; the send flow sets it after the upload. */
-  attachment: string | undefined;
+  readonly attachment: string | undefined;
   /** The media file on this phone that this phone uploads. */
   readonly localMediaPath: string | undefined;
-  /** Changed in place by the send flow only. */
-  state: MESSAGE_STATE;
+  /** Where the send flow is (every message read from the server stays idle). */
+  readonly state: MESSAGE_STATE;
   /** "text", "image", "video" or "audio". */
   readonly type: string;
   readonly fromSelf: boolean;
@@ -93,9 +104,9 @@ export class Message {
    */
   readonly clientId: string | undefined;
   /** How much of the media file has been uploaded, from 0 to 1. */
-  uploadProgress = 0;
-  /** Goes up at every change of the record in place, so that its row redraws. */
-  revision = 0;
+  readonly uploadProgress: number = 0;
+  /** Goes up with every step of the send flow: the row of a newer record redraws. */
+  readonly revision: number = 0;
 
   constructor(init: MessageInit = {}, origin: 'server' | 'phone' = 'server') {
     this.timestamp = textOf(init.timestamp) ?? dayjs().format('YYYY-MM-DD hh:mm:ss');
@@ -112,6 +123,14 @@ export class Message {
     this.clientId = this.isLocal ? newClientId() : undefined;
     nextKey += 1;
     this.key = `${this.isLocal ? 'p' : 's'}${nextKey}`;
+    Object.freeze(this);
+  }
+
+  /** The same message one step on: a new record with the same key and client id. */
+  with(changes: MessageChanges): Message {
+    const next: Message = Object.create(Message.prototype) as Message;
+    Object.assign(next, this, changes, { revision: this.revision + 1 });
+    return Object.freeze(next);
   }
 
   /** A message the listener writes or picks on this phone. */
@@ -134,9 +153,20 @@ export class Message {
     );
   }
 
-  /** Whether the server has not (or not yet) accepted it: it must survive the polls. */
+  /**
+   * Whether it is the listener's and the server has not (or not yet) accepted
+   * it: it must survive the polls. Told by its direction and state alone: the
+   * server's messages are never anything but idle.
+   */
   isPending(): boolean {
-    return this.isLocal && this.state !== MESSAGE_STATE.delivered;
+    return (
+      this.fromSelf && this.state !== MESSAGE_STATE.idle && this.state !== MESSAGE_STATE.delivered
+    );
+  }
+
+  /** Whether it is a row of the server's history (any message the send flow has not touched). */
+  isFromServer(): boolean {
+    return this.state === MESSAGE_STATE.idle;
   }
 
   /** Whether the last try failed and a tap may send it again. */
@@ -144,17 +174,6 @@ export class Message {
     return (
       this.state === MESSAGE_STATE.attachmentUploadFailed || this.state === MESSAGE_STATE.sendFailed
     );
-  }
-
-  /** Changes the state in place (the send flow only). */
-  setState(state: MESSAGE_STATE): void {
-    this.state = state;
-    this.revision += 1;
-  }
-
-  setUploadProgress(fraction: number): void {
-    this.uploadProgress = fraction;
-    this.revision += 1;
   }
 
   /** Whether `other` shows the same server message (they are different records of one row). */

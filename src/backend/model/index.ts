@@ -31,4 +31,4 @@ export { SongVote } from './SongVote';
 export { Stream } from './Stream';
 export { StreamMetadata } from './StreamMetadata';
 export { VoteType } from './VoteType';
-export { Message, MESSAGE_STATE, type MessageInit } from './Message';
+export { Message, MESSAGE_STATE, type MessageChanges, type MessageInit } from './Message';

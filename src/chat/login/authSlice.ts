@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { JsonObject } from '../../backend';
 
@@ -19,28 +19,17 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = { user: null, token: '' };
 
-export type AuthAction =
-  | { type: typeof USER_LOGGED_IN; payload: { user: JsonObject | false; token: string } }
-  | { type: typeof USER_LOGGED_OUT };
+export const userLoggedIn = createAction(
+  USER_LOGGED_IN,
+  (user: JsonObject | false, token: string) => ({ payload: { user, token } }),
+);
 
-export const userLoggedIn = (user: JsonObject | false, token: string): AuthAction => ({
-  type: USER_LOGGED_IN,
-  payload: { user, token },
+export const userLoggedOut = createAction(USER_LOGGED_OUT);
+
+export type AuthAction = ReturnType<typeof userLoggedIn> | ReturnType<typeof userLoggedOut>;
+
+export const AuthReducer = createReducer<AuthState>(initialAuthState, (builder) => {
+  builder
+    .addCase(userLoggedIn, (_state, { payload }) => ({ user: payload.user, token: payload.token }))
+    .addCase(userLoggedOut, () => initialAuthState);
 });
-
-export const userLoggedOut = (): AuthAction => ({ type: USER_LOGGED_OUT });
-
-export function AuthReducer(
-  state: AuthState = initialAuthState,
-  action: UnknownAction | AuthAction,
-): AuthState {
-  const auth = action as AuthAction;
-  switch (auth.type) {
-    case USER_LOGGED_IN:
-      return { user: auth.payload.user, token: auth.payload.token };
-    case USER_LOGGED_OUT:
-      return initialAuthState;
-    default:
-      return state;
-  }
-}

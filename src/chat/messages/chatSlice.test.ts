@@ -14,11 +14,8 @@ const server = (body: string, second = 0) =>
     timestamp: `2026-05-01 10:00:${String(second).padStart(2, '0')}`,
   });
 
-const phone = (body: string, state: MESSAGE_STATE = MESSAGE_STATE.idle) => {
-  const message = Message.outgoing({ body, type: 'text' });
-  message.setState(state);
-  return message;
-};
+const phone = (body: string, state: MESSAGE_STATE = MESSAGE_STATE.idle) =>
+  Message.outgoing({ body, type: 'text' }).with({ state });
 
 /** A fresh server copy of the same rows, as every poll brings. */
 const copies = (messages: Message[]) =>
@@ -33,21 +30,41 @@ const withMessages = (messages: Message[]): ChatState => ({ ...initialChatState,
 
 describe('chat slice', () => {
   describe('a poll (REFRESH_MESSAGES)', () => {
-    it.each([
-      [MESSAGE_STATE.idle, true],
-      [MESSAGE_STATE.attachmentUploading, true],
-      [MESSAGE_STATE.attachmentUploaded, true],
-      [MESSAGE_STATE.attachmentUploadFailed, true],
-      [MESSAGE_STATE.sending, true],
-      [MESSAGE_STATE.sendFailed, true],
-      [MESSAGE_STATE.delivered, false],
-    ])('keeps a message of this phone in state %s: %s', (state, kept) => {
-      const mine = phone('hallo', state);
+    // Decided by direction and state: the record may come from either maker.
+    const makers = {
+      'Message.outgoing': (body: string) => Message.outgoing({ body, type: 'text' }),
+      'the plain constructor': (body: string) =>
+        new Message({ body, type: 'text', direction: 'send', timestamp: '2026-05-01 11:00:00' }),
+    };
+    it.each(
+      (Object.keys(makers) as (keyof typeof makers)[]).flatMap((maker) =>
+        (
+          [
+            // Idle is how the server's rows are: the send flow has not begun.
+            [MESSAGE_STATE.idle, false],
+            [MESSAGE_STATE.attachmentUploading, true],
+            [MESSAGE_STATE.attachmentUploaded, true],
+            [MESSAGE_STATE.attachmentUploadFailed, true],
+            [MESSAGE_STATE.sending, true],
+            [MESSAGE_STATE.sendFailed, true],
+            [MESSAGE_STATE.delivered, false],
+          ] as const
+        ).map(([state, kept]) => [maker, state, kept] as const),
+      ),
+    )('keeps a message of the listener made with %s in state %s: %s', (maker, state, kept) => {
+      const mine = makers[maker]('hallo').with({ state });
       const next = refresh(withMessages([mine, server('oud')]), [server('nieuw'), server('oud')]);
       expect(next.messages.includes(mine)).toBe(kept);
       expect(next.messages.map((m) => m.body)).toEqual(
         kept ? ['hallo', 'nieuw', 'oud'] : ['nieuw', 'oud'],
       );
+    });
+
+    it("drops a studio message at a poll whatever its state: only the listener's messages wait", () => {
+      const studio = new Message({ body: 'hoi', direction: 'receive' }).with({
+        state: MESSAGE_STATE.sending,
+      });
+      expect(refresh(withMessages([studio]), [server('nieuw')]).messages).not.toContain(studio);
     });
 
     it('holds failed messages, newest first, across polls that bring nothing or an empty page', () => {
@@ -93,7 +110,8 @@ describe('chat slice', () => {
 
   it('puts a new message first and older pages last', () => {
     let state = withMessages([server('a')]);
-    const mine = phone('nieuw');
+    // On its way: the send flow moves it on from idle at once.
+    const mine = phone('nieuw', MESSAGE_STATE.sending);
     state = ChatReducer(state, chatActions.addMessage(mine));
     state = ChatReducer(state, chatActions.getMoreMessages([server('ouder')]));
     expect(state.messages.map((m) => m.body)).toEqual(['nieuw', 'a', 'ouder']);
@@ -102,12 +120,23 @@ describe('chat slice', () => {
     expect(ChatReducer(state, chatActions.getMoreMessages([]))).toBe(state);
   });
 
-  it('makes a new list on UPDATE_MESSAGE, also for a record no longer shown', () => {
-    const state = withMessages([server('a')]);
+  it('makes a new record on UPDATE_MESSAGE, and changes nothing for a record no longer shown', () => {
+    const mine = phone('hallo', MESSAGE_STATE.sending);
+    const other = server('a');
+    const state = withMessages([mine, other]);
+    const next = ChatReducer(
+      state,
+      chatActions.updateMessage(mine.key, { state: MESSAGE_STATE.delivered }),
+    );
+    expect(next.messages[0]).not.toBe(mine);
+    expect(next.messages[0]).toMatchObject({ key: mine.key, state: MESSAGE_STATE.delivered });
+    expect(next.messages[1]).toBe(other);
+    // The record in the old state is untouched.
+    expect(mine.state).toBe(MESSAGE_STATE.sending);
     const gone = phone('weg');
-    const next = ChatReducer(state, chatActions.updateMessage(gone));
-    expect(next.messages).not.toBe(state.messages);
-    expect(next.messages).toEqual(state.messages);
+    expect(ChatReducer(state, chatActions.updateMessage(gone.key, { state: 'sending' }))).toBe(
+      state,
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { Message } from '../../backend/model';
+import type { Message, MessageChanges } from '../../backend/model';
 import { mergeNewestPage } from './mergeNewestPage';
 
 export const GET_MESSAGES = 'GET_MESSAGES';
@@ -14,8 +14,14 @@ export const CHAT_SHOWN = 'CHAT_SHOWN';
 
 /** A page of the server's newest messages and the moment it arrived (ms since 1970). */
 export interface NewestPage {
-  messages: Message[];
+  messages: readonly Message[];
   receivedAt: number;
+}
+
+/** One step of the send flow for the message with this key. */
+export interface MessageUpdate {
+  key: string;
+  changes: MessageChanges;
 }
 
 declare module '../../state/RootState' {
@@ -48,64 +54,63 @@ export const initialChatState: ChatState = {
   isShown: false,
 };
 
-export type ChatAction =
-  | { type: typeof GET_MESSAGES; payload: NewestPage }
-  | { type: typeof REFRESH_MESSAGES; payload: NewestPage }
-  | { type: typeof ADD_MESSAGE; payload: Message }
-  | { type: typeof GET_MORE_MESSAGES; payload: Message[] }
-  | { type: typeof UPDATE_MESSAGE; payload: Message }
-  | { type: typeof LOGGED_IN; payload: boolean }
-  | { type: typeof UNREAD_MESSAGE_COUNT; payload: number }
-  | { type: typeof CHAT_SHOWN; payload: boolean };
-
 export const chatActions = {
-  getMessages: (payload: NewestPage): ChatAction => ({ type: GET_MESSAGES, payload }),
-  refreshMessages: (payload: NewestPage): ChatAction => ({ type: REFRESH_MESSAGES, payload }),
-  addMessage: (payload: Message): ChatAction => ({ type: ADD_MESSAGE, payload }),
-  getMoreMessages: (payload: Message[]): ChatAction => ({ type: GET_MORE_MESSAGES, payload }),
-  updateMessage: (payload: Message): ChatAction => ({ type: UPDATE_MESSAGE, payload }),
-  loggedIn: (payload: boolean): ChatAction => ({ type: LOGGED_IN, payload }),
-  unreadMessageCount: (payload: number): ChatAction => ({ type: UNREAD_MESSAGE_COUNT, payload }),
-  chatShown: (payload: boolean): ChatAction => ({ type: CHAT_SHOWN, payload }),
+  getMessages: createAction<NewestPage>(GET_MESSAGES),
+  refreshMessages: createAction<NewestPage>(REFRESH_MESSAGES),
+  addMessage: createAction<Message>(ADD_MESSAGE),
+  getMoreMessages: createAction<readonly Message[]>(GET_MORE_MESSAGES),
+  /** The send flow's step for one message: the reducer makes its new record. */
+  updateMessage: createAction(UPDATE_MESSAGE, (key: string, changes: MessageChanges) => ({
+    payload: { key, changes } satisfies MessageUpdate,
+  })),
+  loggedIn: createAction<boolean>(LOGGED_IN),
+  unreadMessageCount: createAction<number>(UNREAD_MESSAGE_COUNT),
+  chatShown: createAction<boolean>(CHAT_SHOWN),
 };
 
 /** How many of the shown messages came from the server: the offset of the next older page. */
 export function serverMessageCount(state: ChatState): number {
-  return state.messages.reduce((count, message) => count + (message.isLocal ? 0 : 1), 0);
+  return state.messages.reduce((count, message) => count + (message.isFromServer() ? 1 : 0), 0);
 }
 
-export function ChatReducer(
-  state: ChatState = initialChatState,
-  action: UnknownAction | ChatAction,
-): ChatState {
-  const chat = action as ChatAction;
-  switch (chat.type) {
-    case GET_MESSAGES:
-      return { ...state, messages: chat.payload.messages, pageTime: chat.payload.receivedAt };
-    case REFRESH_MESSAGES: {
-      const messages = mergeNewestPage(state.messages, chat.payload.messages);
-      // A poll that changes nothing leaves the list as it is; only the
-      // reference time moves.
-      return { ...state, messages, pageTime: chat.payload.receivedAt };
-    }
-    case ADD_MESSAGE:
-      return { ...state, messages: [chat.payload, ...state.messages] };
-    case GET_MORE_MESSAGES:
-      return chat.payload.length === 0
-        ? state
-        : { ...state, messages: [...state.messages, ...chat.payload] };
-    case UPDATE_MESSAGE:
-      // The record changed in place; a new list makes every view of it redraw.
-      return { ...state, messages: [...state.messages] };
-    case LOGGED_IN:
-      return state.isLoggedIn === chat.payload ? state : { ...state, isLoggedIn: chat.payload };
-    case UNREAD_MESSAGE_COUNT:
-      return state.unreadMessagesCount === chat.payload
-        ? state
-        : { ...state, unreadMessagesCount: chat.payload };
-    case CHAT_SHOWN:
-      return state.isShown === chat.payload ? state : { ...state, isShown: chat.payload };
-    default:
-      return state;
-  }
-}
+// Messages are frozen records: every case gives back a new list or the same
+// state, and never reaches into a record.
+export const ChatReducer = createReducer<ChatState>(initialChatState, (builder) => {
+  builder
+    .addCase(chatActions.getMessages, (state, { payload }) => ({
+      ...state,
+      messages: payload.messages,
+      pageTime: payload.receivedAt,
+    }))
+    // A poll that changes nothing leaves the list as it is; only the
+    // reference time moves.
+    .addCase(chatActions.refreshMessages, (state, { payload }) => ({
+      ...state,
+      messages: mergeNewestPage(state.messages, payload.messages),
+      pageTime: payload.receivedAt,
+    }))
+    .addCase(chatActions.addMessage, (state, { payload }) => ({
+      ...state,
+      messages: [payload, ...state.messages],
+    }))
+    .addCase(chatActions.getMoreMessages, (state, { payload }) =>
+      payload.length === 0 ? state : { ...state, messages: [...state.messages, ...payload] },
+    )
+    .addCase(chatActions.updateMessage, (state, { payload: { key, changes } }) => {
+      const at = state.messages.findIndex((message) => message.key === key);
+      // A record a poll has dropped meanwhile changes nothing.
+      if (at === -1) return state;
+      const messages = [...state.messages];
+      messages[at] = messages[at].with(changes);
+      return { ...state, messages };
+    })
+    .addCase(chatActions.loggedIn, (state, { payload }) =>
+      state.isLoggedIn === payload ? state : { ...state, isLoggedIn: payload },
+    )
+    .addCase(chatActions.unreadMessageCount, (state, { payload }) =>
+      state.unreadMessagesCount === payload ? state : { ...state, unreadMessagesCount: payload },
+    )
+    .addCase(chatActions.chatShown, (state, { payload }) =>
+      state.isShown === payload ? state : { ...state, isShown: payload },
+    );
+});

@@ -8,6 +8,7 @@ import { type MediaFiles, serveMediaFiles } from '../../backend/api/testing/medi
 import { withLocalContentApi } from '../../backend/api/testing/withLocalContentApi';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { storeChecks } from '../../app/storeChecks';
 import type { AppStore } from '../../state';
 import { ChatReducer } from './chatSlice';
 import {
@@ -25,7 +26,7 @@ import {
 function createAppStore(): AppStore {
   return configureStore({
     reducer: { chat: ChatReducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault(storeChecks),
   }) as unknown as AppStore;
 }
 
@@ -61,15 +62,21 @@ beforeEach(async () => {
 /** A store whose every change of a message's state is written down. */
 function recordingStore() {
   const store = createAppStore();
-  const states = new Map<Message, string[]>();
+  const states = new Map<string, string[]>();
   store.subscribe(() => {
     for (const message of store.getState().chat.messages) {
-      const seen = states.get(message) ?? [];
+      const seen = states.get(message.key) ?? [];
       if (seen.at(-1) !== message.state) seen.push(message.state);
-      states.set(message, seen);
+      states.set(message.key, seen);
     }
   });
-  return { store, statesOf: (message: Message) => states.get(message) ?? [] };
+  /** The message's record as the store holds it now. */
+  const now = (message: Message): Message => {
+    const record = store.getState().chat.messages.find((m) => m.key === message.key);
+    if (record === undefined) throw new Error(`${message.body} is not shown`);
+    return record;
+  };
+  return { store, now, statesOf: (message: Message) => states.get(message.key) ?? [] };
 }
 
 /** The listener's own messages with this body on the server, as the studio sees them. */
@@ -100,11 +107,11 @@ describe('sending', () => {
       ],
     ],
   ])('delivers %s through every state', async (_case, make, expected) => {
-    const { store, statesOf } = recordingStore();
+    const { store, now, statesOf } = recordingStore();
     const message = make();
     await store.dispatch(addMessage(message));
     expect(statesOf(message)).toEqual(expected);
-    if (message.type === 'audio') expect(message.attachment).toMatch(/\/uploads\/.+\.aac$/);
+    if (message.type === 'audio') expect(now(message).attachment).toMatch(/\/uploads\/.+\.aac$/);
     expect(local.alerts()).toEqual([]);
   });
 
@@ -118,17 +125,17 @@ describe('sending', () => {
   ])(
     'marks the message failed when %s, keeps it over a poll and delivers it once on a tap',
     async (_case, fault, alerted) => {
-      const { store, statesOf } = recordingStore();
+      const { store, now, statesOf } = recordingStore();
       const body = unique('bijna kwijt');
       const message = Message.outgoing({ body, type: 'text' });
       await local.api.addFault(fault);
       await store.dispatch(addMessage(message));
-      expect(message.state).toBe(MESSAGE_STATE.sendFailed);
+      expect(now(message).state).toBe(MESSAGE_STATE.sendFailed);
       expect(local.alerts().length > 0).toBe(alerted);
       await local.api.clearFaults();
 
       await store.dispatch(refreshMessages());
-      expect(store.getState().chat.messages[0]).toBe(message);
+      expect(store.getState().chat.messages[0].key).toBe(message.key);
 
       await store.dispatch(retryMessage(message));
       expect(statesOf(message).slice(-2)).toEqual([MESSAGE_STATE.sending, MESSAGE_STATE.delivered]);
@@ -137,26 +144,26 @@ describe('sending', () => {
       await store.dispatch(refreshMessages());
       const rows = store.getState().chat.messages.filter((m) => m.body === body);
       expect(rows).toHaveLength(1);
-      expect(rows[0].isLocal).toBe(false);
+      expect(rows[0].isFromServer()).toBe(true);
     },
   );
 
   it('stores a post whose answer was lost once, when the tap sends it again', async () => {
-    const { store } = recordingStore();
+    const { store, now } = recordingStore();
     const body = unique('te laat');
     const message = Message.outgoing({ body, type: 'text' });
     // The server stores it but answers after the client gave up.
     await local.api.addFault({ path: SEND, kind: 'delay', delayMs: 3000, times: 1 });
     await store.dispatch(addMessage(message));
-    expect(message.state).toBe(MESSAGE_STATE.sendFailed);
+    expect(now(message).state).toBe(MESSAGE_STATE.sendFailed);
     expect(local.alerts()[0]?.title).toBe('Verbindingsprobleem');
     await store.dispatch(retryMessage(message));
-    expect(message.state).toBe(MESSAGE_STATE.delivered);
+    expect(now(message).state).toBe(MESSAGE_STATE.delivered);
     expect(await onServer(body)).toBe(1);
   });
 
   it('treats an upload without address as failed: nothing is posted, and a tap uploads and posts', async () => {
-    const { store, statesOf } = recordingStore();
+    const { store, now, statesOf } = recordingStore();
     const message = Message.outgoing({
       body: 'image',
       type: 'audio',
@@ -166,11 +173,11 @@ describe('sending', () => {
     await local.api.addFault({ path: UPLOAD, kind: 'authError', times: 1 });
     await local.api.addFault({ path: RENEW, kind: 'authError', times: 1 });
     await store.dispatch(addMessage(message));
-    expect(message.state).toBe(MESSAGE_STATE.attachmentUploadFailed);
+    expect(now(message).state).toBe(MESSAGE_STATE.attachmentUploadFailed);
     expect(await local.api.requestCount(SEND)).toBe(0);
 
     await store.dispatch(refreshMessages());
-    expect(store.getState().chat.messages[0]).toBe(message);
+    expect(store.getState().chat.messages[0].key).toBe(message.key);
 
     await store.dispatch(retryMessage(message));
     expect(statesOf(message).slice(-4)).toEqual([
@@ -183,14 +190,14 @@ describe('sending', () => {
   });
 
   it('offers no second send while one runs: a tap on a message being sent does nothing', async () => {
-    const { store } = recordingStore();
+    const { store, now } = recordingStore();
     const body = unique('één keer');
     const message = Message.outgoing({ body, type: 'text' });
     await local.api.addFault({ path: SEND, kind: 'delay', delayMs: 300, times: 1 });
     const sending = store.dispatch(addMessage(message));
     await store.dispatch(retryMessage(message));
     await sending;
-    expect(message.state).toBe(MESSAGE_STATE.delivered);
+    expect(now(message).state).toBe(MESSAGE_STATE.delivered);
     expect(await local.api.requestCount(SEND)).toBe(1);
   });
 });

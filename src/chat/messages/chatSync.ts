@@ -2,7 +2,7 @@
 // newest page and the unread count, the older pages, and sending a message
 // (its media file first) with a retry for a message the server has not taken.
 import { ApiClient, showApiErrorAlert } from '../../backend/api';
-import { Message, MESSAGE_STATE } from '../../backend/model';
+import { type Message, type MessageChanges, MESSAGE_STATE } from '../../backend/model';
 import { AccountSession } from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
@@ -107,62 +107,60 @@ export function addMessage(message: Message): AppThunk<Promise<void>> {
  * other state, so a second tap while it runs sends nothing twice.
  */
 export function retryMessage(message: Message): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    if (!message.canRetry()) return;
-    await dispatch(deliver(message));
+  return async (dispatch, getState) => {
+    // The record as it is now: the one tapped may be a step behind.
+    const current = getState().chat.messages.find((shown) => shown.key === message.key);
+    if (current === undefined || !current.canRetry()) return;
+    await dispatch(deliver(current));
   };
 }
 
 function deliver(message: Message): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const update = (state: MESSAGE_STATE) => {
-      message.setState(state);
-      dispatch(chatActions.updateMessage(message));
+    // Each step is an action whose reducer makes the message's new record;
+    // `record` follows along, so the post sends what the store shows.
+    let record = message;
+    const update = (changes: MessageChanges) => {
+      record = record.with(changes);
+      dispatch(chatActions.updateMessage(message.key, changes));
     };
-    const hasFile = message.localMediaPath !== undefined && message.localMediaPath !== '';
-    if (hasFile && (message.attachment === undefined || message.attachment === '')) {
+    const hasFile = record.localMediaPath !== undefined && record.localMediaPath !== '';
+    if (hasFile && (record.attachment === undefined || record.attachment === '')) {
       // Set before the first wait: a tap meanwhile finds nothing to retry.
-      update(MESSAGE_STATE.attachmentUploading);
-      message.setUploadProgress(0);
+      update({ state: MESSAGE_STATE.attachmentUploading, uploadProgress: 0 });
       try {
         const token = (await AccountSession.getToken()) ?? '';
         const url = await ApiClient.uploadAsset(
           brand(),
           token,
-          message.localMediaPath ?? '',
-          message.type,
-          (fraction) => {
-            message.setUploadProgress(fraction);
-            dispatch(chatActions.updateMessage(message));
-          },
+          record.localMediaPath ?? '',
+          record.type,
+          (fraction) => update({ uploadProgress: fraction }),
         );
         // No address (the token could not be renewed) is a failed upload:
         // posting the message without its file would lose it.
         if (url === undefined) throw new Error('upload gave no address');
-        message.attachment = url;
-        update(MESSAGE_STATE.attachmentUploaded);
+        update({ attachment: url, state: MESSAGE_STATE.attachmentUploaded });
       } catch (error) {
         debugLog('upload failed', error);
-        update(MESSAGE_STATE.attachmentUploadFailed);
+        update({ state: MESSAGE_STATE.attachmentUploadFailed });
         return;
       }
-    } else {
-      update(MESSAGE_STATE.sending);
     }
-    if (message.state !== MESSAGE_STATE.sending) update(MESSAGE_STATE.sending);
+    update({ state: MESSAGE_STATE.sending });
     try {
       const token = (await AccountSession.getToken()) ?? '';
-      const answer = await ApiClient.addMessage(brand(), token, message);
+      const answer = await ApiClient.addMessage(brand(), token, record);
       if (answer.success !== 1) {
         // Refused (or the token could not be renewed): not delivered.
         debugLog(`message refused: ${String(answer.error ?? '')}`);
-        update(MESSAGE_STATE.sendFailed);
+        update({ state: MESSAGE_STATE.sendFailed });
         return;
       }
-      update(MESSAGE_STATE.delivered);
+      update({ state: MESSAGE_STATE.delivered });
     } catch (error) {
       debugLog('sending failed', error);
-      update(MESSAGE_STATE.sendFailed);
+      update({ state: MESSAGE_STATE.sendFailed });
       showApiErrorAlert(error);
     }
   };

@@ -4,10 +4,11 @@ import type { Message } from '../../backend/model';
  * The conversation after a poll brought `page`, the server's newest messages
  * (newest first), into `current` (newest first too).
  *
- * - Messages of this phone that the server has not accepted yet (sending,
+ * - The listener's messages that the server has not accepted yet (sending,
  *   uploading, failed) stay at the newest end, in their order: nothing the
- *   listener wrote is lost, and a failed one keeps its retry.
- * - Delivered messages of this phone give way to the server's copies.
+ *   listener wrote is lost, and a failed one keeps its retry. They are told
+ *   by direction and state, whoever made the record.
+ * - Delivered messages give way to the server's copies.
  * - When the page's oldest messages are the newest ones already shown, the
  *   page joins onto them and the older pages the listener scrolled through
  *   stay; otherwise (a page of new messages only, or an empty one) the page
@@ -17,7 +18,7 @@ import type { Message } from '../../backend/model';
  */
 export function mergeNewestPage(current: readonly Message[], page: readonly Message[]): Message[] {
   const pending = current.filter((message) => message.isPending());
-  const shown = current.filter((message) => !message.isLocal);
+  const shown = current.filter((message) => message.isFromServer());
   const overlap = overlapOf(page, shown);
   const merged = overlap === 0 ? [...page] : [...page.slice(0, page.length - overlap), ...shown];
   const next = [...pending, ...merged];

@@ -107,8 +107,7 @@ describe('the conversation', () => {
     });
     mockBubbleCommits.clear();
     act(() => {
-      mine.setState(MESSAGE_STATE.sendFailed);
-      store.dispatch(chatActions.updateMessage(mine));
+      store.dispatch(chatActions.updateMessage(mine.key, { state: MESSAGE_STATE.sendFailed }));
     });
     // One row redrew: the listener's own (its key marks a message of this phone).
     expect([...mockBubbleCommits.keys()]).toEqual([expect.stringMatching(/^p/)]);
