@@ -13,6 +13,7 @@ import type { HomeComponentConfig } from './HomeComponentConfig';
 import { reloadPage, startHomeScreen } from './homeLifecycle';
 import { sectionJoins } from './sectionJoins';
 import { HomeSectionItem } from './HomeSectionItem';
+import { sectionHeight } from './sectionHeight';
 
 const keyOf = (entry: HomeComponentConfig) => entry.name;
 
@@ -20,8 +21,9 @@ const keyOf = (entry: HomeComponentConfig) => entry.name;
 function itemLayouts(sections: readonly HomeComponentConfig[]) {
   let offset = 0;
   return sections.map((section, index) => {
-    const layout = { length: section.height, offset, index };
-    offset += section.height;
+    const length = sectionHeight(section);
+    const layout = { length, offset, index };
+    offset += length;
     return layout;
   });
 }

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { BrandConfig } from '../shell/brand';
 import { resolveColor } from './HomeComponentConfig';
 import { HomeSection } from './HomeSection';
+import { sectionHeight } from './sectionHeight';
 import { SectionContent, type SectionContentProps } from './sectionViews';
 
 export interface HomeSectionItemProps extends SectionContentProps {
@@ -23,7 +24,7 @@ export const HomeSectionItem = memo(function HomeSectionItem({
 }: HomeSectionItemProps) {
   return (
     <HomeSection
-      height={entry.height}
+      height={sectionHeight(entry)}
       backgroundColor={resolveColor(entry.backgroundColor, BrandConfig)}
       backgroundImage={entry.backgroundImage}
       topTriangleColor={topTriangleColor}

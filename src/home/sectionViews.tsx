@@ -6,6 +6,7 @@ import { ChartSongList } from '../content';
 import { HomeStreams } from '../player/stations';
 import type { ComponentId } from '../shell/navigation';
 import type { HomeComponentConfig, HomeSectionRecord } from './HomeComponentConfig';
+import { HOME_CHART_SONGS } from './sectionHeight';
 import { sectionPresses, type SectionPresses } from './sectionPresses';
 import { AgendaCarousel } from './sections/AgendaCarousel';
 import { CampaignCarousel } from './sections/CampaignCarousel';
@@ -20,9 +21,6 @@ export interface SectionContentProps {
   entry: HomeComponentConfig;
   componentId: ComponentId;
 }
-
-/** Songs of the chart the home section has room for; the rest are a tap away. */
-export const HOME_CHART_SONGS = 5;
 
 function only<T>(
   records: readonly HomeSectionRecord[],
