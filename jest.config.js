@@ -53,8 +53,9 @@ module.exports = {
           '<rootDir>/node_modules/@sentry/$1/build/cjs/index.js',
         '^@sentry/core/(browser|server)$': '<rootDir>/node_modules/@sentry/core/build/cjs/$1.js',
         '^@sentry/browser$': '<rootDir>/node_modules/@sentry/browser/build/npm/cjs/prod/index.js',
-        '^@sentry/(feedback|replay|replay-canvas)$':
-          '<rootDir>/node_modules/@sentry/$1/build/npm/cjs/index.js',
+        // Left out of phone bundles (metro.config.js), so left out here too.
+        '^@sentry/(feedback|replay|replay-canvas)$': '<rootDir>/jest/emptyModule.js',
+        '^\\./feedback(Sync|Async)\\.js$': '<rootDir>/jest/emptyModule.js',
       },
     },
     {

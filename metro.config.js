@@ -67,4 +67,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// Phone bundles leave out what of the crash SDK the app never uses: its
+// browser session replay, its feedback widget and its server-only modules
+// (the SDK's own resolvers; browsers do not load the SDK at all).
+const sentryMetro = require('@sentry/react-native/metro');
+
+module.exports = sentryMetro.withSentryExcludeServerOnlyResolver(
+  sentryMetro.withSentryFeedbackResolver(sentryMetro.withSentryResolver(config)),
+);
