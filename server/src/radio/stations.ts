@@ -36,19 +36,21 @@ export function playlistOf(store: ContentStore, row: StationRow): RadioSong[] {
   });
 }
 
+function radioStation(store: ContentStore, brand: BrandKey, row: StationRow): RadioStation {
+  const title = fieldsOf(row).title;
+  return {
+    name: row.stream_url,
+    mount: mountOf(row.stream_url),
+    title: typeof title === 'string' ? title : row.stream_url,
+    brand,
+    playlist: playlistOf(store, row),
+  };
+}
+
 /** Every station of both brands. */
 export function allStations(store: ContentStore): RadioStation[] {
   return BRAND_KEYS.flatMap((brand) =>
-    store.stations(brand).map((row) => {
-      const title = fieldsOf(row).title;
-      return {
-        name: row.stream_url,
-        mount: mountOf(row.stream_url),
-        title: typeof title === 'string' ? title : row.stream_url,
-        brand,
-        playlist: playlistOf(store, row),
-      };
-    }),
+    store.stations(brand).map((row) => radioStation(store, brand, row)),
   );
 }
 
@@ -57,17 +59,8 @@ export function findStation(store: ContentStore, mount: string): RadioStation | 
   if (!MOUNT.test(mount)) return undefined;
   const wanted = mount.toUpperCase();
   for (const brand of BRAND_KEYS) {
-    for (const row of store.stations(brand)) {
-      if (mountOf(row.stream_url) !== wanted) continue;
-      const title = fieldsOf(row).title;
-      return {
-        name: row.stream_url,
-        mount: wanted,
-        title: typeof title === 'string' ? title : row.stream_url,
-        brand,
-        playlist: playlistOf(store, row),
-      };
-    }
+    const row = store.stations(brand).find((station) => mountOf(station.stream_url) === wanted);
+    if (row !== undefined) return radioStation(store, brand, row);
   }
   return undefined;
 }
