@@ -6,6 +6,7 @@
 export { StreamPlayer } from './engine/StreamPlayer';
 export { NO_PLAYER_STATE, PlayerState } from './engine/PlayerState';
 export { MiniPlayer } from './miniPlayer/MiniPlayer';
+export { usePagedList, type PagedListOptions } from './pagedList/usePagedList';
 export { PrerollView } from './preroll/PrerollView';
 export type { PrerollViewProps } from './preroll/PrerollView.types';
 export { PlayerScreenId } from '../shell/navigation';

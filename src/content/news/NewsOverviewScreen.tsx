@@ -1,22 +1,20 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ContentItem } from '../../backend';
-import { MiniPlayer } from '../../player';
+import { usePagedList } from '../../player';
 import { useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig } from '../../shell/brand';
 import {
   closeScreen,
   NewsDetailScreenId,
   type NewsOverviewScreenId,
-  onTabReselected,
   pushScreen,
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
 import { CloseBar, Container, ScreenTitle } from '../../ui/frame';
-import { RefreshControl } from '../../ui/kit';
 import { getContentItems, nextPageOffset } from './getContentItems';
 import { NewsCard } from './NewsCard';
 
@@ -39,28 +37,28 @@ export function NewsOverviewScreen({
   const store = useAppStore();
   const items = useAppSelector((state) => state.newsOverview.contentItems[category] ?? NO_ITEMS);
   const refreshing = useAppSelector((state) => state.newsOverview.refreshing);
-  const list = useRef<FlatList<ContentItem>>(null);
   const brand = BrandConfig.brandName;
+  const closable = isDetailView === true || isOverlay === true;
 
   const reloadPage = useCallback(
     () => void store.dispatch(getContentItems(brand, category, 0)),
     [store, brand, category],
   );
-
-  useEffect(() => {
-    const off = onTabReselected('videos', () =>
-      list.current?.scrollToOffset({ offset: 0, animated: true }),
-    );
-    reloadPage();
-    return off;
-  }, [reloadPage]);
-
-  const onEndReached = useCallback(() => {
+  const loadMore = useCallback(() => {
     const state = store.getState().newsOverview;
     if (state.loadingActive) return;
     const held = state.contentItems[category] ?? NO_ITEMS;
     void store.dispatch(getContentItems(brand, category, nextPageOffset(category, held)));
   }, [store, brand, category]);
+  // As the videos tab's first screen it scrolls up on a re-tap and has the
+  // mini player; pushed or shown above the tabs it has a close bar instead.
+  const { listProps, miniPlayer } = usePagedList<ContentItem>({
+    reload: reloadPage,
+    loadMore,
+    refreshing,
+    reselectTab: closable ? undefined : 'videos',
+    miniPlayerOn: closable ? undefined : componentId,
+  });
 
   const showLabel = category.toLowerCase() === 'highlighted';
   const renderItem = useCallback(
@@ -77,7 +75,6 @@ export function NewsOverviewScreen({
     [componentId, showLabel],
   );
 
-  const closable = isDetailView === true || isOverlay === true;
   return (
     <Container
       topBackgroundColor={BrandConfig.colorDark}
@@ -85,32 +82,22 @@ export function NewsOverviewScreen({
       style={styles.screen}
     >
       <FlatList
-        ref={list}
+        {...listProps}
         testID="news-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={<ScreenTitle text={displayCategory ?? ''} style={styles.title} />}
         ListFooterComponent={<View style={closable ? styles.closeSpace : styles.end} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         initialNumToRender={4}
         maxToRenderPerBatch={6}
         windowSize={5}
         removeClippedSubviews
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reloadPage}
-            tintColor={BrandConfig.colorLightest}
-            colors={[BrandConfig.colorLightest]}
-          />
-        }
       />
       {closable ? (
         <CloseBar hideGradient onClosePress={() => void closeScreen(componentId, isOverlay)} />
       ) : (
-        <MiniPlayer componentId={componentId} />
+        miniPlayer
       )}
     </Container>
   );

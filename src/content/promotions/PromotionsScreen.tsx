@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { CampaignItem } from '../../backend';
-import { MiniPlayer } from '../../player';
+import { usePagedList } from '../../player';
 import { useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
-import { onTabReselected, type PromotionsScreenId, type ScreenProps } from '../../shell/navigation';
+import type { PromotionsScreenId, ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
 import { Container, ScreenTitle } from '../../ui/frame';
-import { RefreshControl } from '../../ui/kit';
 import { openCampaign } from '../campaign/openCampaign';
 import { NewsCard } from '../news/NewsCard';
 import { getPromotions } from './getPromotions';
@@ -23,20 +22,16 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
   const store = useAppStore();
   const promotions = useAppSelector((state) => state.promotions.promotions);
   const refreshing = useAppSelector((state) => state.promotions.refreshing);
-  const list = useRef<FlatList<CampaignItem>>(null);
-
   const reload = useCallback(
     () => void store.dispatch(getPromotions(BrandConfig.brandName)),
     [store],
   );
-
-  useEffect(() => {
-    const off = onTabReselected('promotions', () =>
-      list.current?.scrollToOffset({ offset: 0, animated: true }),
-    );
-    reload();
-    return off;
-  }, [reload]);
+  const { listProps, miniPlayer } = usePagedList<CampaignItem>({
+    reload,
+    refreshing,
+    reselectTab: 'promotions',
+    miniPlayerOn: componentId,
+  });
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CampaignItem>) => (
@@ -59,7 +54,7 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
       bottomBackgroundColor={BrandConfig.colorDarkest}
     >
       <FlatList
-        ref={list}
+        {...listProps}
         testID="promotions-list"
         data={promotions}
         keyExtractor={keyOf}
@@ -73,16 +68,8 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
         ListFooterComponent={<View style={styles.end} />}
         initialNumToRender={4}
         windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reload}
-            tintColor={BrandConfig.colorLightest}
-            colors={[BrandConfig.colorLightest]}
-          />
-        }
       />
-      <MiniPlayer componentId={componentId} />
+      {miniPlayer}
     </Container>
   );
 }

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -6,7 +6,8 @@ import type { ContentItem } from '../../backend';
 import { YoutubeEmbed } from '../../content/embeds';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import { type AppStore, useAppSelector } from '../../state';
-import { RefreshControl, Touchable } from '../../ui/kit';
+import { Touchable } from '../../ui/kit';
+import { usePagedList } from '../pagedList/usePagedList';
 import { getVideos, playableVideos } from './getVideos';
 
 export interface PlayerWatchHandle {
@@ -54,12 +55,11 @@ export function PlayerWatch({ ref }: Props) {
 
   const brand = BrandConfig.brandName;
   const reload = useCallback(() => void store.dispatch(getVideos(brand, 0)), [store, brand]);
-  useEffect(reload, [reload]);
-
-  const onEndReached = useCallback(() => {
+  const loadMore = useCallback(() => {
     const state = store.getState().playerWatch;
     if (!state.loadingActive) void store.dispatch(getVideos(brand, state.contentItems.length));
   }, [store, brand]);
+  const { listProps } = usePagedList<ContentItem>({ reload, loadMore, refreshing });
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ContentItem>) => (
@@ -86,6 +86,7 @@ export function PlayerWatch({ ref }: Props) {
   }
   return (
     <FlatList
+      {...listProps}
       testID="player-watch"
       style={styles.list}
       data={videos}
@@ -93,17 +94,7 @@ export function PlayerWatch({ ref }: Props) {
       renderItem={renderItem}
       ListHeaderComponent={<View style={styles.first} />}
       ListFooterComponent={<View style={styles.last} />}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
       windowSize={5}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={reload}
-          tintColor={BrandConfig.colorLightest}
-          colors={[BrandConfig.colorLightest]}
-        />
-      }
     />
   );
 }
