@@ -58,4 +58,41 @@ test.describe('a station through Icecast', () => {
       await page.evaluate(() => (document.getElementById('radio') as HTMLAudioElement).paused),
     ).toBe(false);
   });
+
+  test('plays in the app: a station pressed on the home carousel comes from Icecast', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('CONSENT_ASKED', 'true');
+      // No preroll: one just played.
+      window.localStorage.setItem('preroll_lastplayed', JSON.stringify({ time: Date.now() }));
+    });
+    // The app's stream address leads to the local API fed to Icecast, which sends it on.
+    const relayed: string[] = [];
+    await page.route(
+      (url) => /^\/stream\/[^/]+$/.test(url.pathname) && url.origin !== api.baseUrl,
+      (route) => {
+        const mount = new URL(route.request().url()).pathname.split('/')[2];
+        relayed.push(mount);
+        return route.fulfill({
+          status: 302,
+          headers: { location: `${api.baseUrl}/stream/${mount}`, 'cache-control': 'no-store' },
+        });
+      },
+    );
+    await page.goto('/');
+    const play = page.getByRole('button', { name: /^Speel / }).first();
+    await expect(play).toBeVisible();
+    const station = ((await play.getAttribute('aria-label')) ?? '').replace(/^Speel /, '');
+    await play.click();
+    await expect(page.getByRole('button', { name: `Pauzeer ${station}` })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(relayed.length).toBeGreaterThan(0);
+    const mount = `/${relayed[relayed.length - 1]}`;
+    // The local API fed to Icecast streams nothing itself: the app listens to Icecast.
+    await expect
+      .poll(async () => (await icecast.listeners()).get(mount) ?? 0)
+      .toBeGreaterThanOrEqual(1);
+  });
 });
