@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'nl-NL',
     timezoneId: 'Europe/Amsterdam',
     trace: 'off',
+    // Tests that stand in for the network (page.route) need the app's own
+    // service worker out of the way; its tests allow it (e2e/offline.test.ts).
+    serviceWorkers: 'block',
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
   },
   projects: (['vorn', 'orvia'] as const).map((brand) => ({

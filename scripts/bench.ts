@@ -415,7 +415,7 @@ async function main(): Promise<void> {
     chatRenders = countChatRenders();
   }
   console.log('Building the VORN web export and the hello-world…');
-  const webDir = buildWebExport('vorn', `${BASE}/`);
+  const webDir = await buildWebExport('vorn', `${BASE}/`);
   if (!builtFor(webDir, `${BASE}/`)) throw new Error(`The web export does not talk to ${BASE}`);
   const helloDir = buildHelloWorldExport();
   const dataDirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'castora-bench-')));

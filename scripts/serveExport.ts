@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const [brand = 'vorn', port = '8790'] = process.argv.slice(2);
   forwardStopSignals();
   const apiUrl = `http://127.0.0.1:${port}/`;
-  const webDir = buildWebExport(brand, apiUrl);
+  const webDir = await buildWebExport(brand, apiUrl);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `castora-${brand}-`));
   // The API shares our process group, so whoever stops us stops it too.
   const api = startTsx('content API', path.join(REPO_ROOT, 'server/src/main.ts'), {

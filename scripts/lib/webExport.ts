@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { brandWebExport } from './brandWebPage';
+import { makeExportInstallable } from './installableExport';
 import { precompressExport } from './precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -13,7 +14,7 @@ export function exportDir(brand: string): string {
   return path.join(REPO_ROOT, `dist-${brand}`);
 }
 
-export function buildWebExport(brand: string, apiUrl: string): string {
+export async function buildWebExport(brand: string, apiUrl: string): Promise<string> {
   const outDir = exportDir(brand);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: REPO_ROOT,
@@ -25,6 +26,7 @@ export function buildWebExport(brand: string, apiUrl: string): string {
     throw new Error(`web export for ${brand} failed:\n${result.stdout}\n${result.stderr}`);
   }
   brandWebExport(outDir, brand);
+  await makeExportInstallable(outDir, brand, apiUrl);
   precompressExport(outDir);
   return outDir;
 }

@@ -1,3 +1,4 @@
+import { registerServiceWorker } from './registerServiceWorker';
 import { startProcess } from './startProcess';
 
 /**
@@ -8,4 +9,5 @@ import { startProcess } from './startProcess';
  */
 export function launchProcess(): void {
   queueMicrotask(startProcess);
+  registerServiceWorker();
 }

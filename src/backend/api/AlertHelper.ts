@@ -1,3 +1,4 @@
+import { isOffline } from '../../shell/platform/connectivity';
 import { showAlert } from '../../shell/platform/showAlert';
 import { isTimeoutError } from './ApiError';
 
@@ -7,14 +8,17 @@ const TIMEOUT_MESSAGE =
 const MISC_MESSAGE =
   'Er is probleem opgetreden bij het ophalen van de gegevens. Controleer je verbinding en probeer het opnieuw.';
 
-/** The two network alerts that every load shows when its request fails. */
+/**
+ * The two network alerts that every load shows when its request fails. While
+ * the browser is offline its banner says so once, so no alert is added.
+ */
 export const AlertHelper = {
   showTimeoutError(): void {
-    showAlert(TITLE, TIMEOUT_MESSAGE);
+    if (!isOffline()) showAlert(TITLE, TIMEOUT_MESSAGE);
   },
   /** The error is not shown to the listener; it is taken for the caller's convenience. */
   showMiscNetworkError(_error?: unknown): void {
-    showAlert(TITLE, MISC_MESSAGE);
+    if (!isOffline()) showAlert(TITLE, MISC_MESSAGE);
   },
 };
 

@@ -2,10 +2,22 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from './alertQueue';
+import { isOffline, onConnectivityChange } from './connectivity';
 import type { AlertRequest } from './alertTypes';
 import { useEscapeKey } from './useEscapeKey';
 
 const subscribe = (onChange: () => void) => alertQueue.subscribe(onChange);
+
+/** A line at the top of the page while the browser has no network; what was loaded last stays in view. */
+function OfflineBanner() {
+  const offline = useSyncExternalStore(onConnectivityChange, isOffline, isOffline);
+  if (!offline) return null;
+  return (
+    <View style={styles.banner} role="status" pointerEvents="none">
+      <Text style={styles.bannerText}>Je bent offline. Je ziet wat het laatst is geladen.</Text>
+    </View>
+  );
+}
 
 /** The button Escape stands for: the cancel button, or the only one there is. */
 function escapeButton(alert: AlertRequest) {
@@ -26,38 +38,41 @@ export function AlertHost() {
     return true;
   }, [alert]);
   useEscapeKey(answerEscape);
-  if (alert === undefined) return null;
+  if (alert === undefined) return <OfflineBanner />;
   const titleId = `alert-title-${alert.id}`;
   return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.dialog}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        accessibilityLabel={alert.title}
-      >
-        <Text nativeID={titleId} style={styles.title} role="heading">
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => alertQueue.answer(alert.id, button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <>
+      <OfflineBanner />
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityLabel={alert.title}
+        >
+          <Text nativeID={titleId} style={styles.title} role="heading">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => alertQueue.answer(alert.id, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -93,4 +108,16 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   danger: { color: '#C0002F' },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 999,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: '#1E1E1E',
+    alignItems: 'center',
+  },
+  bannerText: { fontFamily: 'Lato-Bold', fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -22,3 +22,18 @@ export function onBackOnline(listener: () => void): () => void {
     if (cameBack) listener();
   });
 }
+
+/** Phones keep their network alerts: they show no offline banner, so nothing is held back. */
+export function isOffline(): boolean {
+  return false;
+}
+
+/** Calls `listener` whenever the phone's network goes or comes back. */
+export function onConnectivityChange(listener: () => void): () => void {
+  let online: boolean | undefined;
+  return NetInfo.addEventListener((state) => {
+    const now = isOnline(state);
+    if (online !== undefined && now !== online) listener();
+    online = now;
+  });
+}
