@@ -414,6 +414,36 @@ describe('api/getStreams', () => {
   );
 });
 
+describe('what is on air on the stations', () => {
+  it.each(['vorn', 'orvia'])(
+    'the %s station that follows the schedule names the broadcast on air and its presenters',
+    async (brand) => {
+      const { program } = await getData<{ program: Program | null }>(
+        base,
+        `/api/live?brand=${brand}`,
+      );
+      const { streams } = await getData<{ streams: Json[] }>(
+        base,
+        `/api/getStreams?brand=${brand}`,
+      );
+      expect(program).not.toBeNull();
+      const live = program as Program;
+      const onAir = streams
+        .map((stream) => stream.metadata as Record<string, string>)
+        .filter((metadata) => metadata.program === live.title);
+      expect(onAir.length).toBeGreaterThan(0);
+      const names = live.presenters.map((presenter) => String(presenter.fullName));
+      for (const metadata of onAir) {
+        expect(metadata.programTime).toBe(`${live.start.slice(0, 5)} - ${live.stop.slice(0, 5)}`);
+        expect(metadata.jock).toBe(names.join(' & '));
+        expect(metadata.jockImage).toBe(
+          names.length === 0 ? '' : String(live.presenters[0].profileImage),
+        );
+      }
+    },
+  );
+});
+
 describe('the program schedule', () => {
   it.each([0, 1, 6])('holds the programs of today + %i days', async (days) => {
     const date = dayFromToday(days);

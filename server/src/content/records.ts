@@ -25,6 +25,9 @@ export type JsonRecord = Record<string, unknown>;
 /** Where highlighted campaigns go in the first page of highlights. */
 const CAMPAIGN_SLOTS = [1, 4, 7];
 
+/** The station metadata's title during an ad break (its artist stays empty). */
+export const AD_BREAK_METADATA_TITLE = 'Reclame';
+
 export class Records {
   constructor(
     private readonly store: ContentStore,
@@ -200,14 +203,16 @@ export class Records {
       }
     }
     const song = playing === undefined ? undefined : this.playingSong(playing);
+    // An ad break is no song: players show "Reclame" in place of its title and artist.
+    const onAdBreak = playing !== undefined && playing.song === undefined;
     return {
       id: String(station.id),
       orderNum: String(station.order_num),
       ...this.fields(station.fields),
       metadata: {
         update: formatDateTime(playing?.start ?? this.now),
-        nowArtist: song?.artist ?? '',
-        nowTitle: song?.title ?? '',
+        nowArtist: onAdBreak ? '' : (song?.artist ?? ''),
+        nowTitle: onAdBreak ? AD_BREAK_METADATA_TITLE : (song?.title ?? ''),
         nowImage: song?.image ?? '',
         nowStart: song?.startTime ?? '',
         nowDuration: song?.duration ?? '',

@@ -258,8 +258,8 @@ describe('stream/:mount/nowplaying and api/getStreams', () => {
     expect(pairs.length).toBeGreaterThanOrEqual(4);
     for (const { metadata, playing } of pairs) {
       expect(metadata).toMatchObject({
-        nowTitle: playing.title,
-        nowArtist: playing.artist,
+        nowTitle: playing.isAd ? 'Reclame' : playing.title,
+        nowArtist: playing.isAd ? '' : playing.artist,
         nowStart: formatDateTime(new Date(playing.startedAt)),
         nowDuration: String(playing.duration / 1000),
         update: formatDateTime(new Date(playing.startedAt)),
@@ -280,16 +280,17 @@ describe('a rotation of mostly ad breaks, with the ad service down', () => {
   });
   afterAll(() => adServer.close());
 
-  it('names the advertiser of the break in nowplaying and in the metadata alike', async () => {
+  it('names the advertiser of the break in nowplaying, and the metadata says "Reclame"', async () => {
     const pairs = await metadataAndNowPlaying(adServer.baseUrl, 'orvia');
     const breaks = pairs.filter(({ playing }) => playing.isAd);
     expect(breaks.length).toBeGreaterThan(0);
     for (const { metadata, playing } of breaks) {
       expect(playing.title).toBe('Reclameblok');
       expect(playing.duration).toBe(3_600_000);
+      expect(playing.artist).not.toBe('');
       expect(metadata).toMatchObject({
-        nowTitle: 'Reclameblok',
-        nowArtist: playing.artist,
+        nowTitle: 'Reclame',
+        nowArtist: '',
         nowImage: '',
         nowDuration: '3600',
       });

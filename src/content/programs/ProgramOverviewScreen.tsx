@@ -19,6 +19,7 @@ import { Divider } from '../../ui/kit';
 import { SelectField } from '../../ui/kit/SelectField';
 import { dateSelectionItems } from './dateSelectionItems';
 import { getProgramsForDate } from './programOverviewSlice';
+import { isOnAirNow } from './programOnAir';
 import { ProgramRow } from './ProgramRow';
 
 type Props = ScreenProps<typeof ProgramOverviewScreenId>;
@@ -82,7 +83,13 @@ export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
       <FlatList
         data={programs}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <ProgramRow program={item} onPress={onProgramPressed} />}
+        renderItem={({ item }) => (
+          <ProgramRow
+            program={item}
+            live={isOnAirNow(item, new Date())}
+            onPress={onProgramPressed}
+          />
+        )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         accessibilityRole="list"

@@ -7,6 +7,9 @@ import { Touchable } from '../../ui/kit';
 
 export const PROGRAM_ROW_HEIGHT = 60;
 
+/** The mark of the broadcast on air now. */
+export const LIVE_MARK = 'Nu live';
+
 const chipColor = BrandConfig.isVorn() ? BrandConfig.colorPrimary : BrandConfig.colorSecondary;
 
 /** The presenters' names, " - " between them; the empty text without presenters. */
@@ -20,9 +23,12 @@ export function presenterNames(program: Program): string {
 /** One program of the schedule: time slot, title and presenters; a tap opens it. */
 export const ProgramRow = memo(function ProgramRow({
   program,
+  live = false,
   onPress,
 }: {
   program: Program;
+  /** The broadcast is on air now: marked "Nu live". */
+  live?: boolean;
   onPress(program: Program): void;
 }) {
   const slot = `${program.start} - ${program.stop}`;
@@ -31,7 +37,7 @@ export const ProgramRow = memo(function ProgramRow({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={`${slot}, ${title}${names === '' ? '' : `, ${names}`}`}
+      accessibilityLabel={`${live ? `${LIVE_MARK}, ` : ''}${slot}, ${title}${names === '' ? '' : `, ${names}`}`}
       onPress={() => onPress(program)}
       style={styles.row}
     >
@@ -39,9 +45,16 @@ export const ProgramRow = memo(function ProgramRow({
         <Text style={styles.slot}>{slot}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[TextStyles.darkest, styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.titleLine}>
+          {live ? (
+            <Text style={[styles.live, { backgroundColor: BrandConfig.colorPrimary }]}>
+              {LIVE_MARK}
+            </Text>
+          ) : null}
+          <Text style={[TextStyles.darkest, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
         <Text style={[TextStyles.faded, styles.presenters]} numberOfLines={1}>
           {names}
         </Text>
@@ -66,7 +79,18 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: BrandConfig.isVorn() ? 4 : 0 },
   slot: { fontFamily: FONT_BOLD, fontSize: 13, color: '#FFFFFF' },
   texts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: FONT_BOLD, fontSize: 14 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: FONT_BOLD, fontSize: 14, flexShrink: 1 },
+  live: {
+    fontFamily: FONT_BOLD,
+    fontSize: 11,
+    color: '#FFFFFF',
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginRight: 6,
+    borderRadius: BrandConfig.isVorn() ? 4 : 0,
+    overflow: 'hidden',
+  },
   presenters: { fontSize: 13, marginTop: 2 },
   dots: { width: 4, height: 16, resizeMode: 'contain' },
 });

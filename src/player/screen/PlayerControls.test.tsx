@@ -303,3 +303,68 @@ describe('startStream', () => {
     },
   );
 });
+
+describe('what is on air', () => {
+  const ON_AIR = station('vorn_hits', {
+    title: 'VORN Hits',
+    streamImage: 'https://img.test/hits.png',
+    metadata: {
+      nowTitle: 'Zomer',
+      nowArtist: 'Anna',
+      nowImage: 'https://img.test/zomer.jpg',
+      program: 'De VORN Ontbijtshow',
+      jock: 'Sanne & Joep',
+      jockImage: 'https://img.test/sanne.jpg',
+    },
+  });
+  const picture = () =>
+    (
+      screen.UNSAFE_root.findAll((node) => node.props.accessibilityIgnoresInvertColors === true)[0]
+        ?.props as { source: { uri?: string } }
+    ).source.uri;
+
+  it('names the programme and its presenters, with the song artwork in place of the station picture', () => {
+    renderWithStore(<PlayerControls />, {
+      state: STATE_PLAYING,
+      currentStream: ON_AIR.tritonMount,
+      streams: [ON_AIR],
+      track: SONG,
+    });
+    expect(
+      screen.getByLabelText('Nu live: De VORN Ontbijtshow met Sanne & Joep'),
+    ).toBeOnTheScreen();
+    expect(picture()).toBe('https://img.test/zomer.jpg');
+  });
+
+  it('keeps the station picture while the station still describes the song before', () => {
+    renderWithStore(<PlayerControls />, {
+      state: STATE_PLAYING,
+      currentStream: ON_AIR.tritonMount,
+      streams: [ON_AIR],
+      track: { ...SONG, title: 'Winter' },
+    });
+    expect(picture()).toBe('https://img.test/hits.png');
+  });
+
+  it('shows an ad break as "Reclame", with the votes off', async () => {
+    const voteSong = jest.spyOn(ApiClient, 'voteSong');
+    renderWithStore(<PlayerControls />, {
+      state: STATE_PLAYING,
+      currentStream: ON_AIR.tritonMount,
+      streams: [ON_AIR],
+      track: { title: 'VORN Hits', artist: 'Reclame', isAd: true, duration: 20, vote: null },
+    });
+    expect(screen.getByText('Reclame')).toBeOnTheScreen();
+    expect(picture()).toBe('https://img.test/hits.png');
+    const up = screen.getByRole('button', { name: 'Duim omhoog' });
+    expect(up).toBeDisabled();
+    fireEvent.press(up);
+    await settle();
+    expect(voteSong).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of a programme for a station that names none', () => {
+    renderWithStore(<PlayerControls />, { state: STATE_PLAYING, currentStream: HITS.tritonMount });
+    expect(screen.queryByLabelText(/^Nu live/)).toBeNull();
+  });
+});

@@ -19,11 +19,15 @@ import { isStreamDropped, PlayerState, STREAM_DROPPED_TEXT } from '../engine/Pla
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
+import { AD_ARTIST } from '../state/engineEventActions';
+import { OnAirLine } from '../stations/OnAirLine';
 import { switchStation } from '../stations/switchStation';
 import {
+  selectCurrentStream,
   selectPlayerState,
-  selectSelectedStreamImage,
+  selectSelectedArtwork,
   selectTrackArtist,
+  selectTrackIsAd,
   selectTrackTitle,
   selectTrackVote,
 } from './playerSelectors';
@@ -51,7 +55,9 @@ export function PlayerControls({ ref }: Props) {
   const title = useAppSelector(selectTrackTitle);
   const artist = useAppSelector(selectTrackArtist);
   const vote = useAppSelector(selectTrackVote);
-  const image = useAppSelector(selectSelectedStreamImage);
+  const isAd = useAppSelector(selectTrackIsAd);
+  const mount = useAppSelector(selectCurrentStream);
+  const image = useAppSelector(selectSelectedArtwork);
   const { showPreroll, tag, startStream, onAdCompleted } = useStationStarter();
   const castVote = useVote();
 
@@ -99,26 +105,41 @@ export function PlayerControls({ ref }: Props) {
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
+      <OnAirLine mount={mount === '' ? undefined : mount} />
       <View style={styles.separator} />
       <View style={styles.voteRow}>
         <VoteButton
           label="Duim omhoog"
           icon={BrandImages.iconThumbsUp}
           selected={vote === 'up'}
+          disabled={isAd}
           onPress={() => void castVote('up')}
         />
-        <View style={styles.track}>
-          <Text style={[TextStyles.normal, TextStyles.bold, styles.title]} numberOfLines={2}>
-            {title}
-          </Text>
-          <Text style={[TextStyles.normal, styles.artist]} numberOfLines={2}>
-            {artist}
-          </Text>
-        </View>
+        {isAd ? (
+          // An ad break is no song: "Reclame", and the station it runs on.
+          <View style={styles.track}>
+            <Text style={[TextStyles.normal, TextStyles.bold, styles.title]} numberOfLines={2}>
+              {AD_ARTIST}
+            </Text>
+            <Text style={[TextStyles.normal, styles.artist]} numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.track}>
+            <Text style={[TextStyles.normal, TextStyles.bold, styles.title]} numberOfLines={2}>
+              {title}
+            </Text>
+            <Text style={[TextStyles.normal, styles.artist]} numberOfLines={2}>
+              {artist}
+            </Text>
+          </View>
+        )}
         <VoteButton
           label="Duim omlaag"
           icon={BrandImages.iconThumbsDown}
           selected={vote === 'down'}
+          disabled={isAd}
           onPress={() => void castVote('down')}
         />
       </View>
@@ -185,8 +206,9 @@ export function PlayerControls({ ref }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandConfig.colorTertiary },
   content: { alignItems: 'center', paddingTop: 24, paddingBottom: 32 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 24 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 16 },
   separator: {
+    marginTop: 16,
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 20,

@@ -8,19 +8,26 @@ interface Props {
   icon: ImageSourcePropType;
   /** The listener's vote on the song on air is this one. */
   selected: boolean;
+  /** Votes are off (during an ad break). */
+  disabled?: boolean;
   onPress(): void;
 }
 
 /** A thumb of the listen tab; lit in the brand colour when it is the listener's vote. */
-export function VoteButton({ label, icon, selected, onPress }: Props) {
+export function VoteButton({ label, icon, selected, disabled = false, onPress }: Props) {
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={8}
-      style={[styles.button, selected ? styles.selected : styles.unselected]}
+      style={[
+        styles.button,
+        selected ? styles.selected : styles.unselected,
+        disabled && styles.disabled,
+      ]}
     >
       <Image source={icon} style={styles.icon} />
     </Touchable>
@@ -44,5 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
     borderColor: 'rgba(0,0,0,0.35)',
   },
+  disabled: { opacity: 0.4 },
   icon: { width: 24, height: 24 },
 });

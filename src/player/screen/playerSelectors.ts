@@ -1,5 +1,6 @@
 import type { Stream } from '../../backend';
 import type { RootState } from '../../state';
+import { artworkOf } from '../stations/onAir';
 import { findStream } from '../stations/streamsSlice';
 
 // Narrow reads of the player and the stations: each view subscribes to the
@@ -11,6 +12,7 @@ export const selectCurrentStream = (state: RootState): string => state.player.cu
 export const selectTrackTitle = (state: RootState): string => state.player.currentTrack.title;
 export const selectTrackArtist = (state: RootState): string => state.player.currentTrack.artist;
 export const selectTrackVote = (state: RootState) => state.player.currentTrack.vote ?? null;
+export const selectTrackIsAd = (state: RootState): boolean => state.player.currentTrack.isAd;
 
 /** The selected station's record; for reading at the moment of a press, not for drawing. */
 export function selectSelectedStream(state: RootState): Stream | undefined {
@@ -20,4 +22,9 @@ export function selectSelectedStream(state: RootState): Stream | undefined {
 /** The selected station's picture, or "" when there is no station or it has none. */
 export function selectSelectedStreamImage(state: RootState): string {
   return selectSelectedStream(state)?.streamImage ?? '';
+}
+
+/** The picture of the "Luister" tab: the song's artwork when the station has it, else its own. */
+export function selectSelectedArtwork(state: RootState): string {
+  return artworkOf(selectSelectedStream(state), state.player.currentTrack);
 }

@@ -25,6 +25,8 @@ export function useVote(): (type: VoteType) => Promise<void> {
       if (atPress.player.state !== PlayerState.STATE_PLAYING) return;
 
       const track = atPress.player.currentTrack;
+      // An ad break is no song to vote on.
+      if (track.isAd) return;
       const song = new Song({ artist: track.artist, title: track.title });
       try {
         const answer = await ApiClient.voteSong(new SongVote(song, track.duration, type));

@@ -9,6 +9,7 @@ import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
 import { HomeStreamsBottomBar } from './HomeStreamsBottomBar';
 import { HomeStreamsTitles } from './HomeStreamsTitles';
+import { OnAirLine } from './OnAirLine';
 import { HOME_STREAMS_HEIGHT, PREROLL_BOX_HEIGHT } from './carouselLayout';
 import { pressStation } from './carouselPress';
 import { selectStationSlides } from './carouselSlides';
@@ -54,6 +55,7 @@ export function HomeStreams({ componentId }: HomeStreamsProps) {
     onAdCompleted();
   }, [initialIndex, onAdCompleted]);
 
+  const mountInView = slides[Math.min(activeSlide, slides.length - 1)]?.mount;
   return (
     <View style={styles.section}>
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
@@ -70,7 +72,8 @@ export function HomeStreams({ componentId }: HomeStreamsProps) {
             onSnap={setActiveSlide}
             onSlidePress={onSlidePress}
           />
-          <HomeStreamsTitles mount={slides[Math.min(activeSlide, slides.length - 1)]?.mount} />
+          <HomeStreamsTitles mount={mountInView} />
+          <OnAirLine mount={mountInView} />
         </>
       )}
       <HomeStreamsBottomBar componentId={componentId} />

@@ -6,6 +6,7 @@ import type { Stream } from '../../backend';
 import { BrandConfig } from '../../shell/brand';
 import { type RootState, useAppSelector } from '../../state';
 import { selectCurrentStream } from '../screen/playerSelectors';
+import { nowPlayingText } from './onAir';
 import { StationListItem } from './StationListItem';
 
 interface StationRow {
@@ -14,19 +15,12 @@ interface StationRow {
   nowPlaying: string;
 }
 
-function nowPlayingOf(stream: Stream): string {
-  const { nowArtist, nowTitle } = stream.metadata;
-  return nowArtist === undefined && nowTitle === undefined
-    ? ''
-    : `${nowArtist ?? ''} - ${nowTitle ?? ''}`;
-}
-
 // Every reload brings new station records: the list compares what it draws.
 const selectRows = (state: RootState): StationRow[] =>
   state.streams.map((stream) => ({
     mount: stream.tritonMount,
     title: stream.title ?? '',
-    nowPlaying: nowPlayingOf(stream),
+    nowPlaying: nowPlayingText(stream),
   }));
 
 function sameRows(a: readonly StationRow[], b: readonly StationRow[]): boolean {

@@ -4,8 +4,8 @@ export const BOTTOM_BAR_HEIGHT = 48;
 export const PREROLL_BOX_HEIGHT = 352;
 /** Space above and below the slides. */
 export const CAROUSEL_MARGIN = 20;
-/** Room for the two title lines under the slides. */
-const TITLE_LINES_HEIGHT = 52;
+/** Room for the two title lines and the programme on air under the slides. */
+const TITLE_LINES_HEIGHT = 90;
 /** Slides take this share of the window width... */
 const SLIDE_WIDTH_SHARE = 0.6;
 /** ...but never more than the section leaves them (wide browser windows). */
