@@ -1,64 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { currentStations, hasWebTag, mountOf, type StationJson } from './lib/stations';
+import { chooseStation, expectPlaying, liveAudio, nowPlaying, watchAudio } from './lib/liveAudio';
+import { currentStations, hasWebTag } from './lib/stations';
 
 // The radio in the browser, against the local content API and its live
 // streams: what a listener hears and sees.
-
-interface NowPlaying {
-  title: string;
-  artist: string;
-  isAd: boolean;
-}
-
-async function nowPlaying(page: Page, station: StationJson): Promise<NowPlaying> {
-  const response = await page.request.get(`/stream/${mountOf(station)}/nowplaying`);
-  return (await response.json()) as NowPlaying;
-}
-
-/** Records every media element the app plays, so tests can listen along. */
-async function watchAudio(page: Page) {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-    window.localStorage.setItem('CONSENT_ASKED', 'true');
-  });
-}
-
-/** The app's live audio: its source and how far it has played. */
-async function liveAudio(page: Page): Promise<{ src: string; time: number; paused: boolean }> {
-  return page.evaluate(() => {
-    const played = (window as unknown as { __played: HTMLMediaElement[] }).__played;
-    const audio = played[played.length - 1];
-    return audio
-      ? { src: audio.currentSrc || audio.src, time: audio.currentTime, paused: audio.paused }
-      : { src: '', time: 0, paused: true };
-  });
-}
-
-async function expectPlaying(page: Page, station: StationJson) {
-  // The first listener of a song may wait while the server makes its clip.
-  await expect
-    .poll(
-      async () => {
-        const audio = await liveAudio(page);
-        return audio.src.includes(`/stream/${mountOf(station)}`) && !audio.paused && audio.time;
-      },
-      { timeout: 40_000 },
-    )
-    .toBeGreaterThan(1);
-}
-
-/** Opens the player on its stations tab from the home screen and picks a station. */
-async function chooseStation(page: Page, station: StationJson) {
-  await page.getByRole('button', { name: 'Stations', exact: true }).click();
-  await page.getByRole('button', { name: `Speel ${station.title}`, exact: true }).click();
-}
 
 test('the station in view plays from the carousel; the mini player follows it and closes it', async ({
   page,
@@ -100,16 +46,22 @@ test('a vote reaches the server and the chosen thumb stays lit', async ({ page }
   const up = page.getByRole('button', { name: 'Duim omhoog' });
   await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible();
   const onAir = await nowPlaying(page, station);
+  if (onAir.isAd) {
+    // An ad break is no song: it shows as "Reclame" and takes no votes.
+    await expect(page.getByText('Reclame', { exact: true }).locator('visible=true')).toBeVisible();
+    await expect(up).toBeDisabled();
+    return;
+  }
+  // The vote is on the song the player shows.
+  await expect(page.getByText(onAir.title, { exact: true }).locator('visible=true')).toBeVisible();
   await up.click();
   // A toggle button: screen readers read it as pressed.
   await expect(page.getByRole('button', { name: 'Duim omhoog', pressed: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Duim omlaag', pressed: false })).toBeVisible();
-  const artist = onAir.isAd ? 'Reclame' : onAir.artist;
-  const title = onAir.isAd ? station.title : onAir.title;
   await expect
     .poll(async () => {
       const response = await page.request.get(
-        `/api/getVotes?artist=${encodeURIComponent(artist)}&song=${encodeURIComponent(title)}`,
+        `/api/getVotes?artist=${encodeURIComponent(onAir.artist)}&song=${encodeURIComponent(onAir.title)}`,
       );
       const { data } = (await response.json()) as { data: { votes: { vote: string }[] } };
       return data.votes.map((vote) => vote.vote);

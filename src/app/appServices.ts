@@ -7,6 +7,7 @@ import { configurePush } from '../backend';
 // Straight to the player's files: its index would bring the mini player's
 // views into the bundle loaded at start.
 import { StreamPlayer } from '../player/engine/StreamPlayer';
+import { connectSleepTimer } from '../player/sleepTimer/appSleepTimer';
 import { registerEngineListeners } from '../player/state/engineEventActions';
 import { restartDroppedStation } from '../player/state/restartDroppedStation';
 import { getStreams } from '../player/stations/streamsSlice';
@@ -101,7 +102,12 @@ function startChat(store: AppStore): StopServices {
 
 /** Starts the app-wide services for `store`; called once, when the store is made. */
 export function startAppServices(store: AppStore): StopServices {
-  const stops = [wireEngine(store), pollStations(store), startChat(store)];
+  const stops = [
+    wireEngine(store),
+    pollStations(store),
+    startChat(store),
+    connectSleepTimer(store),
+  ];
   configurePush().catch((error: unknown) => reportError(error, { where: 'configurePush' }));
   return () => {
     for (const stop of stops) stop();

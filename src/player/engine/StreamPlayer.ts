@@ -100,6 +100,10 @@ export const StreamPlayer = {
   quit(): void {
     streamEngine.quit();
   },
+  /** Loudness of the live radio from 0 to 1 (the sleep timer's fade, the volume slider). */
+  setVolume(volume: number): void {
+    streamEngine.setVolume?.(volume);
+  },
   /** What the system's media controls do for play, previous and next (see `RemoteControls`). */
   setRemoteControls(controls: RemoteControls): void {
     streamEngine.setRemoteControls?.(controls);

@@ -48,6 +48,8 @@ export interface StreamEngine {
   stop(): void;
   /** Releases the engine's resources; a later `play` starts again. */
   quit(): void;
+  /** Loudness of the live audio from 0 to 1; kept for later stations. */
+  setVolume?(volume: number): void;
   /** Replaces the remote controls; engines without system media controls leave it out. */
   setRemoteControls?(controls: RemoteControls): void;
   /**

@@ -5,6 +5,7 @@ import type { AudioOutput, OutputSignals } from './liveStreamEngine';
 
 export interface AudioElementLike {
   src: string;
+  volume: number;
   readonly paused: boolean;
   readonly ended: boolean;
   readonly error: { code: number; message?: string } | null;
@@ -107,6 +108,9 @@ export function createHtmlAudioOutput(
     },
     suspend: unload,
     unload,
+    setVolume(volume) {
+      element.volume = volume;
+    },
     release() {
       unload();
       for (const [type, handler] of Object.entries(handlers)) {

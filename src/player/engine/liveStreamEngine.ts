@@ -54,6 +54,8 @@ export interface AudioOutput {
   unload(): void;
   /** Frees everything; a later load starts afresh. */
   release(): void;
+  /** Loudness from 0 (silent) to 1 (full), kept through loads. */
+  setVolume(volume: number): void;
 }
 
 export interface NowPlayingInfo {
@@ -123,6 +125,7 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
   let lastState: PlayerState | null = null;
   let reconnects = 0;
   let retryTimer: TimerHandle | null = null;
+  let volume = 1;
   let noAudioTimer: TimerHandle | null = null;
   let pausedAt = 0;
   let reloadOnResume = false;
@@ -214,7 +217,10 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
     if (station === null) return;
     phase = 'connecting';
     watchForAudio(true);
-    output ??= deps.createOutput(signals);
+    if (output === null) {
+      output = deps.createOutput(signals);
+      output.setVolume(volume);
+    }
     if (reload) output.load(addresses.stream(station.mount));
     else output.resume();
   }
@@ -356,6 +362,13 @@ export function createLiveStreamEngine(deps: LiveStreamEngineDeps): StreamEngine
         );
         if (lastState !== null) system.setState(lastState);
         system.setCommands(remoteCommands());
+      });
+    },
+
+    setVolume(level) {
+      queue.run(() => {
+        volume = Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 1;
+        output?.setVolume(volume);
       });
     },
 

@@ -60,6 +60,7 @@ function createExpoAudioOutput(
 ): AudioOutput {
   let player: AudioPlayer | null = null;
   let subscription: { remove(): void } | null = null;
+  let volume = 1;
 
   function onStatus(source: AudioPlayer, status: AudioStatus): void {
     if (source !== player) return;
@@ -99,6 +100,7 @@ function createExpoAudioOutput(
       if (player === null) {
         const created = audio.createAudioPlayer({ uri: url }, { updateInterval: 1000 });
         player = created;
+        created.volume = volume;
         subscription = created.addListener('playbackStatusUpdate', (status) =>
           onStatus(created, status),
         );
@@ -124,6 +126,10 @@ function createExpoAudioOutput(
     },
     unload: dispose,
     release: dispose,
+    setVolume(level) {
+      volume = level;
+      if (player !== null) player.volume = level;
+    },
   };
 }
 

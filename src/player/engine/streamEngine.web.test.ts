@@ -14,6 +14,7 @@ class FakeAudio implements AudioElementLike {
   sources: string[] = [];
   paused = true;
   ended = false;
+  volume = 1;
   error: { code: number; message?: string } | null = null;
   playCalls = 0;
   /** What the next play() answers; undefined: it resolves. */

@@ -18,14 +18,13 @@ import {
   STREAM_DROPPED_TEXT,
 } from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
-import { RESET_DELAY_MS } from '../preroll/useStationStarter';
 import {
   selectPlayerState,
   selectSelectedStreamImage,
   selectTrackArtist,
   selectTrackTitle,
 } from '../screen/playerSelectors';
-import { stateChanged } from '../state/playerSlice';
+import { closeRadio } from '../state/closeRadio';
 import { restartDroppedStation } from '../state/restartDroppedStation';
 
 interface Props {
@@ -162,11 +161,7 @@ function StationBar({ componentId }: Props) {
     else if (dropped) dispatch(restartDroppedStation());
   };
 
-  const onClose = () => {
-    StreamPlayer.stop();
-    // Not cleared when the bar goes away: the reset is what hides it everywhere.
-    setTimeout(() => dispatch(stateChanged(NO_PLAYER_STATE)), RESET_DELAY_MS);
-  };
+  const onClose = () => closeRadio(dispatch);
 
   return (
     <View style={styles.bar} testID="mini-player">

@@ -19,6 +19,7 @@ import { isStreamDropped, PlayerState, STREAM_DROPPED_TEXT } from '../engine/Pla
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
+import { SleepTimerControl } from '../sleepTimer/SleepTimerControl';
 import { AD_ARTIST } from '../state/engineEventActions';
 import { OnAirLine } from '../stations/OnAirLine';
 import { switchStation } from '../stations/switchStation';
@@ -190,6 +191,7 @@ export function PlayerControls({ ref }: Props) {
           <Image source={BrandImages.iconNext} style={styles.skipIcon} />
         </Touchable>
       </View>
+      <SleepTimerControl />
       {isStreamDropped(state) ? (
         <Text
           style={[TextStyles.normal, styles.dropped]}
