@@ -12,6 +12,8 @@ test.describe('a station through Icecast', () => {
   let icecast: LocalIcecast;
   let api: TestServer;
 
+  // Playwright reads the fixtures a hook needs from its first argument's pattern: none here.
+  // eslint-disable-next-line no-empty-pattern
   test.beforeAll(async ({}, testInfo) => {
     test.skip(testInfo.project.name !== 'vorn', 'one brand is enough: the relay knows no brands');
     icecast = await startIcecast();

@@ -42,10 +42,11 @@ import {
   watchFirstDraw,
 } from './lib/firstScreenLoad';
 import { countChatRenders, measureSendToDelivered, printChatRenders } from './lib/chatBench';
-import { forwardStopSignals, startTsx, stopChildren, waitForUrl } from './lib/processes';
+import { forwardStopSignals, stopChildren } from './lib/processes';
 import { buildNativeExport } from './lib/nativeExport';
 import { runIcecastBench, runServerBench } from './lib/serverBench';
-import { buildHelloWorldExport, buildWebExport, REPO_ROOT } from './lib/webExport';
+import { serveAppAndHelloWorld } from './lib/appAndHelloWorld';
+import { REPO_ROOT } from './lib/webExport';
 
 // The app on BENCH_PORT, the hello-world on the port after it.
 const PORT = Number(process.env.BENCH_PORT ?? 8795);
@@ -415,31 +416,9 @@ async function main(): Promise<void> {
     chatRenders = countChatRenders();
   }
   console.log('Building the VORN web export and the hello-world…');
-  const webDir = await buildWebExport('vorn', `${BASE}/`);
+  const served = await serveAppAndHelloWorld(PORT);
+  const { webDir, helloDir } = served;
   if (!builtFor(webDir, `${BASE}/`)) throw new Error(`The web export does not talk to ${BASE}`);
-  const helloDir = buildHelloWorldExport();
-  const dataDirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'castora-bench-')));
-  for (const [index, [port, dir]] of [
-    [PORT, webDir],
-    [PORT + 1, helloDir],
-  ].entries()) {
-    startTsx(
-      index === 0 ? 'content API' : 'hello-world server',
-      path.join(REPO_ROOT, 'server/src/main.ts'),
-      {
-        env: {
-          API_PORT: String(port),
-          WEB_DIR: String(dir),
-          DATA_DIR: dataDirs[index],
-          LOG_LEVEL: 'warn',
-        },
-      },
-    );
-  }
-  await Promise.all([
-    waitForUrl(`${BASE}/health`, 60_000),
-    waitForUrl(`${HELLO_BASE}/health`, 60_000),
-  ]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     console.log('');
@@ -458,9 +437,7 @@ async function main(): Promise<void> {
     printChatRenders(chatRenders);
   } finally {
     await browser.close();
-    stopChildren();
-    for (const dir of [...dataDirs, path.dirname(helloDir)])
-      fs.rmSync(dir, { recursive: true, force: true });
+    served.stop();
   }
 }
 
