@@ -7,7 +7,7 @@ import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { formatEventDate as formatDate } from '../../shell/dates';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
-import { SlideCarousel } from './SlideCarousel';
+import { HomeCarousel } from './HomeCarousel';
 
 interface Props {
   items: readonly ContentItem[];
@@ -16,6 +16,7 @@ interface Props {
 
 export const AGENDA_SLIDE_HEIGHT = 368;
 const DARKEN = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)'] as const;
+const keyOf = (item: ContentItem, index: number) => `${item.id ?? ''}-${index}`;
 
 /** "14 Juni 2026 om 20:00"; the empty text for an item without a valid date. */
 export function formatEventDate(item: ContentItem): string {
@@ -55,9 +56,10 @@ export function AgendaCarousel({ items, onItemPress }: Props) {
     [onItemPress],
   );
   return (
-    <SlideCarousel
+    <HomeCarousel
       label="Agenda"
       slides={items}
+      keyOf={keyOf}
       slideHeight={AGENDA_SLIDE_HEIGHT}
       renderSlide={renderSlide}
     />

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { CampaignItem } from '../../backend';
 import { Touchable } from '../../ui/kit';
-import { SlideCarousel } from './SlideCarousel';
+import { HomeCarousel } from './HomeCarousel';
 
 interface Props {
   campaigns: readonly CampaignItem[];
@@ -12,6 +12,7 @@ interface Props {
 
 export const CAMPAIGN_SLIDE_HEIGHT = 184;
 const ADVANCE_MS = 2000;
+const keyOf = (campaign: CampaignItem, index: number) => `${campaign.id ?? ''}-${index}`;
 
 /** The campaigns' header pictures, moving on every two seconds. */
 export function CampaignCarousel({ campaigns, onCampaignPress }: Props) {
@@ -34,12 +35,14 @@ export function CampaignCarousel({ campaigns, onCampaignPress }: Props) {
     [onCampaignPress],
   );
   return (
-    <SlideCarousel
+    <HomeCarousel
       label="Acties"
       slides={campaigns}
+      keyOf={keyOf}
       slideHeight={CAMPAIGN_SLIDE_HEIGHT}
       renderSlide={renderSlide}
       autoAdvanceMs={ADVANCE_MS}
+      loop
     />
   );
 }

@@ -23,14 +23,18 @@ const REST_MS = 120;
 const SCALE_TRANSITION = '200ms';
 /** How far a pointer moves before its gesture is a drag rather than a press. */
 const DRAG_SLOP = 10;
+/** How far a swipe pulls on past the first or last slide before a loop wraps around. */
+const WRAP_PULL = 40;
 
 /**
  * The carousel in a browser: a horizontal scroll box whose slides snap into
  * the middle with CSS scroll snapping, so dragging, the touchpad, the mouse
  * wheel and the keyboard move it as they move any page, and no animation or
- * gesture library is loaded. The same props as on phones; a loop wraps when
- * the carousel moves by itself or by a step, as a scroll box has no way past
- * its last slide.
+ * gesture library is loaded. The same props as on phones. A loop wraps when
+ * the carousel moves by itself or by a step, and when a swipe pulls on past
+ * the last slide (or back past the first): the box cannot scroll there, so the
+ * pull is read from the pointer. It moves on by itself only once a slide has
+ * come to rest, a whole interval after it.
  */
 export function Carousel<T>({
   data,
@@ -54,7 +58,8 @@ export function Carousel<T>({
   const inView = useRef(firstIndex);
   const reported = useRef(firstIndex);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastMoved = useRef(0);
+  const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const advanceRef = useRef<() => void>(() => undefined);
   const onSnapRef = useRef(onSnap);
   useEffect(() => {
     onSnapRef.current = onSnap;
@@ -71,10 +76,17 @@ export function Carousel<T>({
     scrollTo(inView.current, false);
   }, [scrollTo]);
 
-  useEffect(() => () => clearTimeout(restTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(restTimer.current);
+      clearTimeout(advanceTimer.current);
+    },
+    [],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastMoved.current = Date.now();
+    // Moving: no step by itself until it has come to rest again.
+    clearTimeout(advanceTimer.current);
     const index = clampIndex(event.nativeEvent.contentOffset.x / itemWidth, count);
     if (index !== inView.current) {
       inView.current = index;
@@ -82,11 +94,21 @@ export function Carousel<T>({
     }
     clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
+      advanceRef.current();
       if (reported.current === inView.current) return;
       reported.current = inView.current;
       onSnapRef.current?.(inView.current);
     }, REST_MS);
   };
+
+  const loopRef = useRef(loop);
+  const countRef = useRef(count);
+  const scrollToRef = useRef(scrollTo);
+  useEffect(() => {
+    loopRef.current = loop;
+    countRef.current = count;
+    scrollToRef.current = scrollTo;
+  }, [loop, count, scrollTo]);
 
   useImperativeHandle(
     ref,
@@ -98,15 +120,20 @@ export function Carousel<T>({
     [scrollTo, count],
   );
 
+  // The next step by itself: a whole interval after the slide in view came to
+  // rest (armed again at every rest, held off while anything moves it).
   useEffect(() => {
-    if (autoPlayIntervalMs === undefined || count < 2) return;
-    const timer = setInterval(() => {
-      // The listener moved it a moment ago: wait for the next turn.
-      if (Date.now() - lastMoved.current < autoPlayIntervalMs) return;
-      if (!loop && inView.current === count - 1) return;
-      scrollTo(stepIndex(inView.current, 1, count));
-    }, autoPlayIntervalMs);
-    return () => clearInterval(timer);
+    const arm = () => {
+      clearTimeout(advanceTimer.current);
+      if (autoPlayIntervalMs === undefined || count < 2) return;
+      advanceTimer.current = setTimeout(() => {
+        if (!loop && inView.current === count - 1) return;
+        scrollTo(stepIndex(inView.current, 1, count));
+      }, autoPlayIntervalMs);
+    };
+    advanceRef.current = arm;
+    arm();
+    return () => clearTimeout(advanceTimer.current);
   }, [autoPlayIntervalMs, count, loop, scrollTo]);
 
   // Slides wholly out of view leave the focus order and the screen reader's
@@ -136,6 +163,28 @@ export function Carousel<T>({
         dragged = true;
       }
     };
+    // A swipe on past an end of a looping carousel: round to the other end.
+    const pulledPast = (fromX: number, toX: number) => {
+      if (!loopRef.current || countRef.current < 2) return;
+      const pull = fromX - toX;
+      // Read from the box itself: its scroll events may not have been handled yet.
+      const atEnd = node.scrollLeft + node.clientWidth >= node.scrollWidth - 1;
+      if (pull > WRAP_PULL && atEnd) scrollToRef.current(0);
+      else if (pull < -WRAP_PULL && node.scrollLeft <= 1) scrollToRef.current(countRef.current - 1);
+    };
+    const up = (event: PointerEvent) => {
+      if (start) pulledPast(start.x, event.clientX);
+      start = null;
+    };
+    let touchStart: number | null = null;
+    const touchDown = (event: TouchEvent) => {
+      touchStart = event.touches[0]?.clientX ?? null;
+    };
+    const touchUp = (event: TouchEvent) => {
+      const end = event.changedTouches[0]?.clientX;
+      if (touchStart !== null && end !== undefined) pulledPast(touchStart, end);
+      touchStart = null;
+    };
     const click = (event: MouseEvent) => {
       if (!dragged) return;
       dragged = false;
@@ -144,11 +193,17 @@ export function Carousel<T>({
     };
     node.addEventListener('pointerdown', down);
     node.addEventListener('pointermove', move);
+    node.addEventListener('pointerup', up);
     node.addEventListener('click', click, true);
+    node.addEventListener('touchstart', touchDown, { passive: true });
+    node.addEventListener('touchend', touchUp);
     return () => {
       node.removeEventListener('pointerdown', down);
       node.removeEventListener('pointermove', move);
+      node.removeEventListener('pointerup', up);
       node.removeEventListener('click', click, true);
+      node.removeEventListener('touchstart', touchDown);
+      node.removeEventListener('touchend', touchUp);
     };
   }, []);
 
