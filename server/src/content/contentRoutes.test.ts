@@ -444,6 +444,44 @@ describe('what is on air on the stations', () => {
   );
 });
 
+describe('api/getStreamHistory', () => {
+  const history = (query: string) => request(base, `/api/getStreamHistory?${query}`);
+
+  it('gives the songs played before the one on air, newest first, bounded to 50', async () => {
+    const { streams } = await getData<{ streams: Stream[] }>(base, '/api/getStreams?brand=orvia');
+    const stream = streams.find((row) => (row.metadata as Json).nowTitle !== 'Reclame')!;
+    const mount = `${stream.streamUrl.toUpperCase()}_MP3`;
+    const response = await history(`brand=orvia&mount=${mount.toLowerCase()}`);
+    expect(response.headers['cache-control']).toBe('no-store');
+    const { data } = response.json() as { data: { mount: string; songs: Song[] } };
+    expect(data.mount).toBe(mount);
+    expect(data.songs).toHaveLength(10);
+    const starts = data.songs.map((song) => parseDateTime(String(song.startTime)).getTime());
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    const onAirStart = parseDateTime(String((stream.metadata as Json).nowStart)).getTime();
+    expect(starts[0] + Number(data.songs[0].duration) * 1000).toBeLessThanOrEqual(onAirStart);
+    for (const song of data.songs) {
+      expect(song).toEqual(expect.objectContaining({ id: expect.stringMatching(DIGITS) }));
+      expect(song.title).not.toBe('Reclameblok');
+    }
+    const most = (await history(`brand=orvia&mount=${mount}&count=100`)).json() as {
+      data: { songs: Song[] };
+    };
+    expect(most.data.songs).toHaveLength(50);
+  });
+
+  it.each([
+    ['an unknown mount', 'brand=vorn&mount=NOPE_MP3', 404],
+    ["another brand's mount", 'brand=orvia&mount=VORN_HITS_MP3', 404],
+    ['a mount that is no name', 'brand=vorn&mount=..%2Fx', 400],
+    ['no mount', 'brand=vorn', 400],
+  ])('refuses %s', async (_case, query, status) => {
+    const response = await history(query);
+    expect(response.status).toBe(status);
+    expect(response.json()).toMatchObject({ success: 0 });
+  });
+});
+
 describe('the program schedule', () => {
   it.each([0, 1, 6])('holds the programs of today + %i days', async (days) => {
     const date = dayFromToday(days);

@@ -6,9 +6,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BRAND_KEYS, type BrandKey } from '../brands';
 import type { RotationSettings } from '../radio/rotation';
+import { mountOf } from '../radio/stations';
 import { formatDay } from './dates';
 import { badRequest, notFound, ok } from './envelope';
 import { requestOrigin } from './links';
+import { HISTORY_LIMIT } from './nowPlaying';
 import { type JsonRecord, Records } from './records';
 import {
   isKnownDay,
@@ -24,6 +26,7 @@ import {
   DAY,
   dayOf,
   ID,
+  MOUNT,
   numberOf,
   OFFSET,
   OPTIONAL_ID,
@@ -247,6 +250,26 @@ export function registerContentRoutes(
         return record === undefined ? [] : [record];
       });
       return ok({ programs });
+    },
+  );
+
+  // What a station played: it changes with every song, so it is never kept
+  // in the answer cache, nor by the client.
+  app.get<{ Querystring: { brand: string; mount: string; count?: string } }>(
+    '/api/getStreamHistory',
+    {
+      schema: {
+        querystring: query({ brand: BRAND, mount: MOUNT, count: COUNT }, ['brand', 'mount']),
+      },
+    },
+    async (request, reply) => {
+      const brand = brandOf(request.query.brand);
+      const wanted = request.query.mount.toUpperCase();
+      const station = store.stations(brand).find((row) => mountOf(row.stream_url) === wanted);
+      if (station === undefined) throw notFound(`no ${brand} station with mount ${wanted}`);
+      reply.header('cache-control', 'no-store');
+      const count = Math.min(HISTORY_LIMIT, numberOf(request.query.count, DEFAULT_COUNT));
+      return ok({ mount: wanted, songs: records(request).stationHistory(station, count) });
     },
   );
 

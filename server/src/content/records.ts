@@ -4,7 +4,7 @@
 import { BRAND_NAMES, type BrandKey } from '../brands';
 import { clockText, formatDateTime, formatDay } from './dates';
 import { audioUrl, withServer } from './links';
-import { type NowPlaying, nowPlaying } from './nowPlaying';
+import { type NowPlaying, nowPlaying, recentlyPlayed } from './nowPlaying';
 import { hashText } from './random';
 import { type Broadcast, nextBroadcast, onAir, replaysOn, type ReplayStart } from './schedule';
 import { BRAND_IDS, REPLAY_AUDIO } from './seed/seed';
@@ -181,6 +181,17 @@ export class Records {
   stationSong(station: StationRow): JsonRecord {
     const playing = nowPlaying(this.playlist(station), station.stream_url, this.now, this.rotation);
     return playing === undefined ? { artist: '', title: '' } : this.playingSong(playing);
+  }
+
+  /** The songs the station played before the one on air, newest first. */
+  stationHistory(station: StationRow, count: number): JsonRecord[] {
+    return recentlyPlayed(
+      this.playlist(station),
+      station.stream_url,
+      this.now,
+      this.rotation,
+      count,
+    ).map((playing) => this.playingSong(playing));
   }
 
   stream(station: StationRow): JsonRecord {

@@ -10,6 +10,8 @@ export const ID = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 /** An id that may also be sent empty, as the app does for an absent value. */
 export const OPTIONAL_ID = { type: 'string', pattern: '^[0-9]{0,12}$' } as const;
 export const COUNT = { type: 'string', pattern: '^(100|[1-9][0-9]?)$' } as const;
+/** A station's mount: letters, digits and underscores. */
+export const MOUNT = { type: 'string', pattern: '^[A-Za-z0-9_]{1,80}$' } as const;
 export const OFFSET = { type: 'string', pattern: '^[0-9]{1,6}$' } as const;
 export const DAY = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
 /** The app's version text (iOS) or the empty text; not used for anything. */

@@ -34,6 +34,7 @@ import {
   getPrograms,
   getReplays,
   getStreams,
+  getStreamHistory,
   getVideos,
 } from './contentOperations';
 import { getNewToken } from './tokenRenewal';
@@ -52,6 +53,7 @@ export const ApiClient = {
   getProgram,
   getPrograms,
   getStreams,
+  getStreamHistory,
   getReplays,
   getVideos,
   voteSong,

@@ -49,6 +49,19 @@ describe('content', () => {
     );
   });
 
+  it("reads a station's songs played, newest first, with the time each started", async () => {
+    const [station] = await ApiClient.getStreams(BRAND);
+    const songs = await ApiClient.getStreamHistory(BRAND, station.tritonMount, 10);
+    expect(lastSentPath()).toBe(
+      `api/getStreamHistory?brand=vorn&mount=${station.tritonMount}&count=10`,
+    );
+    expect(songs).toHaveLength(10);
+    const starts = songs.map((song) => song.startTime?.valueOf() ?? NaN);
+    expect(starts.every(Number.isFinite)).toBe(true);
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    expect(songs.every((song) => song.title !== '' && song.artist !== '')).toBe(true);
+  });
+
   it('sends the homepage request with an empty version and keeps the sections in order', async () => {
     const homepage = await ApiClient.getHomepage(BRAND);
     expect(lastSentPath()).toBe('homepage/availableItems/?brand=vorn&version=');

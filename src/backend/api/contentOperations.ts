@@ -13,6 +13,7 @@ import { contentItemMapper } from '../model/contentItemMapper';
 import { Homepage } from '../model/Homepage';
 import { isJsonObject } from '../model/json';
 import { NowLive } from '../model/NowLive';
+import { PlayedSong } from '../model/PlayedSong';
 import { Presenter } from '../model/Presenter';
 import { Program } from '../model/Program';
 import { ReplayList } from '../model/ReplayList';
@@ -164,6 +165,20 @@ export function getPrograms(brandKey: string, date: DayValue): Promise<Program[]
 
 export function getStreams(brandKey: string): Promise<Stream[]> {
   return getList('api/getStreams', { brand: brandKey }, 'streams', stream);
+}
+
+/** The songs a station (by its mount) played before the one on air, newest first. */
+export function getStreamHistory(
+  brandKey: string,
+  mount: string,
+  count: number,
+): Promise<PlayedSong[]> {
+  return getList(
+    'api/getStreamHistory',
+    { brand: brandKey, mount, count },
+    'songs',
+    (entry) => new PlayedSong(entry),
+  );
 }
 
 /** A program's replays of the days up to `date`. */

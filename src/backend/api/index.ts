@@ -36,6 +36,7 @@ export {
   getPrograms,
   getReplays,
   getStreams,
+  getStreamHistory,
   getVideos,
   type ContentItemRequest,
   type DayValue,

@@ -21,6 +21,7 @@ export {
 export { isJsonObject, type JsonObject } from './json';
 export { MusicItem } from './MusicItem';
 export { NowLive } from './NowLive';
+export { PlayedSong } from './PlayedSong';
 export { PlaylistItem } from './PlaylistItem';
 export { Presenter } from './Presenter';
 export { Program } from './Program';

@@ -19,6 +19,7 @@ import { isStreamDropped, PlayerState, STREAM_DROPPED_TEXT } from '../engine/Pla
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
+import { RecentlyPlayed } from '../history/RecentlyPlayed';
 import { SleepTimerControl } from '../sleepTimer/SleepTimerControl';
 import { AD_ARTIST } from '../state/engineEventActions';
 import { OnAirLine } from '../stations/OnAirLine';
@@ -201,6 +202,7 @@ export function PlayerControls({ ref }: Props) {
           {STREAM_DROPPED_TEXT}
         </Text>
       ) : null}
+      <RecentlyPlayed />
     </ScrollView>
   );
 }

@@ -6,6 +6,7 @@ import { logStreamDownvoted, logStreamUpvoted } from '../../shell/analytics';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { RootState } from '../../state';
 import { PlayerState } from '../engine/PlayerState';
+import { recordVote } from '../history/listenerVotes';
 import { trackChanged } from '../state/playerSlice';
 import { selectSelectedStream } from './playerSelectors';
 
@@ -35,6 +36,8 @@ export function useVote(): (type: VoteType) => Promise<void> {
         debugLog('vote not sent', error);
         return;
       }
+      // The server took it: the list of songs played shows it, also when the song has ended.
+      recordVote(track.title, track.artist, type);
       const onAir = store.getState().player.currentTrack;
       if (onAir.title !== track.title || onAir.artist !== track.artist) return;
       store.dispatch(trackChanged({ ...track, vote: type }));
