@@ -1,7 +1,11 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { HttpError } from '../../http/errors';
-import { createPictureRenderer } from './pictures';
 import { RenderPool } from './renderPool';
-import type { SamplePicture } from './scenes';
+
+const run = promisify(execFile);
 
 const svg = (size: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
@@ -46,26 +50,14 @@ describe('RenderPool', () => {
 
 describe('memory of the image scaler', () => {
   it('stays under 600 MB of RSS through 300 renders 2048 pixels wide over two connections', async () => {
-    const renderer = createPictureRenderer(0);
-    const picture: SamplePicture = {
-      name: 'groot',
-      kind: 'cover',
-      palette: 'vorn',
-      label: 'Zomer|op de radio',
-    };
-    let peak = process.memoryUsage().rss;
-    const connection = async (first: number) => {
-      for (let i = first; i < 300; i += 2) {
-        const png = await renderer.render(picture, 2048, 1152 - (i % 64), true);
-        expect(png.length).toBeGreaterThan(0);
-        peak = Math.max(peak, process.memoryUsage().rss);
-      }
-    };
-    try {
-      await Promise.all([connection(0), connection(1)]);
-    } finally {
-      await renderer.close();
-    }
+    // In a process of its own: a test worker's RSS also holds what earlier test files left.
+    const script = path.join(__dirname, 'testing', 'renderMemory.ts');
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', script], {
+      encoding: 'utf8',
+      timeout: 110_000,
+    });
+    const { peak, rendered } = JSON.parse(stdout) as { peak: number; rendered: number };
+    expect(rendered).toBe(300);
     expect(peak / 2 ** 20).toBeLessThan(600);
   }, 120_000);
 });
