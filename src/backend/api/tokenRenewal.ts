@@ -8,7 +8,8 @@ const IDENTITY_SERVICE = 'VORN!';
 
 /**
  * Asks the identity service for a new login token in exchange for `token`.
- * An accepted renewal is saved in the token store and returned; a refusal
+ * An accepted renewal is saved in the token store (while `token` is still the
+ * one in force there) and returned; a refusal
  * gives false. A failed request rejects with its ApiError.
  */
 export async function getNewToken(token: string): Promise<string | false> {
@@ -23,7 +24,7 @@ export async function getNewToken(token: string): Promise<string | false> {
     throw new ApiError({ kind: 'bad-data', ...request }, 'data.token ontbreekt in het antwoord');
   }
   try {
-    await getTokenStore().saveToken(renewed);
+    await getTokenStore().saveToken(renewed, token);
   } catch {
     // The storage's own error is not passed on: it may quote what it stored.
     throw new ApiError({ kind: 'unknown', ...request }, 'nieuwe token niet op te slaan');

@@ -5,7 +5,8 @@
  */
 export interface TokenStore {
   getToken(): Promise<string | undefined>;
-  saveToken(token: string): Promise<void>;
+  /** With `replacing`: a renewal of that token, stored only while it is still in force. */
+  saveToken(token: string, replacing?: string): Promise<void>;
 }
 
 /** Until the session hands over its store, renewed tokens live in memory only. */

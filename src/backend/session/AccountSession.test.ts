@@ -114,6 +114,20 @@ describe('daily token renewal', () => {
   });
 });
 
+describe('logins following each other', () => {
+  it("keeps a renewal of an ended login from replacing the next login's token", async () => {
+    await AccountSession.saveLoginToken('token-a');
+    const loginA = AccountSession.currentLogin();
+    await AccountSession.logout();
+    await AccountSession.saveLoginToken('token-b');
+    await AccountSession.saveRenewedToken('token-a2', 'token-a');
+    expect(await AccountSession.getToken()).toBe('token-b');
+    expect(await AccountSession.tokenOfLogin(loginA)).toBeUndefined();
+    await AccountSession.saveRenewedToken('token-b2', 'token-b');
+    expect(await AccountSession.tokenOfLogin(AccountSession.currentLogin())).toBe('token-b2');
+  });
+});
+
 describe('logout', () => {
   it.each<[string, () => Promise<never>]>([
     ['refuses', () => Promise.reject(new Error('503'))],

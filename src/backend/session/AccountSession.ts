@@ -18,12 +18,52 @@ export function userIdOf(user: unknown): string | undefined {
 }
 
 /**
+ * Counts the logins of this run: it moves on at every logout and every new
+ * login (not at a renewal), so work started under one login can tell when
+ * that login has ended.
+ */
+let loginCount = 0;
+
+/**
  * The listener's login session. A user is logged in exactly while a
  * non-empty login token is stored.
  */
 export const AccountSession = {
+  /** Stores a renewed token of the login in force. */
   saveToken(token: string): Promise<void> {
     return loginToken.set(token);
+  },
+
+  /**
+   * Stores a renewed token only while `replacing` is still the token in
+   * force: a request of a login that has ended meanwhile (logged out, another
+   * login) never overwrites the token of the login that followed it.
+   */
+  async saveRenewedToken(token: string, replacing: string): Promise<void> {
+    const login = loginCount;
+    const current = await loginToken.get();
+    if (login !== loginCount || current !== replacing) return;
+    await loginToken.set(token);
+  },
+
+  /** Stores the token of a new login: what the previous login started no longer belongs to it. */
+  saveLoginToken(token: string): Promise<void> {
+    loginCount += 1;
+    return loginToken.set(token);
+  },
+
+  /** Names the login in force now; it changes when the listener logs out or logs in again. */
+  currentLogin(): number {
+    return loginCount;
+  },
+
+  /**
+   * The token of `login` while it is still the login in force; undefined once
+   * the listener has logged out or logged in again since.
+   */
+  async tokenOfLogin(login: number): Promise<string | undefined> {
+    const token = await loginToken.get();
+    return login === loginCount && token !== undefined && token !== '' ? token : undefined;
   },
 
   /**
@@ -34,7 +74,7 @@ export const AccountSession = {
   async saveVerifiedToken(token: string): Promise<boolean> {
     const user = await ApiClient.getUserProfile(BrandConfig.brandName, token);
     if (user === false) return false;
-    await AccountSession.saveToken(token);
+    await AccountSession.saveLoginToken(token);
     return true;
   },
 
@@ -53,6 +93,7 @@ export const AccountSession = {
    * waited for, and neither request can stop the logout.
    */
   async logout(): Promise<void> {
+    loginCount += 1;
     const token = await AccountSession.getToken().catch(() => undefined);
     if (token !== undefined && token !== '') {
       ApiClient.logout(token, BrandConfig.brandName).catch(() => undefined);
@@ -91,7 +132,7 @@ export const AccountSession = {
     if (token === undefined || token === '') return;
     const renewed = await ApiClient.getNewToken(token);
     if (renewed === false) return;
-    await AccountSession.saveToken(renewed);
+    await AccountSession.saveRenewedToken(renewed, token);
     await keyValueStorage.setItem(LAST_TOKEN_RENEW, dayjs(now).format());
   },
 
@@ -110,4 +151,10 @@ export const AccountSession = {
 };
 
 // Tokens renewed inside chat requests are stored where the session keeps them.
-setTokenStore({ getToken: AccountSession.getToken, saveToken: AccountSession.saveToken });
+setTokenStore({
+  getToken: AccountSession.getToken,
+  saveToken: (token, replacing) =>
+    replacing === undefined
+      ? AccountSession.saveToken(token)
+      : AccountSession.saveRenewedToken(token, replacing),
+});

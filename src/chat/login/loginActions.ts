@@ -64,7 +64,7 @@ export async function completeLogin(
   dispatch: (action: AuthAction) => unknown,
 ): Promise<void> {
   const user = await ApiClient.getUserProfile(brand, token);
-  await AccountSession.saveToken(token);
+  await AccountSession.saveLoginToken(token);
   dispatch(userLoggedIn(user, token));
   const pushToken = await keyValueStorage.getItem(PUSH_TOKEN);
   const pushOs = await keyValueStorage.getItem(PUSH_OS);

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { Message, MessageChanges } from '../../backend/model';
+import { userLoggedIn, userLoggedOut } from '../login/authSlice';
 import { mergeNewestPage } from './mergeNewestPage';
 
 export const GET_MESSAGES = 'GET_MESSAGES';
@@ -73,6 +74,12 @@ export function serverMessageCount(state: ChatState): number {
   return state.messages.reduce((count, message) => count + (message.isFromServer() ? 1 : 0), 0);
 }
 
+/** What the chat holds of nobody: no conversation, no unread count. */
+const withoutConversation = (state: ChatState): ChatState =>
+  state.messages.length === 0 && state.unreadMessagesCount === 0 && state.pageTime === 0
+    ? state
+    : { ...state, messages: [], unreadMessagesCount: 0, pageTime: 0 };
+
 // Messages are frozen records: every case gives back a new list or the same
 // state, and never reaches into a record.
 export const ChatReducer = createReducer<ChatState>(initialChatState, (builder) => {
@@ -104,9 +111,14 @@ export const ChatReducer = createReducer<ChatState>(initialChatState, (builder) 
       messages[at] = messages[at].with(changes);
       return { ...state, messages };
     })
-    .addCase(chatActions.loggedIn, (state, { payload }) =>
-      state.isLoggedIn === payload ? state : { ...state, isLoggedIn: payload },
-    )
+    // Logged out, the conversation and its count go: the next login may be
+    // someone else's. A new login starts from an empty conversation too.
+    .addCase(chatActions.loggedIn, (state, { payload }) => {
+      const next = payload ? state : withoutConversation(state);
+      return next.isLoggedIn === payload ? next : { ...next, isLoggedIn: payload };
+    })
+    .addCase(userLoggedOut, (state) => ({ ...withoutConversation(state), isLoggedIn: false }))
+    .addCase(userLoggedIn, withoutConversation)
     .addCase(chatActions.unreadMessageCount, (state, { payload }) =>
       state.unreadMessagesCount === payload ? state : { ...state, unreadMessagesCount: payload },
     )

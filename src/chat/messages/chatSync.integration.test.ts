@@ -10,6 +10,8 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { storeChecks } from '../../app/storeChecks';
 import type { AppStore } from '../../state';
+import { AuthReducer } from '../login/authSlice';
+import { login, logout } from '../login/loginActions';
 import { ChatReducer } from './chatSlice';
 import {
   addMessage,
@@ -25,7 +27,7 @@ import {
  */
 function createAppStore(): AppStore {
   return configureStore({
-    reducer: { chat: ChatReducer },
+    reducer: { chat: ChatReducer, auth: AuthReducer },
     middleware: (getDefault) => getDefault(storeChecks),
   }) as unknown as AppStore;
 }
@@ -85,6 +87,8 @@ async function onServer(body: string): Promise<number> {
   const page = await ApiClient.getMessages('vorn', token, 0, Date.now());
   return page.filter((m) => m.fromSelf && m.body === body).length;
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const unique = (label: string) => `${label} ${Date.now()}-${Math.random()}`;
 
@@ -252,5 +256,73 @@ describe('polling', () => {
     const mine = shown.filter((body) => bodies.includes(body));
     expect(mine.slice(0, 45)).toEqual([...bodies].reverse());
     expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
+describe('changing accounts', () => {
+  /** Logs out and in again, as the next listener on this phone would. */
+  async function nextListener(store: AppStore) {
+    await store.dispatch(logout());
+    await store.dispatch(checkIsLoggedIn());
+    expect(await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD))).toBe(true);
+  }
+
+  it('empties the conversation and the unread count at logout', async () => {
+    const store = createAppStore();
+    await store.dispatch(checkIsLoggedIn());
+    await local.api.studioReply(accountId, unique('alleen voor jou'));
+    await store.dispatch(refreshMessages());
+    expect(store.getState().chat.unreadMessagesCount).toBeGreaterThan(0);
+
+    await store.dispatch(logout());
+    await store.dispatch(checkIsLoggedIn());
+    expect(store.getState().chat).toMatchObject({
+      isLoggedIn: false,
+      messages: [],
+      unreadMessagesCount: 0,
+    });
+  });
+
+  it('drops a poll answered after its login ended', async () => {
+    const store = createAppStore();
+    await store.dispatch(checkIsLoggedIn());
+    await local.api.addFault({ path: 'messenger/messageHistory', kind: 'delay', delayMs: 400 });
+    await local.api.studioReply(accountId, unique('te laat voor de volgende'));
+    const polling = store.dispatch(refreshMessages());
+    await store.dispatch(logout());
+    await polling;
+    expect(store.getState().chat.messages).toEqual([]);
+  });
+
+  it('drops an upload that finishes after the listener logged out and someone logged in', async () => {
+    const store = createAppStore();
+    const message = Message.outgoing({
+      body: 'audio',
+      type: 'audio',
+      localMediaPath: media.url('van-a.aac'),
+    });
+    await local.api.addFault({ path: UPLOAD, kind: 'delay', delayMs: 600, times: 1 });
+    const sending = store.dispatch(addMessage(message));
+    // The upload is under way at the server when the listener logs out.
+    while ((await local.api.requestCount(UPLOAD)) === 0) await sleep(20);
+    await nextListener(store);
+    await sending;
+    expect(await local.api.requestCount(SEND)).toBe(0);
+    expect(store.getState().chat.messages).toEqual([]);
+  });
+
+  it("never sends the last listener's failed message with the next one's token", async () => {
+    const store = createAppStore();
+    const body = unique('niet verzonden');
+    const message = Message.outgoing({ body, type: 'text' });
+    await local.api.addFault({ path: SEND, kind: 'status', status: 503, times: 1 });
+    await store.dispatch(addMessage(message));
+    expect(store.getState().chat.messages[0].state).toBe(MESSAGE_STATE.sendFailed);
+    await local.api.clearFaults();
+
+    await nextListener(store);
+    await store.dispatch(retryMessage(message));
+    expect(await local.api.requestCount(SEND)).toBe(0);
+    expect(await onServer(body)).toBe(0);
   });
 });

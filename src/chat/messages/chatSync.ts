@@ -33,12 +33,16 @@ export function refreshMessages(): AppThunk<Promise<void>> {
     if (pollInFlight !== undefined) return pollInFlight;
     const poll = (async () => {
       try {
-        if (!(await AccountSession.hasToken())) return;
-        const token = (await AccountSession.getToken()) ?? '';
+        // An answer for a login that ended meanwhile is dropped.
+        const login = AccountSession.currentLogin();
+        const token = await AccountSession.tokenOfLogin(login);
+        if (token === undefined) return;
         const requestedAt = Date.now();
         const messages = await ApiClient.getMessages(brand(), token, 0, requestedAt);
+        if (AccountSession.currentLogin() !== login) return;
         dispatch(chatActions.refreshMessages({ messages, receivedAt: Date.now() }));
         const unread = await UnreadMessageService.unreadMessageCount(requestedAt);
+        if (AccountSession.currentLogin() !== login) return;
         dispatch(chatActions.unreadMessageCount(unread));
       } catch (error) {
         debugLog('chat poll failed', error);
@@ -68,8 +72,11 @@ export function getMoreMessages(): AppThunk<Promise<void>> {
       const offset = serverMessageCount(chat);
       // Nothing from the server shown yet: the poll brings the newest page.
       if (offset === 0) return;
-      const token = (await AccountSession.getToken()) ?? '';
+      const login = AccountSession.currentLogin();
+      const token = await AccountSession.tokenOfLogin(login);
+      if (token === undefined) return;
       const page = await ApiClient.getMessages(brand(), token, offset, chat.pageTime || Date.now());
+      if (AccountSession.currentLogin() !== login) return;
       dispatch(chatActions.getMoreMessages(page));
     } catch (error) {
       debugLog('older messages failed', error);
@@ -84,8 +91,11 @@ export function getMoreMessages(): AppThunk<Promise<void>> {
 export function getMessages(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const token = (await AccountSession.getToken()) ?? '';
+      const login = AccountSession.currentLogin();
+      const token = await AccountSession.tokenOfLogin(login);
+      if (token === undefined) return;
       const messages = await ApiClient.getMessages(brand(), token, 0, Date.now());
+      if (AccountSession.currentLogin() !== login) return;
       dispatch(chatActions.getMessages({ messages, receivedAt: Date.now() }));
     } catch (error) {
       debugLog('messages failed', error);
@@ -97,8 +107,9 @@ export function getMessages(): AppThunk<Promise<void>> {
 /** Shows the message at once, then uploads its media file when it has one, then posts it. */
 export function addMessage(message: Message): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const login = AccountSession.currentLogin();
     dispatch(chatActions.addMessage(message));
-    await dispatch(deliver(message));
+    await dispatch(deliver(message, login));
   };
 }
 
@@ -111,11 +122,17 @@ export function retryMessage(message: Message): AppThunk<Promise<void>> {
     // The record as it is now: the one tapped may be a step behind.
     const current = getState().chat.messages.find((shown) => shown.key === message.key);
     if (current === undefined || !current.canRetry()) return;
-    await dispatch(deliver(current));
+    await dispatch(deliver(current, AccountSession.currentLogin()));
   };
 }
 
-function deliver(message: Message): AppThunk<Promise<void>> {
+/**
+ * Uploads and posts `message` for `login`, the login under which it was
+ * written or tapped. Every step takes that login's token; once the listener
+ * has logged out or logged in again, the send stops where it is, so nothing
+ * of one account is ever sent with another's token.
+ */
+function deliver(message: Message, login: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
     // Each step is an action whose reducer makes the message's new record;
     // `record` follows along, so the post sends what the store shows.
@@ -129,7 +146,8 @@ function deliver(message: Message): AppThunk<Promise<void>> {
       // Set before the first wait: a tap meanwhile finds nothing to retry.
       update({ state: MESSAGE_STATE.attachmentUploading, uploadProgress: 0 });
       try {
-        const token = (await AccountSession.getToken()) ?? '';
+        const token = await AccountSession.tokenOfLogin(login);
+        if (token === undefined) return;
         const url = await ApiClient.uploadAsset(
           brand(),
           token,
@@ -149,7 +167,9 @@ function deliver(message: Message): AppThunk<Promise<void>> {
     }
     update({ state: MESSAGE_STATE.sending });
     try {
-      const token = (await AccountSession.getToken()) ?? '';
+      const token = await AccountSession.tokenOfLogin(login);
+      // The login ended: its conversation, this message with it, is gone.
+      if (token === undefined) return;
       const answer = await ApiClient.addMessage(brand(), token, record);
       if (answer.success !== 1) {
         // Refused (or the token could not be renewed): not delivered.
