@@ -40,186 +40,13 @@ interface PageState {
   castoraPage: number;
 }
 
-let current: WebNavigation = { root: 'none' };
-/** The root that was last drawn (the drawing reports it). */
-let drawnRoot: RootKind = 'none';
-const listeners = new Set<() => void>();
-
-/** The tabs state of each history page of this document, by page number. */
-const pages = new Map<number, WebNavigationState>();
-let page = 0;
-/** Steps back asked of the browser whose popstate has not arrived yet. */
-let pendingBack = 0;
-/** A history write asked for while a step back was under way. */
-let deferredWrite: 'push' | 'replace' | undefined;
-/**
- * The address a reloaded page opened on, until the launch link has shown its
- * screen: that step takes over the page instead of adding one, so a reload
- * leaves the history as it was.
- */
-let reloadedAddress: string | undefined;
-/** A step back the browser never reported is given up after this long. */
-const BACK_WAIT_MS = 1000;
-let backTimer: ReturnType<typeof setTimeout> | undefined;
-
-export function getWebNavigation(): WebNavigation {
-  return current;
-}
-
-export function subscribeWebNavigation(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function publish(next: WebNavigation): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
-
-/** The drawing has taken in the state: operations waiting for it may go on. */
-export function markDrawn(root: RootKind): void {
-  drawnRoot = root;
-  stateChanged.emit();
-}
+/** What this page keeps of the browser: its history, its address, its popstate events. */
+export type BrowserWindow = Pick<Window, 'history' | 'location' | 'addEventListener'>;
 
 function pageNumberOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const value = (state as Partial<PageState>).castoraPage;
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-function writeHistory(kind: 'push' | 'replace'): void {
-  const tabs = current.tabs;
-  const book = getAddressBook();
-  if (tabs === undefined || book === undefined) return;
-  if (pendingBack > 0) {
-    deferredWrite = deferredWrite === 'push' ? 'push' : kind;
-    return;
-  }
-  const address = addressOf(tabs, getBottomTabs(), book);
-  if (kind === 'push') {
-    page += 1;
-    for (const number of [...pages.keys()]) if (number >= page) pages.delete(number);
-  }
-  pages.set(page, tabs);
-  const pageState: PageState = { castoraPage: page };
-  if (kind === 'push') window.history.pushState(pageState, '', address);
-  else window.history.replaceState(pageState, '', address);
-}
-
-const pageAddress = () => `${window.location.pathname}${window.location.search}`;
-
-/** A forward step: a new history page for the new state. */
-function go(tabs: WebNavigationState): void {
-  if (current.tabs !== undefined && sameScreens(current.tabs, tabs)) return;
-  const reloaded = reloadedAddress;
-  reloadedAddress = undefined;
-  publish({ ...current, tabs });
-  const book = getAddressBook();
-  const relaunch =
-    reloaded !== undefined &&
-    book !== undefined &&
-    addressOf(tabs, getBottomTabs(), book) === reloaded;
-  writeHistory(relaunch ? 'replace' : 'push');
-}
-
-/**
- * A step back inside the app (a pop, an overlay closed): when it leads to the
- * history page before this one, the browser steps back too, so that its
- * forward button brings the screen again; otherwise this page is rewritten.
- */
-function goBack(tabs: WebNavigationState): void {
-  reloadedAddress = undefined;
-  publish({ ...current, tabs });
-  const previous = pages.get(page - 1);
-  if (previous !== undefined && sameScreens(previous, tabs) && pendingBack === 0) {
-    pendingBack += 1;
-    backTimer = setTimeout(() => finishBack(undefined), BACK_WAIT_MS);
-    window.history.back();
-  } else {
-    writeHistory('replace');
-  }
-}
-
-/** The browser took the step back the app asked for (or never reported it). */
-function finishBack(number: number | undefined): void {
-  clearTimeout(backTimer);
-  pendingBack = 0;
-  if (number !== undefined) page = number;
-  const write = deferredWrite;
-  deferredWrite = undefined;
-  if (write !== undefined) writeHistory(write);
-}
-
-function onPopState(event: PopStateEvent): void {
-  const tabs = current.tabs;
-  if (current.root !== 'bottomTabs' || tabs === undefined) return;
-  const number = pageNumberOf(event.state);
-  reloadedAddress = undefined;
-  if (pendingBack > 0) {
-    finishBack(number);
-    return;
-  }
-  const known = number === undefined ? undefined : pages.get(number);
-  let next = known;
-  if (next === undefined) {
-    // An address that names nothing is the first tab's.
-    const definitions = getBottomTabs();
-    const target = getAddressBook()?.targetOf(pageAddress()) ?? {
-      tab: definitions[0]?.name ?? 'home',
-    };
-    next = stateForTarget(tabs, definitions, target);
-  }
-  if (number !== undefined) page = number;
-  publish({ ...current, tabs: next });
-  if (known === undefined) writeHistory('replace');
-}
-
-function showRoot(root: RootKind): void {
-  if (root === current.root) return;
-  if (root === 'consent') {
-    publish({ root, consent: newScreen(ConsentScreenId, {}) });
-    return;
-  }
-  if (root === 'none') {
-    publish({ root });
-    return;
-  }
-  // The tabs take over the page the app opened on (or the consent screen's):
-  // a root is not a step back and forth goes through. A page this app wrote
-  // before is a reload (or a return from another site).
-  const earlier = pageNumberOf(window.history.state);
-  reloadedAddress = earlier === undefined ? undefined : pageAddress();
-  page = earlier ?? page;
-  const tabs = initialState(getBottomTabs(), tabPosition(getSnapshot().initialTab));
-  rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
-  publish({ root, tabs });
-  writeHistory('replace');
-}
-
-let started = false;
-/** The screens the bottom-tab root came up with. */
-let rootScreens = new Set<ComponentId>();
-
-/** Whether the screen came up with the bottom-tab root (the bar is drawn before them). */
-export function cameWithRoot(componentId: ComponentId): boolean {
-  return rootScreens.has(componentId);
-}
-
-/** Follows the facade's root and the browser's back and forward; once per page. */
-export function startWebNavigation(): void {
-  if (started) return;
-  started = true;
-  subscribeSnapshot(() => showRoot(getSnapshot().root));
-  showRoot(getSnapshot().root);
-  window.addEventListener('popstate', onPopState);
-}
-
-function tabsOrThrow(): WebNavigationState {
-  if (current.tabs === undefined) throw new Error('The navigation is not mounted');
-  return current.tabs;
 }
 
 function notShown(componentId: ComponentId): Error {
@@ -233,60 +60,272 @@ const CLOSED_BY_ESCAPE: ReadonlySet<string> = new Set<ScreenId>([
 ]);
 
 /**
- * Closes the topmost overlay, or else the player or chat viewer when it is on
- * top of the selected tab (what Escape does in a browser); false when none shows.
+ * The navigation of one page, with all it keeps: the state shown, the state
+ * of each history page the browser can still go back or forward to, and a
+ * step back under way. The app makes one for its page; tests make their own.
  */
-export function closeTopmostOverlayOrPlayer(): boolean {
-  const tabs = current.tabs;
-  if (current.root !== 'bottomTabs' || tabs === undefined) return false;
-  const top = focusedScreen(tabs);
-  if (top === undefined) return false;
-  if (tabs.overlays.length > 0) {
-    const next = withoutOverlayOf(tabs, top.key);
+export function createWebNavigator(win: BrowserWindow) {
+  let current: WebNavigation = { root: 'none' };
+  /** The root that was last drawn (the drawing reports it). */
+  let drawnRoot: RootKind = 'none';
+  const listeners = new Set<() => void>();
+
+  /** The tabs state of each history page of this document, by page number. */
+  const pages = new Map<number, WebNavigationState>();
+  let page = 0;
+  /** Steps back asked of the browser whose popstate has not arrived yet. */
+  let pendingBack = 0;
+  /** A history write asked for while a step back was under way. */
+  let deferredWrite: 'push' | 'replace' | undefined;
+  /**
+   * The address a reloaded page opened on, until the launch link has shown its
+   * screen: that step takes over the page instead of adding one, so a reload
+   * leaves the history as it was.
+   */
+  let reloadedAddress: string | undefined;
+  /** A step back the browser never reported is given up after this long. */
+  const BACK_WAIT_MS = 1000;
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function getWebNavigation(): WebNavigation {
+    return current;
+  }
+
+  function subscribeWebNavigation(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  function publish(next: WebNavigation): void {
+    current = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  /** The drawing has taken in the state: operations waiting for it may go on. */
+  function markDrawn(root: RootKind): void {
+    drawnRoot = root;
+    stateChanged.emit();
+  }
+
+  function writeHistory(kind: 'push' | 'replace'): void {
+    const tabs = current.tabs;
+    const book = getAddressBook();
+    if (tabs === undefined || book === undefined) return;
+    if (pendingBack > 0) {
+      deferredWrite = deferredWrite === 'push' ? 'push' : kind;
+      return;
+    }
+    const address = addressOf(tabs, getBottomTabs(), book);
+    if (kind === 'push') {
+      page += 1;
+      for (const number of [...pages.keys()]) if (number >= page) pages.delete(number);
+    }
+    pages.set(page, tabs);
+    const pageState: PageState = { castoraPage: page };
+    if (kind === 'push') win.history.pushState(pageState, '', address);
+    else win.history.replaceState(pageState, '', address);
+    // Pages further back than the browser's history reaches never come back.
+    const oldestReachable = page - win.history.length + 1;
+    for (const number of [...pages.keys()]) if (number < oldestReachable) pages.delete(number);
+  }
+
+  const pageAddress = () => `${win.location.pathname}${win.location.search}`;
+
+  /** A forward step: a new history page for the new state. */
+  function go(tabs: WebNavigationState): void {
+    if (current.tabs !== undefined && sameScreens(current.tabs, tabs)) return;
+    const reloaded = reloadedAddress;
+    reloadedAddress = undefined;
+    publish({ ...current, tabs });
+    const book = getAddressBook();
+    const relaunch =
+      reloaded !== undefined &&
+      book !== undefined &&
+      addressOf(tabs, getBottomTabs(), book) === reloaded;
+    writeHistory(relaunch ? 'replace' : 'push');
+  }
+
+  /**
+   * A step back inside the app (a pop, an overlay closed): when it leads to the
+   * history page before this one, the browser steps back too, so that its
+   * forward button brings the screen again; otherwise this page is rewritten.
+   */
+  function goBack(tabs: WebNavigationState): void {
+    reloadedAddress = undefined;
+    publish({ ...current, tabs });
+    const previous = pages.get(page - 1);
+    if (previous !== undefined && sameScreens(previous, tabs) && pendingBack === 0) {
+      pendingBack += 1;
+      backTimer = setTimeout(() => finishBack(undefined), BACK_WAIT_MS);
+      win.history.back();
+    } else {
+      writeHistory('replace');
+    }
+  }
+
+  /** The browser took the step back the app asked for (or never reported it). */
+  function finishBack(number: number | undefined): void {
+    clearTimeout(backTimer);
+    pendingBack = 0;
+    if (number !== undefined) page = number;
+    const write = deferredWrite;
+    deferredWrite = undefined;
+    if (write !== undefined) writeHistory(write);
+  }
+
+  function onPopState(event: PopStateEvent): void {
+    const tabs = current.tabs;
+    if (current.root !== 'bottomTabs' || tabs === undefined) return;
+    const number = pageNumberOf(event.state);
+    reloadedAddress = undefined;
+    if (pendingBack > 0) {
+      finishBack(number);
+      return;
+    }
+    const known = number === undefined ? undefined : pages.get(number);
+    let next = known;
+    if (next === undefined) {
+      // An address that names nothing is the first tab's.
+      const definitions = getBottomTabs();
+      const target = getAddressBook()?.targetOf(pageAddress()) ?? {
+        tab: definitions[0]?.name ?? 'home',
+      };
+      next = stateForTarget(tabs, definitions, target);
+    }
+    if (number !== undefined) page = number;
+    publish({ ...current, tabs: next });
+    if (known === undefined) writeHistory('replace');
+  }
+
+  function showRoot(root: RootKind): void {
+    if (root === current.root) return;
+    if (root === 'consent') {
+      publish({ root, consent: newScreen(ConsentScreenId, {}) });
+      return;
+    }
+    if (root === 'none') {
+      publish({ root });
+      return;
+    }
+    // The tabs take over the page the app opened on (or the consent screen's):
+    // a root is not a step back and forth goes through. A page this app wrote
+    // before is a reload (or a return from another site).
+    const earlier = pageNumberOf(win.history.state);
+    reloadedAddress = earlier === undefined ? undefined : pageAddress();
+    page = earlier ?? page;
+    const tabs = initialState(getBottomTabs(), tabPosition(getSnapshot().initialTab));
+    rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
+    publish({ root, tabs });
+    writeHistory('replace');
+  }
+
+  let started = false;
+  /** The screens the bottom-tab root came up with. */
+  let rootScreens = new Set<ComponentId>();
+
+  /** Whether the screen came up with the bottom-tab root (the bar is drawn before them). */
+  function cameWithRoot(componentId: ComponentId): boolean {
+    return rootScreens.has(componentId);
+  }
+
+  /** Follows the facade's root and the browser's back and forward; once per page. */
+  function startWebNavigation(): void {
+    if (started) return;
+    started = true;
+    subscribeSnapshot(() => showRoot(getSnapshot().root));
+    showRoot(getSnapshot().root);
+    win.addEventListener('popstate', onPopState);
+  }
+
+  function tabsOrThrow(): WebNavigationState {
+    if (current.tabs === undefined) throw new Error('The navigation is not mounted');
+    return current.tabs;
+  }
+
+  /**
+   * Closes the topmost overlay, or else the player or chat viewer when it is on
+   * top of the selected tab (what Escape does in a browser); false when none shows.
+   */
+  function closeTopmostOverlayOrPlayer(): boolean {
+    const tabs = current.tabs;
+    if (current.root !== 'bottomTabs' || tabs === undefined) return false;
+    const top = focusedScreen(tabs);
+    if (top === undefined) return false;
+    if (tabs.overlays.length > 0) {
+      const next = withoutOverlayOf(tabs, top.key);
+      if (next !== undefined) goBack(next);
+      return next !== undefined;
+    }
+    if (!CLOSED_BY_ESCAPE.has(top.screenId)) return false;
+    const next = popped(tabs, top.key);
     if (next !== undefined) goBack(next);
     return next !== undefined;
   }
-  if (!CLOSED_BY_ESCAPE.has(top.screenId)) return false;
-  const next = popped(tabs, top.key);
-  if (next !== undefined) goBack(next);
-  return next !== undefined;
+
+  const platformNavigator: PlatformNavigator = {
+    async push(componentId, screenId, params) {
+      const screen = newScreen(screenId, params);
+      const next = pushed(tabsOrThrow(), componentId, screen);
+      if (next === undefined) throw notShown(componentId);
+      go(next);
+      return screen.key;
+    },
+
+    async pop(componentId) {
+      const next = popped(tabsOrThrow(), componentId);
+      if (next === undefined) throw notShown(componentId);
+      goBack(next);
+    },
+
+    async presentOverlay(screenId, params) {
+      const screen = newScreen(screenId, { ...params, isOverlay: true } as ScreenParams);
+      go(withOverlay(tabsOrThrow(), screen));
+      return screen.key;
+    },
+
+    async dismissOverlay(componentId) {
+      const tabs = tabsOrThrow();
+      const next = withoutOverlayOf(tabs, componentId);
+      if (next === undefined) {
+        throw contains(tabs, componentId) ? new Error('Not an overlay') : notShown(componentId);
+      }
+      goBack(next);
+    },
+
+    rootShown(root: ShownRoot) {
+      return current.root === root && drawnRoot === root;
+    },
+
+    selectTab(tab) {
+      go(withTab(tabsOrThrow(), getBottomTabs(), tabPosition(tab)));
+    },
+  };
+
+  return {
+    getWebNavigation,
+    subscribeWebNavigation,
+    markDrawn,
+    cameWithRoot,
+    startWebNavigation,
+    closeTopmostOverlayOrPlayer,
+    platformNavigator,
+    /** The history pages whose state is kept, by number (for tests). */
+    keptPages: () => [...pages.keys()].sort((a, b) => a - b),
+  };
 }
 
-export const platformNavigator: PlatformNavigator = {
-  async push(componentId, screenId, params) {
-    const screen = newScreen(screenId, params);
-    const next = pushed(tabsOrThrow(), componentId, screen);
-    if (next === undefined) throw notShown(componentId);
-    go(next);
-    return screen.key;
-  },
+export type WebNavigator = ReturnType<typeof createWebNavigator>;
 
-  async pop(componentId) {
-    const next = popped(tabsOrThrow(), componentId);
-    if (next === undefined) throw notShown(componentId);
-    goBack(next);
-  },
+const pageNavigator = createWebNavigator(window);
 
-  async presentOverlay(screenId, params) {
-    const screen = newScreen(screenId, { ...params, isOverlay: true } as ScreenParams);
-    go(withOverlay(tabsOrThrow(), screen));
-    return screen.key;
-  },
-
-  async dismissOverlay(componentId) {
-    const tabs = tabsOrThrow();
-    const next = withoutOverlayOf(tabs, componentId);
-    if (next === undefined) {
-      throw contains(tabs, componentId) ? new Error('Not an overlay') : notShown(componentId);
-    }
-    goBack(next);
-  },
-
-  rootShown(root: ShownRoot) {
-    return current.root === root && drawnRoot === root;
-  },
-
-  selectTab(tab) {
-    go(withTab(tabsOrThrow(), getBottomTabs(), tabPosition(tab)));
-  },
-};
+export const {
+  getWebNavigation,
+  subscribeWebNavigation,
+  markDrawn,
+  cameWithRoot,
+  startWebNavigation,
+  closeTopmostOverlayOrPlayer,
+  platformNavigator,
+} = pageNavigator;

@@ -1,0 +1,106 @@
+import type { AddressBook } from './addresses';
+import { type BottomTabDefinition, configureBottomTabs } from './bottomTabsConfig';
+import { configureAddresses } from './addresses';
+import { updateSnapshot } from './navigationStore';
+import type { HomeScreenId } from './screenIds';
+import { type BrowserWindow, createWebNavigator } from './webNavigator';
+
+// The browser's navigation on a history of its own: each test makes a fresh
+// navigator over a fake page, whose history keeps at most a few entries, as
+// browsers keep a bounded number.
+
+const icon = { uri: 'icon.png' };
+const TABS = (['home', 'videos', 'promotions', 'chat'] as const).map(
+  (name): BottomTabDefinition => ({
+    name,
+    accessibilityLabel: name,
+    rootScreenId: `${name}.Root` as typeof HomeScreenId,
+    icon,
+    activeIcon: icon,
+  }),
+);
+const book: AddressBook = {
+  addressOfTab: (tab) => `/${tab}`,
+  addressOfScreen: (screenId) => `/${screenId}`,
+  targetOf: () => undefined,
+};
+
+/** A page whose history holds at most `limit` entries, dropping the oldest. */
+function fakePage(limit: number) {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+  let index = 0;
+  const popListeners: ((event: PopStateEvent) => void)[] = [];
+  const history = {
+    get length() {
+      return entries.length;
+    },
+    get state() {
+      return entries[index].state;
+    },
+    pushState(state: unknown, _title: string, url: string) {
+      entries.splice(index + 1, entries.length, { state, url });
+      index += 1;
+      if (entries.length > limit) {
+        entries.shift();
+        index -= 1;
+      }
+    },
+    replaceState(state: unknown, _title: string, url: string) {
+      entries[index] = { state, url };
+    },
+    back() {
+      if (index === 0) return;
+      index -= 1;
+      const event = { state: entries[index].state } as PopStateEvent;
+      for (const listener of popListeners) listener(event);
+    },
+  };
+  const win = {
+    history,
+    get location() {
+      const url = entries[index].url;
+      return { pathname: url, search: '' };
+    },
+    addEventListener: (type: string, listener: (event: PopStateEvent) => void) => {
+      if (type === 'popstate') popListeners.push(listener);
+    },
+  } as unknown as BrowserWindow;
+  return { win, history, url: () => entries[index].url };
+}
+
+beforeAll(() => {
+  configureBottomTabs(TABS);
+  configureAddresses(book);
+});
+
+function shownNavigator(limit = 50) {
+  const page = fakePage(limit);
+  const navigator = createWebNavigator(page.win);
+  updateSnapshot({ root: 'none' });
+  navigator.startWebNavigation();
+  updateSnapshot({ root: 'bottomTabs' });
+  return { navigator, page };
+}
+
+describe('the web navigator', () => {
+  it('keeps the state of only the history pages the browser can still reach', () => {
+    const { navigator, page } = shownNavigator(4);
+    const tabs: ('videos' | 'home')[] = ['videos', 'home', 'videos', 'home', 'videos', 'home'];
+    for (const tab of tabs) navigator.platformNavigator.selectTab(tab);
+    expect(page.url()).toBe('/home');
+    // Six steps after the first page; the browser holds the last four pages.
+    expect(navigator.keptPages()).toEqual([3, 4, 5, 6]);
+    // Back reaches each kept page as it was.
+    page.history.back();
+    expect(navigator.getWebNavigation().tabs?.tab).toBe(1);
+  });
+
+  it('starts afresh for each navigator made', () => {
+    const first = shownNavigator();
+    first.navigator.platformNavigator.selectTab('chat');
+    expect(first.navigator.keptPages()).toEqual([0, 1]);
+    const second = shownNavigator();
+    expect(second.navigator.keptPages()).toEqual([0]);
+    expect(second.navigator.getWebNavigation().tabs?.tab).toBe(0);
+  });
+});
