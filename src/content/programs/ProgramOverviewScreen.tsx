@@ -92,7 +92,6 @@ export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
         )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
-        accessibilityRole="list"
       />
       <CloseBar onClosePress={goBack} hideGradient />
     </Container>

@@ -19,6 +19,7 @@ import {
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { pop, type PlayerScreenId, type ScreenProps } from '../../shell/navigation';
 import { Container } from '../../ui/frame';
+import { OutOfReach } from '../../ui/kit';
 import { StationList } from '../stations/StationList';
 import { PlayerWatch, type PlayerWatchHandle } from '../watch/PlayerWatch';
 import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
@@ -131,17 +132,15 @@ export function PlayerScreen({ componentId, initialIndex }: Props) {
   }, []);
 
   const renderScene = useCallback(
-    ({ route }: { route: PlayerTab }) => {
-      switch (route.key) {
-        case 'play':
-          return <PlayerControls ref={controls} />;
-        case 'watch':
-          return <PlayerWatch ref={watch} />;
-        case 'streams':
-          return <StationList onSelect={onSelectStation} />;
-      }
-    },
-    [onSelectStation],
+    ({ route }: { route: PlayerTab }) => (
+      // The tabs not chosen stay drawn beside the chosen one, out of reach.
+      <OutOfReach style={styles.scene} hidden={route.key !== TABS[index]?.key}>
+        {route.key === 'play' ? <PlayerControls ref={controls} /> : null}
+        {route.key === 'watch' ? <PlayerWatch ref={watch} /> : null}
+        {route.key === 'streams' ? <StationList onSelect={onSelectStation} /> : null}
+      </OutOfReach>
+    ),
+    [index, onSelectStation],
   );
 
   return (
@@ -180,6 +179,7 @@ export default PlayerScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorTertiary },
+  scene: { flex: 1 },
   header: {
     height: 56,
     flexDirection: 'row',

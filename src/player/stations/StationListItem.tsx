@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.25)',
   },
   selected: { backgroundColor: BrandConfig.colorPrimary },
-  icon: { width: 24, height: 24, marginRight: 16 },
+  // White on the navy or near-black list, and on the selected row's colour.
+  icon: { width: 24, height: 24, marginRight: 16, tintColor: '#FFFFFF' },
   texts: { flex: 1 },
   title: { fontSize: 16 },
   nowPlaying: { fontSize: 14, marginTop: 2, opacity: 0.85 },

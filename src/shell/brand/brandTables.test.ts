@@ -8,7 +8,7 @@ import { brandImageTable as vornImages } from './vornImageTable';
 describe('brand configuration', () => {
   it.each([
     ['vorn', true, '#E50069', '#333333', '#1E1E1E', '#B40354'],
-    ['orvia', false, '#EF7D00', '#1E1E1E', '#282828', '#EF7D00'],
+    ['orvia', false, '#B35C00', '#1E1E1E', '#282828', '#B35C00'],
   ] as const)(
     '%s: flags, colour roles and text styles come from its own table',
     (brand, vorn, primary, textDarkest, darkStyle, chatContainer) => {

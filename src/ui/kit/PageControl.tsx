@@ -35,7 +35,12 @@ export function PageControl({
   const count = Math.max(0, Math.floor(pages));
   const label = pageControlLabel(count, currentPage);
   return (
-    <View style={[styles.row, style]} accessible={label !== undefined} accessibilityLabel={label}>
+    <View
+      style={[styles.row, style]}
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'image'}
+      accessibilityLabel={label}
+    >
       {Array.from({ length: count }, (_, index) => {
         const active = index === currentPage;
         return (

@@ -3,6 +3,7 @@
 // text field, the choice and date fields, the sliders, the pager) are imported
 // from their own files: every piece exported here loads with the first screen.
 export { Divider, type DividerProps } from './Divider';
+export { OutOfReach } from './OutOfReach';
 export { PageControl, type PageControlProps } from './PageControl';
 export { RefreshControl } from './RefreshControl';
 export type { RefreshControlProps } from './RefreshControl.types';
