@@ -6,15 +6,19 @@
 import { configurePush } from '../backend';
 // Straight to the player's files: its index would bring the mini player's
 // views into the bundle loaded at start.
+import { currentReplay, toggleReplay } from '../content';
+import { restoreListenerVolume } from '../player/engine/radioVolume';
 import { StreamPlayer } from '../player/engine/StreamPlayer';
 import { connectSleepTimer } from '../player/sleepTimer/appSleepTimer';
 import { registerEngineListeners } from '../player/state/engineEventActions';
 import { restartDroppedStation } from '../player/state/restartDroppedStation';
+import { toggleRadio } from '../player/state/toggleRadio';
 import { getStreams } from '../player/stations/streamsSlice';
 import { switchStation } from '../player/stations/switchStation';
 import { BrandConfig } from '../shell/brand';
 import { afterFirstScreen } from '../shell/navigation/screenLoader';
 import { onBackOnline } from '../shell/platform/connectivity';
+import { onSpaceToggle } from '../shell/platform/spaceKey';
 import { reportError } from '../shell/platform/crashReporting';
 import type { AppStore } from '../state';
 
@@ -73,11 +77,23 @@ function pollStations(store: AppStore): StopServices {
  */
 function wireEngine(store: AppStore): StopServices {
   registerEngineListeners(store.dispatch, store.getState);
+  restoreListenerVolume().catch((error: unknown) =>
+    reportError(error, { where: 'restoreListenerVolume' }),
+  );
   StreamPlayer.setRemoteControls({
     onPrevious: () => store.dispatch(switchStation(-1)),
     onNext: () => store.dispatch(switchStation(1)),
   });
-  return onBackOnline(() => store.dispatch(restartDroppedStation()));
+  const stopResuming = onBackOnline(() => store.dispatch(restartDroppedStation()));
+  // Space: what the mini player shows, the open replay or else the station, plays or pauses.
+  const stopSpace = onSpaceToggle(() => {
+    if (currentReplay() !== undefined) toggleReplay();
+    else toggleRadio(store.getState().player.state, store.dispatch);
+  });
+  return () => {
+    stopResuming();
+    stopSpace();
+  };
 }
 
 /**

@@ -27,6 +27,7 @@ export { ProgramDetailReducer } from './programs/programDetailSlice';
 export { ProgramOverviewReducer } from './programs/programOverviewSlice';
 export {
   closeReplay,
+  currentReplay,
   type ReplaySession,
   toggleReplay,
   useReplaySession,

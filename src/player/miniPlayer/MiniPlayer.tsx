@@ -17,7 +17,6 @@ import {
   PlayerState,
   STREAM_DROPPED_TEXT,
 } from '../engine/PlayerState';
-import { StreamPlayer } from '../engine/StreamPlayer';
 import {
   selectPlayerState,
   selectSelectedStreamImage,
@@ -25,7 +24,7 @@ import {
   selectTrackTitle,
 } from '../screen/playerSelectors';
 import { closeRadio } from '../state/closeRadio';
-import { restartDroppedStation } from '../state/restartDroppedStation';
+import { toggleRadio } from '../state/toggleRadio';
 
 interface Props {
   /** The screen the bar sits on; the player screen is pushed onto its stack. */
@@ -154,12 +153,7 @@ function StationBar({ componentId }: Props) {
 
   const dropped = isStreamDropped(state);
 
-  const onPlayPause = () => {
-    if (state === PlayerState.STATE_PLAYING) StreamPlayer.pause();
-    else if (state === PlayerState.STATE_PAUSED || state === PlayerState.STATE_STOPPED)
-      StreamPlayer.unPause();
-    else if (dropped) dispatch(restartDroppedStation());
-  };
+  const onPlayPause = () => toggleRadio(state, dispatch);
 
   const onClose = () => closeRadio(dispatch);
 

@@ -35,6 +35,7 @@ import {
 } from './playerSelectors';
 import { playPauseAction } from './playPause';
 import { useVote } from './useVote';
+import { VolumeSlider } from './VolumeSlider';
 import { VoteButton } from './VoteButton';
 
 export interface PlayerControlsHandle {
@@ -192,6 +193,7 @@ export function PlayerControls({ ref }: Props) {
           <Image source={BrandImages.iconNext} style={styles.skipIcon} />
         </Touchable>
       </View>
+      <VolumeSlider />
       <SleepTimerControl />
       {isStreamDropped(state) ? (
         <Text
