@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { AccountSession, ApiClient } from '../backend';
 import { StreamPlayer } from '../player';
 import { AppShell, CRASH_REPORT_WAIT_MS } from './AppShell';
+import { getAppStore, provideAppStore } from './appStore';
+import { createAppStore } from './createAppStore';
 import * as navigation from '../shell/navigation';
 import * as crashReporting from '../shell/platform/crashReporting';
 import * as device from '../shell/platform/device';
@@ -107,12 +110,20 @@ describe('the link that opened the app', () => {
     const check = jest
       .spyOn(ApiClient, 'getUserProfile')
       .mockImplementation(profile as typeof ApiClient.getUserProfile);
-    const save = jest.spyOn(AccountSession, 'saveToken').mockResolvedValue();
+    const save = jest.spyOn(AccountSession, 'saveLoginToken').mockResolvedValue();
+    jest.spyOn(AccountSession, 'getToken').mockResolvedValue(saved ? 'ab/c=' : undefined);
+    jest.spyOn(ApiClient, 'getMessages').mockResolvedValue([]);
+    jest.spyOn(ApiClient, 'getUnreadMessages').mockResolvedValue(0);
+    // The chat tab, drawn before the link was read, shows its login form.
+    provideAppStore(() => createAppStore());
+    expect(getAppStore().getState().chat.isLoggedIn).toBe(false);
     initialLink.mockResolvedValue('castora://login?token=ab%2Fc%3D&x=1');
     await launch();
     expect(check).toHaveBeenCalledWith('vorn', 'ab/c=');
     expect(save.mock.calls).toEqual(saved ? [['ab/c=']] : []);
-    expect(nav.selectBottomTab).toHaveBeenCalledWith('chat');
+    await waitFor(() => expect(nav.selectBottomTab).toHaveBeenCalledWith('chat'));
+    // Told at once, not at the next launch.
+    expect(getAppStore().getState().chat.isLoggedIn).toBe(saved);
   });
 
   it.each([

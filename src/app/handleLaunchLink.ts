@@ -2,6 +2,7 @@ import { AccountSession } from '../backend';
 import { debugLog } from '../shell/platform/debugLog';
 import { reportError } from '../shell/platform/crashReporting';
 import { AppLink, openLink, parseUrlQuery, processUrl } from '../shell/links';
+import { getAppStore } from './appStore';
 
 const TOKEN_LINK_PREFIX = 'castora';
 
@@ -29,10 +30,18 @@ export async function handleLaunchLink(url: string | null): Promise<void> {
   }
   try {
     const saved = await AccountSession.saveVerifiedToken(token);
-    if (!saved) debugLog('token-login link with a token the server does not know ignored');
+    if (saved) await tellChatLoggedIn();
+    else debugLog('token-login link with a token the server does not know ignored');
   } catch (error) {
     reportError(error, { where: 'handleLaunchLink' });
   }
   // The chat tab: logged in with the new token, or its login form as before.
   openLink(new AppLink({ screenName: 'chat' }));
+}
+
+/** The chat tab may be on screen already: it turns to the conversation of the new login. */
+async function tellChatLoggedIn(): Promise<void> {
+  // The chat's sync is loaded here, not with the app's first screen.
+  const { checkIsLoggedIn } = await import('../chat/messages/chatSync');
+  await getAppStore().dispatch(checkIsLoggedIn());
 }
