@@ -293,3 +293,33 @@ test('a post the server fails is marked, and a tap delivers it exactly once', as
   const studio = await studioPage(page, account);
   await expect(studio.getByText('Komt dit aan?')).toHaveCount(1);
 });
+
+test('a post refused because the login expired shows the login form, and the message goes once logged in again', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  // The token is refused, and the identity service will not renew it.
+  const rules = await Promise.all(
+    ['messenger/sendMessage', 'identity/users/renewToken'].map(async (path) => {
+      const added = await request.post('/__faults', {
+        data: { path, kind: 'authError', times: 1 },
+      });
+      return ((await added.json()) as { rule: { id: number } }).rule.id;
+    }),
+  );
+  try {
+    await typeAndSend(page, 'Ben ik er nog?');
+    await expect(page.getByText('Je bent uitgelogd. Log opnieuw in')).toBeVisible();
+    await expect(page.getByText(/niet verzonden/)).toHaveCount(0);
+  } finally {
+    await Promise.all(rules.map((id) => request.delete(`/__faults/${id}`)));
+  }
+  await page.getByLabel('E-mail adres').fill(account.email);
+  await page.getByLabel('Wachtwoord', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await expect(page.getByLabel('Jij: Ben ik er nog?, verzonden')).toBeVisible();
+  const studio = await studioPage(page, account);
+  await expect(studio.getByText('Ben ik er nog?')).toHaveCount(1);
+});

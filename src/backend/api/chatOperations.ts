@@ -120,12 +120,16 @@ export async function allMessagesRead(brand: string, token: string): Promise<voi
   );
 }
 
+/** The answer to a post; `loginExpired` when the token was refused and could not be renewed. */
+export type PostAnswer = ApiAnswer & { readonly loginExpired?: true };
+
 /**
  * Posts a message: its text, its type and, once uploaded, its attachment's
  * address. Yields the server's answer; when the token could not be renewed,
- * the answer that reported the expired token.
+ * the answer that reported the expired token, marked `loginExpired`: only a
+ * new login can send it.
  */
-export function addMessage(brand: string, token: string, message: Message): Promise<ApiAnswer> {
+export function addMessage(brand: string, token: string, message: Message): Promise<PostAnswer> {
   const path = 'messenger/sendMessage';
   return withTokenRenewal(
     token,
@@ -143,8 +147,8 @@ export function addMessage(brand: string, token: string, message: Message): Prom
       if (message.clientId !== undefined) body.clientId = message.clientId;
       return send('content', { method: 'POST', path, body });
     },
-    (answer) => answer,
-    (firstAnswer) => firstAnswer,
+    (answer): PostAnswer => answer,
+    (firstAnswer): PostAnswer => ({ ...firstAnswer, loginExpired: true }),
   );
 }
 

@@ -19,7 +19,7 @@ export {
   getUnreadMessages,
   uploadAsset,
 } from './chatClient';
-export type { InstantValue, UploadProgress } from './chatOperations';
+export type { InstantValue, PostAnswer, UploadProgress } from './chatOperations';
 export { MESSAGE_PAGE_SIZE } from './messagePageSize';
 export {
   getBrands,

@@ -12,6 +12,8 @@ export const UPDATE_MESSAGE = 'UPDATE_MESSAGE';
 export const LOGGED_IN = 'LOGGED_IN';
 export const UNREAD_MESSAGE_COUNT = 'UNREAD_MESSAGE_COUNT';
 export const CHAT_SHOWN = 'CHAT_SHOWN';
+export const LOGIN_EXPIRED = 'LOGIN_EXPIRED';
+export const SEND_AFTER_LOGIN = 'SEND_AFTER_LOGIN';
 
 /** A page of the server's newest messages and the moment it arrived (ms since 1970). */
 export interface NewestPage {
@@ -45,6 +47,11 @@ export interface ChatState {
   readonly pageTime: number;
   /** The chat screen is in view: new messages count as read, and the tab shows no badge. */
   readonly isShown: boolean;
+  /**
+   * Messages refused because the login expired for good, oldest first: kept
+   * while the login form shows, and sent once the listener has logged in again.
+   */
+  readonly awaitingLogin: readonly Message[];
 }
 
 export const initialChatState: ChatState = {
@@ -53,6 +60,7 @@ export const initialChatState: ChatState = {
   messages: [],
   pageTime: 0,
   isShown: false,
+  awaitingLogin: [],
 };
 
 export const chatActions = {
@@ -67,6 +75,10 @@ export const chatActions = {
   loggedIn: createAction<boolean>(LOGGED_IN),
   unreadMessageCount: createAction<number>(UNREAD_MESSAGE_COUNT),
   chatShown: createAction<boolean>(CHAT_SHOWN),
+  /** A post was refused and the token could not be renewed: the login form shows, the message is kept. */
+  loginExpired: createAction<Message>(LOGIN_EXPIRED),
+  /** Logged in again: the kept messages leave the slice to be sent. */
+  sendAfterLogin: createAction(SEND_AFTER_LOGIN),
 };
 
 /** How many of the shown messages came from the server: the offset of the next older page. */
@@ -117,7 +129,23 @@ export const ChatReducer = createReducer<ChatState>(initialChatState, (builder) 
       const next = payload ? state : withoutConversation(state);
       return next.isLoggedIn === payload ? next : { ...next, isLoggedIn: payload };
     })
-    .addCase(userLoggedOut, (state) => ({ ...withoutConversation(state), isLoggedIn: false }))
+    // The listener chose to log out: nothing they wrote is sent later.
+    .addCase(userLoggedOut, (state) => ({
+      ...withoutConversation(state),
+      isLoggedIn: false,
+      awaitingLogin: [],
+    }))
+    .addCase(chatActions.loginExpired, (state, { payload }) => ({
+      ...withoutConversation(state),
+      isLoggedIn: false,
+      awaitingLogin: [
+        ...state.awaitingLogin.filter((message) => message.key !== payload.key),
+        payload,
+      ],
+    }))
+    .addCase(chatActions.sendAfterLogin, (state) =>
+      state.awaitingLogin.length === 0 ? state : { ...state, awaitingLogin: [] },
+    )
     .addCase(userLoggedIn, withoutConversation)
     .addCase(chatActions.unreadMessageCount, (state, { payload }) =>
       state.unreadMessagesCount === payload ? state : { ...state, unreadMessagesCount: payload },

@@ -326,3 +326,40 @@ describe('changing accounts', () => {
     expect(await onServer(body)).toBe(0);
   });
 });
+
+describe('a login that has expired for good', () => {
+  it('keeps the refused message out of the retry loop and sends it once the listener logs in again', async () => {
+    const store = createAppStore();
+    await store.dispatch(checkIsLoggedIn());
+    const body = unique('na het inloggen');
+    const message = Message.outgoing({ body, type: 'text' });
+    // The token is refused, and the identity service will not renew it.
+    await local.api.addFault({ path: SEND, kind: 'authError', times: 1 });
+    await local.api.addFault({ path: RENEW, kind: 'authError', times: 1 });
+    await store.dispatch(addMessage(message));
+    const chat = store.getState().chat;
+    expect(chat.isLoggedIn).toBe(false);
+    expect(chat.awaitingLogin.map((kept) => kept.body)).toEqual([body]);
+    expect(chat.messages.some((shown) => shown.state === MESSAGE_STATE.sendFailed)).toBe(false);
+    expect(await AccountSession.hasToken()).toBe(false);
+    expect(local.alerts()).toEqual([]);
+
+    expect(await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD))).toBe(true);
+    await store.dispatch(checkIsLoggedIn());
+    expect(store.getState().chat.awaitingLogin).toEqual([]);
+    expect(await onServer(body)).toBe(1);
+    expect(store.getState().chat.messages.filter((shown) => shown.body === body)).toHaveLength(1);
+  });
+
+  it('sends nothing later when the listener logs out instead', async () => {
+    const store = createAppStore();
+    const body = unique('toch maar niet');
+    await local.api.addFault({ path: SEND, kind: 'authError', times: 1 });
+    await local.api.addFault({ path: RENEW, kind: 'authError', times: 1 });
+    await store.dispatch(addMessage(Message.outgoing({ body, type: 'text' })));
+    await store.dispatch(logout());
+    await store.dispatch(login(DEMO_EMAIL, DEMO_PASSWORD));
+    await store.dispatch(checkIsLoggedIn());
+    expect(await onServer(body)).toBe(0);
+  });
+});

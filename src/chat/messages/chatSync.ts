@@ -7,17 +7,27 @@ import { AccountSession } from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { AppThunk } from '../../state';
+import { userLoggedOut } from '../login/authSlice';
 import { chatActions, serverMessageCount } from './chatSlice';
 import { UnreadMessageService } from './UnreadMessageService';
 
 const brand = () => BrandConfig.brandName;
 
-/** Sets isLoggedIn from the stored token; when logged in, polls at once. */
+/**
+ * Sets isLoggedIn from the stored token; when logged in, sends the messages
+ * kept while the login had expired, then polls at once.
+ */
 export function checkIsLoggedIn(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const loggedIn = await AccountSession.hasToken();
     dispatch(chatActions.loggedIn(loggedIn));
-    if (loggedIn) await dispatch(refreshMessages());
+    if (!loggedIn) return;
+    const kept = getState().chat.awaitingLogin;
+    if (kept.length > 0) {
+      dispatch(chatActions.sendAfterLogin());
+      for (const message of kept) await dispatch(addMessage(message));
+    }
+    await dispatch(refreshMessages());
   };
 }
 
@@ -133,7 +143,7 @@ export function retryMessage(message: Message): AppThunk<Promise<void>> {
  * of one account is ever sent with another's token.
  */
 function deliver(message: Message, login: number): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // Each step is an action whose reducer makes the message's new record;
     // `record` follows along, so the post sends what the store shows.
     let record = message;
@@ -171,6 +181,20 @@ function deliver(message: Message, login: number): AppThunk<Promise<void>> {
       // The login ended: its conversation, this message with it, is gone.
       if (token === undefined) return;
       const answer = await ApiClient.addMessage(brand(), token, record);
+      if (answer.loginExpired === true) {
+        // Every retry would fail the same way: the login form shows, and
+        // the message waits for the next login.
+        debugLog('message refused: the login has expired');
+        if (AccountSession.currentLogin() === login) {
+          await AccountSession.logout();
+          dispatch(userLoggedOut());
+        } else if (getState().chat.awaitingLogin.length === 0) {
+          // The listener logged out meanwhile: nothing of theirs goes later.
+          return;
+        }
+        dispatch(chatActions.loginExpired(record.with({ state: MESSAGE_STATE.idle })));
+        return;
+      }
       if (answer.success !== 1) {
         // Refused (or the token could not be renewed): not delivered.
         debugLog(`message refused: ${String(answer.error ?? '')}`);

@@ -11,7 +11,7 @@ import {
 
 import { BrandConfig, BrandImages, FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../../shell/brand';
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';
-import { useAppDispatch } from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
 import { LoginContent, websitePage } from '../login';
 import { checkIsLoggedIn } from '../messages/chatSync';
@@ -22,9 +22,17 @@ const PICTURE_RATIO = 387 / 331;
 const isVorn = BrandConfig.isVorn();
 const lineColor = isVorn ? '#ffffff' : BrandConfig.textDarkest;
 
-/** The invitation to log in, and the login form once "Aanmelden" is pressed. */
+/** Says why the form shows when the login expired while a message was on its way. */
+export const LOGIN_EXPIRED_TEXT =
+  'Je bent uitgelogd. Log opnieuw in, dan versturen we je bericht alsnog.';
+
+/**
+ * The invitation to log in, and the login form once "Aanmelden" is pressed.
+ * When a login expired with messages on their way, the form shows at once.
+ */
 export function LoggedOutView() {
   const dispatch = useAppDispatch();
+  const waiting = useAppSelector((state) => state.chat.awaitingLogin.length > 0);
   const [loginActive, setLoginActive] = useState(false);
   const { width } = useWindowDimensions();
   const pictureWidth = width * 0.8;
@@ -38,13 +46,20 @@ export function LoggedOutView() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-        {loginActive ? (
-          <LoginContent
-            onLoginComplete={() => {
-              setLoginActive(false);
-              void dispatch(checkIsLoggedIn());
-            }}
-          />
+        {loginActive || waiting ? (
+          <View>
+            {waiting ? (
+              <Text accessibilityLiveRegion="polite" role="status" style={styles.expired}>
+                {LOGIN_EXPIRED_TEXT}
+              </Text>
+            ) : null}
+            <LoginContent
+              onLoginComplete={() => {
+                setLoginActive(false);
+                void dispatch(checkIsLoggedIn());
+              }}
+            />
+          </View>
         ) : (
           <View style={styles.invitation}>
             <Text accessibilityRole="header" style={styles.title}>
@@ -98,6 +113,14 @@ const styles = StyleSheet.create({
     marginTop: 24,
     minWidth: 200,
     paddingHorizontal: 24,
+  },
+  expired: {
+    color: lineColor,
+    fontFamily: FONT_BOLD,
+    fontSize: 16,
+    marginBottom: 12,
+    paddingHorizontal: 24,
+    textAlign: 'center',
   },
   lion: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain' },
   buttonText: { color: '#ffffff', fontFamily: FONT_BOLD, fontSize: 16 },
