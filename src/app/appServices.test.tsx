@@ -68,6 +68,9 @@ beforeEach(() => {
   jest.spyOn(AccountSession, 'hasToken').mockImplementation(() => Promise.resolve(loggedIn));
   jest.spyOn(AccountSession, 'getToken').mockResolvedValue('token');
   jest
+    .spyOn(AccountSession, 'tokenOfLogin')
+    .mockImplementation(() => Promise.resolve(loggedIn ? 'token' : undefined));
+  jest
     .spyOn(ApiClient, 'getMessages')
     .mockImplementation(record('messages', () => Promise.resolve([] as Message[])));
   jest
