@@ -518,7 +518,7 @@ describe('the program schedule', () => {
 describe('api/getReplays', () => {
   /** Pages back like the program screen does: until 12 replays or no previous day. */
   async function collectReplays(brand: string, programId: string) {
-    const replays: { startDateTime: string; file: string }[] = [];
+    const replays: { startDateTime: string; file: string; duration: string }[] = [];
     let date: string | undefined = today();
     let requests = 0;
     while (replays.length < 12 && date !== undefined && requests < 30) {
@@ -548,6 +548,7 @@ describe('api/getReplays', () => {
       expect(replay.file).toMatch(
         /^http:\/\/127\.0\.0\.1:\d+\/file\/\?site=vorn&file=[a-z0-9-]+\.mp3$/,
       );
+      expect(Number(replay.duration)).toBeGreaterThan(0);
     }
   });
 

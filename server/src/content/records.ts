@@ -85,7 +85,12 @@ export class Records {
   private replay(brand: BrandKey, replay: ReplayStart, programId: number): JsonRecord {
     const start = formatDateTime(replay.start);
     const file = REPLAY_AUDIO[hashText(`${programId}:${start}`) % REPLAY_AUDIO.length];
-    return { startDateTime: start, file: withServer(audioUrl(brand, file), this.origin) };
+    return {
+      startDateTime: start,
+      file: withServer(audioUrl(brand, file), this.origin),
+      // The length of its audio in whole seconds, so a list can show it before it plays.
+      duration: String(this.store.audio(file)?.seconds ?? ''),
+    };
   }
 
   replays(brand: BrandKey, program: ProgramRow, day: Date): JsonRecord[] {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +9,14 @@ import { audioOwner, type Sound } from '../../shell/platform/media';
 import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAudioPlayer';
 import { ProgramDetailScreen } from './ProgramDetailScreen';
 import { replaysRetrieved } from './programDetailSlice';
-import { closeReplay, currentReplay } from './replayPlayback';
+import { replayKey } from './replayLabel';
+import { closeReplay, currentReplay, forgetStartedReplaysForTests } from './replayPlayback';
+import {
+  KEPT_REPLAYS,
+  REPLAY_POSITIONS_KEY,
+  rememberPosition,
+  resetReplayPositionsForTests,
+} from './replayPositions';
 
 // Each audio player of a replay, in the order they were opened.
 const mockPlayers: FakeAudioPlayer[] = [];
@@ -38,8 +46,8 @@ const PROGRAM = new Program({
 
 const REPLAYS = new ReplayList({
   replays: [
-    { startDateTime: '2026-03-09 13:00:00', file: 'https://media.test/a.mp3' },
-    { startDateTime: '2026-03-09 12:00:00', file: 'https://media.test/b.mp3' },
+    { startDateTime: '2026-03-09 13:00:00', file: 'https://media.test/a.mp3', duration: '3600' },
+    { startDateTime: '2026-03-09 12:00:00', file: 'https://media.test/b.mp3', duration: '3600' },
   ],
   previous: '',
 });
@@ -216,4 +224,77 @@ it('offers a retry and its close bar when the program could not be loaded', asyn
   jest.spyOn(ApiClient, 'getProgram').mockResolvedValue(PROGRAM);
   await act(async () => fireEvent.press(retry));
   expect(await screen.findByText('Extra informatie')).toBeTruthy();
+});
+
+describe('replays that remember', () => {
+  const A = /Speel Maandag 09 Maart 13:00/;
+  const B = /Speel Maandag 09 Maart 12:00/;
+  const keyOfA = replayKey(REPLAYS.replays[0]);
+  const stored = async () =>
+    JSON.parse((await AsyncStorage.getItem(REPLAY_POSITIONS_KEY)) ?? '[]') as [string, number][];
+
+  /** Plays the open replay to `seconds` and pauses it there. */
+  async function playTo(seconds: number) {
+    act(() => players.at(-1)!.report({ playing: true, currentTime: seconds }));
+    await press(/Pauzeer Maandag 09 Maart/);
+  }
+
+  it('shows the length of every replay', async () => {
+    renderScreen();
+    await screen.findByText('Terugluisteren');
+    expect(screen.getAllByLabelText('duur 1:00:00')).toHaveLength(2);
+  });
+
+  it('opened again, a replay continues where it was; after a different replay it begins at its start', async () => {
+    renderScreen();
+    await screen.findByText('Terugluisteren');
+    await press(A);
+    await playTo(754);
+    act(() => closeReplay());
+    expect(await stored()).toContainEqual([keyOfA, 754]);
+
+    await press(A);
+    expect(players.at(-1)!.seekTo).toHaveBeenCalledWith(754);
+    expect(currentReplay()?.position).toBe(754);
+
+    await press(B);
+    await press(A);
+    expect(players.at(-1)!.seekTo).not.toHaveBeenCalled();
+    expect(currentReplay()?.position).toBe(0);
+  });
+
+  it('after a restart each replay continues at its stored place; 50 replays are kept', async () => {
+    await AsyncStorage.setItem(REPLAY_POSITIONS_KEY, JSON.stringify([[keyOfA, 300]]));
+    resetReplayPositionsForTests();
+    forgetStartedReplaysForTests();
+    renderScreen();
+    await screen.findByText('Terugluisteren');
+    await press(A);
+    expect(players.at(-1)!.seekTo).toHaveBeenCalledWith(300);
+
+    for (let n = 0; n < KEPT_REPLAYS + 5; n++) rememberPosition(`replay ${n}`, n + 1);
+    await act(async () => undefined);
+    const kept = await stored();
+    expect(kept).toHaveLength(KEPT_REPLAYS);
+    expect(kept.at(-1)).toEqual([`replay ${KEPT_REPLAYS + 4}`, KEPT_REPLAYS + 5]);
+  });
+
+  it('plays at 1x, 1,25x, 1,5x and 2x, the speed going to the player and so its media session', async () => {
+    renderScreen();
+    await screen.findByText('Terugluisteren');
+    await press(A);
+    const player = players.at(-1)!;
+    for (const [shown, next] of [
+      ['1x', 1.25],
+      ['1,25x', 1.5],
+      ['1,5x', 2],
+      ['2x', 1],
+    ] as const) {
+      fireEvent.press(
+        screen.getByRole('button', { name: new RegExp(`^Afspeelsnelheid ${shown},`) }),
+      );
+      expect(player.setPlaybackRate).toHaveBeenLastCalledWith(next);
+    }
+    expect(currentReplay()?.rate).toBe(1);
+  });
 });

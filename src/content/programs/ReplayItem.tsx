@@ -8,9 +8,12 @@ import { PositionSlider } from '../../ui/kit/PositionSlider';
 import { getFormattedDuration } from '../detail/formatDuration';
 import { replayKey, replayLabel } from './replayLabel';
 import {
+  REPLAY_RATES,
   type ReplayProgram,
+  type ReplayRate,
   type ReplaySession,
   seekReplay,
+  setReplayRate,
   startReplay,
   toggleReplay,
   useReplaySession,
@@ -55,6 +58,29 @@ function PlayButton({
   );
 }
 
+/** "1,25x": the speed as a Dutch listener reads it. */
+export function rateText(rate: ReplayRate): string {
+  return `${String(rate).replace('.', ',')}x`;
+}
+
+const rateOf = (open: ReplaySession | undefined): ReplayRate => open?.rate ?? 1;
+
+/** The open replay's speed: each press takes the next of 1x, 1,25x, 1,5x and 2x. */
+function RateButton() {
+  const rate = useReplaySession(rateOf);
+  const next = REPLAY_RATES[(REPLAY_RATES.indexOf(rate) + 1) % REPLAY_RATES.length];
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={`Afspeelsnelheid ${rateText(rate)}, kies ${rateText(next)}`}
+      onPress={() => setReplayRate(next)}
+      style={styles.rate}
+    >
+      <Text style={[TextStyles.darkest, styles.rateText]}>{rateText(rate)}</Text>
+    </Touchable>
+  );
+}
+
 const positionOf = (open: ReplaySession | undefined) => open?.position ?? 0;
 const durationOf = (open: ReplaySession | undefined) => open?.duration ?? 0;
 
@@ -88,6 +114,7 @@ function ReplayPosition({ label }: { label: string }) {
         }}
       />
       <Text style={[TextStyles.darkest, styles.time]}>{total}</Text>
+      <RateButton />
     </View>
   );
 }
@@ -115,9 +142,19 @@ export const ReplayItem = memo(function ReplayItem({ replay, program }: ReplayIt
     <View style={styles.row}>
       <PlayButton playing={playing} buffering={buffering} label={label} onPress={onToggle} />
       <View style={styles.texts}>
-        <Text style={[TextStyles.darkest, styles.label]} numberOfLines={1}>
-          <Text style={styles.day}>{day}</Text> {rest}
-        </Text>
+        <View style={styles.labelLine}>
+          <Text style={[TextStyles.darkest, styles.label]} numberOfLines={1}>
+            <Text style={styles.day}>{day}</Text> {rest}
+          </Text>
+          {replay.duration > 0 && !current ? (
+            <Text
+              style={[TextStyles.faded, styles.length]}
+              accessibilityLabel={`duur ${getFormattedDuration(replay.duration)}`}
+            >
+              {getFormattedDuration(replay.duration)}
+            </Text>
+          ) : null}
+        </View>
         {current ? <ReplayPosition label={label} /> : null}
       </View>
     </View>
@@ -136,9 +173,13 @@ const styles = StyleSheet.create({
   },
   buttonIcon: { width: 14, height: 14, resizeMode: 'contain', tintColor: '#FFFFFF' },
   texts: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 15 },
+  labelLine: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, flexShrink: 1 },
   position: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   day: { fontFamily: FONT_BLACK },
   time: { fontSize: 13, marginHorizontal: 8, minWidth: 36, textAlign: 'center' },
   slider: { flex: 1 },
+  length: { fontSize: 13, marginLeft: 8 },
+  rate: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  rateText: { fontSize: 13, fontFamily: FONT_BLACK },
 });

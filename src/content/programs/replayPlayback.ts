@@ -6,6 +6,7 @@ import { reportError } from '../../shell/platform/crashReporting';
 import { type AudioPlayer, audioOwner, loadMedia, type Sound } from '../../shell/platform/media';
 import { showAlert } from '../../shell/platform/showAlert';
 import { replayKey, replayLabel } from './replayLabel';
+import { loadReplayPositions, rememberPosition, storedPosition } from './replayPositions';
 
 // The replay that plays, for the whole app: it keeps playing when its
 // programme screen closes, shows in the mini player and on the lock screen
@@ -34,7 +35,16 @@ export interface ReplaySession {
   position: number;
   /** Seconds in all; 0 until known. */
   duration: number;
+  /** Playback speed: 1, 1.25, 1.5 or 2. */
+  rate: ReplayRate;
 }
+
+/** The speeds a replay plays at. */
+export const REPLAY_RATES = [1, 1.25, 1.5, 2] as const;
+export type ReplayRate = (typeof REPLAY_RATES)[number];
+
+/** The place is stored at least this often while a replay plays. */
+const SAVE_EVERY_S = 5;
 
 const UPDATE_INTERVAL_MS = 250;
 
@@ -43,6 +53,10 @@ let player: AudioPlayer | undefined;
 /** Counts the replays started: a load that finishes after a newer start is dropped. */
 let generation = 0;
 let shownError: string | null = null;
+/** The replay started last, and every replay started since the app started. */
+let lastStartedKey: string | undefined;
+const startedThisRun = new Set<string>();
+let savedAt = 0;
 const listeners = new Set<() => void>();
 
 function publish(next: ReplaySession | undefined): void {
@@ -66,7 +80,15 @@ const sound: Sound = {
   interrupt: (next) => (next.kind === 'live' ? closeReplay() : pauseReplay()),
 };
 
+/** Stores where the open replay is. */
+function keepPosition(): void {
+  if (session === undefined) return;
+  savedAt = session.position;
+  rememberPosition(session.key, session.position);
+}
+
 function release(): void {
+  keepPosition();
   const old = player;
   player = undefined;
   if (old === undefined) return;
@@ -94,31 +116,49 @@ function follow(created: AudioPlayer, mine: number): void {
       position: finished ? 0 : status.currentTime,
       duration: status.duration > 0 ? status.duration : (session?.duration ?? 0),
     });
-    if (finished) void created.seekTo(0);
+    if (finished) {
+      void created.seekTo(0);
+      if (session !== undefined) rememberPosition(session.key, 0);
+    } else if (session !== undefined && Math.abs(session.position - savedAt) >= SAVE_EVERY_S) {
+      keepPosition();
+    }
   });
 }
 
-/** Starts a replay from its beginning; the one that played before ends. */
+/**
+ * Opens a replay where the listener left it (see `replayPositions`), or from
+ * its beginning when a different replay played since it was last started;
+ * the one that played before ends.
+ */
 export function startReplay(replay: Replay, program: ReplayProgram): void {
   generation += 1;
   const mine = generation;
   release();
   shownError = null;
+  const key = replayKey(replay);
+  const otherPlayedSince =
+    lastStartedKey !== undefined && lastStartedKey !== key && startedThisRun.has(key);
+  lastStartedKey = key;
+  startedThisRun.add(key);
+  if (otherPlayedSince) rememberPosition(key, 0);
   const { day, rest } = replayLabel(replay);
   const label = `${day} ${rest}`.trim();
+  savedAt = 0;
   publish({
-    key: replayKey(replay),
+    key,
     program,
     label,
     playing: true,
     buffering: true,
     position: 0,
-    duration: 0,
+    duration: replay.duration,
+    rate: 1,
   });
   audioOwner.start(sound);
-  loadMedia().then(
-    ({ createAudioPlayer }) => {
+  Promise.all([loadMedia(), loadReplayPositions()]).then(
+    ([{ createAudioPlayer }]) => {
       if (mine !== generation) return;
+      const resumeAt = otherPlayedSince ? 0 : storedPosition(key, replay.duration);
       const created = createAudioPlayer(
         replay.file === undefined || replay.file === '' ? null : { uri: replay.file },
         { updateInterval: UPDATE_INTERVAL_MS },
@@ -135,6 +175,11 @@ export function startReplay(replay: Replay, program: ReplayProgram): void {
         },
         { showSeekForward: true, showSeekBackward: true },
       );
+      if (resumeAt > 0) {
+        savedAt = resumeAt;
+        update({ position: resumeAt });
+        void created.seekTo(resumeAt);
+      }
       // Another sound may have started while the player's code loaded.
       if (audioOwner.current() === sound && session?.playing === true) created.play();
     },
@@ -149,6 +194,15 @@ export function startReplay(replay: Replay, program: ReplayProgram): void {
 export function pauseReplay(): void {
   player?.pause();
   update({ playing: false, buffering: false });
+  keepPosition();
+}
+
+/** Plays the open replay at another speed; the media session shows it too. */
+export function setReplayRate(rate: ReplayRate): void {
+  if (session === undefined) return;
+  update({ rate });
+  // The system's media controls read the speed from the player (its position state on the web).
+  player?.setPlaybackRate(rate);
 }
 
 export function resumeReplay(): void {
@@ -196,4 +250,10 @@ export function currentReplay(): ReplaySession | undefined {
  */
 export function useReplaySession<T>(select: (open: ReplaySession | undefined) => T): T {
   return useSyncExternalStore(subscribe, () => select(session));
+}
+
+/** Forgets which replays this run of the app started; for tests of a fresh start. */
+export function forgetStartedReplaysForTests(): void {
+  lastStartedKey = undefined;
+  startedThisRun.clear();
 }

@@ -11,6 +11,7 @@ export interface FakeAudioPlayer {
   play: jest.Mock;
   pause: jest.Mock;
   seekTo: jest.Mock;
+  setPlaybackRate: jest.Mock;
   remove: jest.Mock;
   setActiveForLockScreen: jest.Mock;
   clearLockScreenControls: jest.Mock;
@@ -44,6 +45,7 @@ export function createFakeAudioPlayer(source: unknown): FakeAudioPlayer {
       player.playing = false;
     }),
     seekTo: jest.fn(() => Promise.resolve()),
+    setPlaybackRate: jest.fn(),
     remove: jest.fn(() => {
       player.removed = true;
       listeners.clear();
