@@ -96,6 +96,7 @@ describe('studio chat', () => {
     expect(record).toEqual({
       id: expect.any(Number),
       timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      created: expect.any(Number),
       direction: 'send',
       sender: 'listener',
       body: 'Foto van het concert',

@@ -1,6 +1,8 @@
 // A chat message as the app receives it. The app builds its message from
 // timestamp, direction ("send" for the listener's own messages), body, type and
-// attachment; the other fields are there for tools and the studio.
+// attachment, and takes `created` as the reference time of older pages (the
+// server's clock, not the phone's); the other fields are there for tools and
+// the studio.
 import type { ChatMessage } from './chatStore';
 
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
@@ -20,6 +22,8 @@ export const STUDIO_DIRECTION = 'receive';
 export interface MessageRecord {
   id: number;
   timestamp: string;
+  /** When the server stored it: milliseconds since 1970 on the server's clock. */
+  created: number;
   direction: typeof LISTENER_DIRECTION | typeof STUDIO_DIRECTION;
   sender: ChatMessage['sender'];
   body: string;
@@ -33,6 +37,7 @@ export function toMessageRecord(message: ChatMessage): MessageRecord {
   const record: MessageRecord = {
     id: message.id,
     timestamp: formatLocalDateTime(message.createdAt),
+    created: message.createdAt,
     direction: message.sender === 'listener' ? LISTENER_DIRECTION : STUDIO_DIRECTION,
     sender: message.sender,
     body: message.body,

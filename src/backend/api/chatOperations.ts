@@ -59,17 +59,18 @@ function readMessages(answer: ApiAnswer, request: RequestLabel): Message[] {
 
 /**
  * One page of the conversation, newest first: the `offset` newest messages
- * before `before` are skipped. Empty when the answer holds no messages or the
- * token could not be renewed.
+ * made at or before `before` (the server's time; without it, the server's
+ * now) are skipped. Empty when the answer holds no messages or the token
+ * could not be renewed.
  */
 export function getMessages(
   brand: string,
   token: string,
   offset: number,
-  before: InstantValue,
+  before?: InstantValue,
 ): Promise<Message[]> {
   const request = { method: 'GET', path: 'messenger/messageHistory' };
-  const timestamp = Number(before.valueOf());
+  const timestamp = before === undefined ? undefined : Number(before.valueOf());
   return withTokenRenewal(
     token,
     getWithToken(request.path, (current) => ({
@@ -77,7 +78,7 @@ export function getMessages(
       brand,
       offset,
       count: MESSAGE_PAGE_SIZE,
-      timestamp,
+      ...(timestamp === undefined ? {} : { timestamp }),
     })),
     (answer) => build(request, () => readMessages(answer, request)),
     () => [],

@@ -34,6 +34,8 @@ export interface MessageInit {
   readonly localMediaPath?: unknown;
   readonly type?: unknown;
   readonly attachment?: unknown;
+  /** When the server stored it, in milliseconds since 1970 on the server's clock. */
+  readonly created?: unknown;
 }
 
 /** A text member as received; numbers become their decimal text. */
@@ -94,6 +96,11 @@ export class Message {
   /** "text", "image", "video" or "audio". */
   readonly type: string;
   readonly fromSelf: boolean;
+  /**
+   * When the server stored it (ms since 1970, the server's clock); undefined
+   * for a message made on the phone or an answer without the field.
+   */
+  readonly created: number | undefined;
   /** Made on this phone (by the chat screen), not read from the server. */
   readonly isLocal: boolean;
   /** Tells list rows apart for as long as the record lives. */
@@ -119,6 +126,8 @@ export class Message {
     // body, which then names the media type.
     this.type = nonEmpty(init.type) ?? (nonEmpty(this.attachment) ? this.body : 'text');
     this.fromSelf = this.direction === 'send';
+    this.created =
+      typeof init.created === 'number' && Number.isFinite(init.created) ? init.created : undefined;
     this.isLocal = origin === 'phone';
     this.clientId = this.isLocal ? newClientId() : undefined;
     nextKey += 1;

@@ -52,7 +52,7 @@ const copies = (messages: Message[]) =>
 
 function show(messages: Message[]) {
   const store = createAppStore();
-  store.dispatch(chatActions.refreshMessages({ messages, receivedAt: 1 }));
+  store.dispatch(chatActions.refreshMessages({ messages, pageTime: 1 }));
   let listCommits = 0;
   render(
     <Provider store={store}>
@@ -78,7 +78,7 @@ test('chat render counts', () => {
   mockRowCommits.clear();
   const before = listCommits();
   act(() => {
-    store.dispatch(chatActions.refreshMessages({ messages: copies(messages), receivedAt: 2 }));
+    store.dispatch(chatActions.refreshMessages({ messages: copies(messages), pageTime: 2 }));
   });
   const figures = {
     rows: messages.length,

@@ -23,8 +23,8 @@ const copies = (messages: Message[]) =>
     (m) => new Message({ body: m.body, direction: m.direction, timestamp: m.timestamp }),
   );
 
-const refresh = (state: ChatState, page: Message[], receivedAt = 1) =>
-  ChatReducer(state, chatActions.refreshMessages({ messages: page, receivedAt }));
+const refresh = (state: ChatState, page: Message[], pageTime = 1) =>
+  ChatReducer(state, chatActions.refreshMessages({ messages: page, pageTime }));
 
 const withMessages = (messages: Message[]): ChatState => ({ ...initialChatState, messages });
 

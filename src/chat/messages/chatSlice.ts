@@ -15,10 +15,19 @@ export const CHAT_SHOWN = 'CHAT_SHOWN';
 export const LOGIN_EXPIRED = 'LOGIN_EXPIRED';
 export const SEND_AFTER_LOGIN = 'SEND_AFTER_LOGIN';
 
-/** A page of the server's newest messages and the moment it arrived (ms since 1970). */
+/**
+ * A page of the server's newest messages, and the reference time of the older
+ * pages behind it: when the server stored its newest message (ms since 1970,
+ * the server's clock), 0 when it holds none or the server did not say.
+ */
 export interface NewestPage {
   messages: readonly Message[];
-  receivedAt: number;
+  pageTime: number;
+}
+
+/** The reference time of a newest page: its newest message's time on the server's clock. */
+export function pageTimeOf(messages: readonly Message[]): number {
+  return messages.find((message) => message.created !== undefined)?.created ?? 0;
 }
 
 /** One step of the send flow for the message with this key. */
@@ -41,8 +50,9 @@ export interface ChatState {
   /** The conversation, newest first. */
   readonly messages: readonly Message[];
   /**
-   * When the newest page on show arrived: the reference time of the older
-   * pages, which the server counts back from there.
+   * When the server stored the newest message on show (its own clock): the
+   * reference time of the older pages, which the server counts back from
+   * there. 0 while none is known.
    */
   readonly pageTime: number;
   /** The chat screen is in view: new messages count as read, and the tab shows no badge. */
@@ -99,14 +109,14 @@ export const ChatReducer = createReducer<ChatState>(initialChatState, (builder) 
     .addCase(chatActions.getMessages, (state, { payload }) => ({
       ...state,
       messages: payload.messages,
-      pageTime: payload.receivedAt,
+      pageTime: payload.pageTime,
     }))
     // A poll that changes nothing leaves the list as it is; only the
     // reference time moves.
     .addCase(chatActions.refreshMessages, (state, { payload }) => ({
       ...state,
       messages: mergeNewestPage(state.messages, payload.messages),
-      pageTime: payload.receivedAt,
+      pageTime: payload.pageTime,
     }))
     .addCase(chatActions.addMessage, (state, { payload }) => ({
       ...state,

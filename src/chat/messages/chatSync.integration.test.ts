@@ -41,8 +41,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-// One test writes a long conversation at once, beyond a listener's usual pace.
-const local = withLocalContentApi({ timeoutMs: 1500, env: { CHAT_RATE_LIMIT: '200' } });
+// Some tests write long conversations at once, beyond a listener's usual pace.
+const local = withLocalContentApi({ timeoutMs: 1500, env: { CHAT_RATE_LIMIT: '400' } });
 const SEND = 'messenger/sendMessage';
 const UPLOAD = 'messenger/uploadAsset';
 const RENEW = 'identity/users/renewToken';
@@ -241,22 +241,35 @@ describe('polling', () => {
     expect(store.getState().chat.messages).toHaveLength(1);
   });
 
-  it('pages back through the whole conversation while new messages arrive, none twice', async () => {
-    const store = createAppStore();
-    const token = (await AccountSession.getToken()) ?? '';
-    const bodies = Array.from({ length: 45 }, (_, i) => unique(`bericht ${i}`));
-    for (const body of bodies)
-      await ApiClient.addMessage('vorn', token, Message.outgoing({ body }));
-    await store.dispatch(refreshMessages());
-    await local.api.studioReply(accountId, unique('tussendoor'));
-    await store.dispatch(getMoreMessages());
-    await store.dispatch(refreshMessages());
-    await store.dispatch(getMoreMessages());
-    const shown = store.getState().chat.messages.map((m) => m.body);
-    const mine = shown.filter((body) => bodies.includes(body));
-    expect(mine.slice(0, 45)).toEqual([...bodies].reverse());
-    expect(new Set(shown).size).toBe(shown.length);
-  });
+  it.each([
+    ['right', 0],
+    ['5 minutes behind', -5 * 60_000],
+    ['5 minutes ahead', 5 * 60_000],
+  ])(
+    'pages back through the whole conversation while new messages arrive, none twice, with the phone clock %s',
+    async (_case, offset) => {
+      const store = createAppStore();
+      const token = (await AccountSession.getToken()) ?? '';
+      const bodies = Array.from({ length: 45 }, (_, i) => unique(`bericht ${i}`));
+      for (const body of bodies)
+        await ApiClient.addMessage('vorn', token, Message.outgoing({ body }));
+      const realNow = Date.now.bind(Date);
+      const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+      try {
+        await store.dispatch(refreshMessages());
+        await local.api.studioReply(accountId, unique('tussendoor'));
+        await store.dispatch(getMoreMessages());
+        await store.dispatch(refreshMessages());
+        await store.dispatch(getMoreMessages());
+      } finally {
+        clock.mockRestore();
+      }
+      const shown = store.getState().chat.messages.map((m) => m.body);
+      const mine = shown.filter((body) => bodies.includes(body));
+      expect(mine.slice(0, 45)).toEqual([...bodies].reverse());
+      expect(new Set(shown).size).toBe(shown.length);
+    },
+  );
 });
 
 describe('changing accounts', () => {

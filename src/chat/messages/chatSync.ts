@@ -8,7 +8,7 @@ import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { AppThunk } from '../../state';
 import { userLoggedOut } from '../login/authSlice';
-import { chatActions, serverMessageCount } from './chatSlice';
+import { chatActions, pageTimeOf, serverMessageCount } from './chatSlice';
 import { UnreadMessageService } from './UnreadMessageService';
 
 const brand = () => BrandConfig.brandName;
@@ -50,7 +50,7 @@ export function refreshMessages(): AppThunk<Promise<void>> {
         const requestedAt = Date.now();
         const messages = await ApiClient.getMessages(brand(), token, 0, requestedAt);
         if (AccountSession.currentLogin() !== login) return;
-        dispatch(chatActions.refreshMessages({ messages, receivedAt: Date.now() }));
+        dispatch(chatActions.refreshMessages({ messages, pageTime: pageTimeOf(messages) }));
         const unread = await UnreadMessageService.unreadMessageCount(requestedAt);
         if (AccountSession.currentLogin() !== login) return;
         dispatch(chatActions.unreadMessageCount(unread));
@@ -70,8 +70,8 @@ let moreInFlight = false;
 
 /**
  * Loads the page older than the messages shown and puts it after them. The
- * offset is the number of server messages shown, counted back from the time
- * the newest page arrived, so that new arrivals do not shift it.
+ * offset is the number of server messages shown, counted back from the
+ * server's time of the newest one, so that new arrivals do not shift it.
  */
 export function getMoreMessages(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -85,7 +85,11 @@ export function getMoreMessages(): AppThunk<Promise<void>> {
       const login = AccountSession.currentLogin();
       const token = await AccountSession.tokenOfLogin(login);
       if (token === undefined) return;
-      const page = await ApiClient.getMessages(brand(), token, offset, chat.pageTime || Date.now());
+      // Counted back from the newest message shown, by the server's clock: a
+      // phone clock that is off would skip or repeat messages. Without a
+      // known time the server counts from its own now.
+      const before = chat.pageTime > 0 ? chat.pageTime : undefined;
+      const page = await ApiClient.getMessages(brand(), token, offset, before);
       if (AccountSession.currentLogin() !== login) return;
       dispatch(chatActions.getMoreMessages(page));
     } catch (error) {
@@ -106,7 +110,7 @@ export function getMessages(): AppThunk<Promise<void>> {
       if (token === undefined) return;
       const messages = await ApiClient.getMessages(brand(), token, 0, Date.now());
       if (AccountSession.currentLogin() !== login) return;
-      dispatch(chatActions.getMessages({ messages, receivedAt: Date.now() }));
+      dispatch(chatActions.getMessages({ messages, pageTime: pageTimeOf(messages) }));
     } catch (error) {
       debugLog('messages failed', error);
       showApiErrorAlert(error);

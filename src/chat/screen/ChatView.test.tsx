@@ -52,7 +52,7 @@ const copy = (m: Message) =>
 
 function renderChat(messages: Message[]) {
   const store = createAppStore();
-  store.dispatch(chatActions.refreshMessages({ messages, receivedAt: 1 }));
+  store.dispatch(chatActions.refreshMessages({ messages, pageTime: 1 }));
   let listCommits = 0;
   render(
     <Provider store={store}>
@@ -92,7 +92,7 @@ describe('the conversation', () => {
     const { store, listCommits } = renderChat(messages);
     const before = listCommits();
     act(() => {
-      store.dispatch(chatActions.refreshMessages({ messages: messages.map(copy), receivedAt: 2 }));
+      store.dispatch(chatActions.refreshMessages({ messages: messages.map(copy), pageTime: 2 }));
     });
     expect([...mockBubbleCommits.values()].reduce((a, b) => a + b, 0)).toBe(0);
     expect(listCommits()).toBe(before);
