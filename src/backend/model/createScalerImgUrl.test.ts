@@ -1,5 +1,5 @@
 import { buildAudioFileUrl, createAudioFileUrl } from './createAudioFileUrl';
-import { buildScalerImgUrl, createScalerImgUrl } from './createScalerImgUrl';
+import { buildScalerImgUrl, createScalerImgUrl, resizeScalerImgUrl } from './createScalerImgUrl';
 
 jest.mock('../../shell/settings', () => ({
   settings: { imageScalerUrl: 'https://img.test/', imageScalerSiteId: 'vorn' },
@@ -51,6 +51,25 @@ describe('createScalerImgUrl', () => {
     expect(createScalerImgUrl('a.jpg', 100, 50)).toBe(
       'https://img.test/imageScaled/?site=vorn&file=a.jpg&w=263&h=131&cropped=0',
     );
+  });
+});
+
+describe('resizeScalerImgUrl', () => {
+  it.each<[string, string]>([
+    [
+      'https://img.test/imageScaled/?site=vorn&file=a.jpg&w=1008&h=567&cropped=0',
+      'https://img.test/imageScaled/?site=vorn&file=a.jpg&w=1785&h=525&cropped=0',
+    ],
+    // A file name that looks like a size is left alone: only the end is the size.
+    [
+      'https://img.test/imageScaled/?site=vorn&file=x&w=5&h=5&cropped=0.jpg&w=1008&h=567&cropped=0',
+      'https://img.test/imageScaled/?site=vorn&file=x&w=5&h=5&cropped=0.jpg&w=1785&h=525&cropped=0',
+    ],
+    // Pictures from elsewhere, and no picture, stay as they are.
+    ['https://cdn.test/a.jpg?w=1&h=1&cropped=0', 'https://cdn.test/a.jpg?w=1&h=1&cropped=0'],
+    ['', ''],
+  ])('asks %p again for 680 by 200 at the pixel ratio', (url, expected) => {
+    expect(resizeScalerImgUrl(url, 680, 200)).toBe(expected);
   });
 });
 

@@ -30,6 +30,21 @@ export function buildScalerImgUrl(
   );
 }
 
+/**
+ * A scaler address asked again for a picture drawn `width` by `height` layout
+ * units, at the device's pixel ratio, so it is sharp at the size it is drawn.
+ * Any other address (a full picture address, the empty text) stays as it is.
+ */
+export function resizeScalerImgUrl(url: string, width: number, height: number): string {
+  if (!url.startsWith(`${settings.imageScalerUrl}imageScaled/?`)) return url;
+  const ratio = getPixelRatio();
+  // The size is the end of the address (the file name before it is not escaped).
+  return url.replace(
+    /&w=\d+&h=\d+&cropped=0$/,
+    `&w=${Math.round(width * ratio)}&h=${Math.round(height * ratio)}&cropped=0`,
+  );
+}
+
 /** `buildScalerImgUrl` with this build's scaler and the device's pixel ratio. */
 export function createScalerImgUrl(value: string | undefined, width = 384, height = 216): string {
   return buildScalerImgUrl(value, width, height, {

@@ -9,7 +9,12 @@ export { ContentItemBaseCategory } from './ContentItemBaseCategory';
 export { contentItemMapper } from './contentItemMapper';
 export { ContentModelError } from './ContentModelError';
 export { buildAudioFileUrl, createAudioFileUrl, type AudioFileOptions } from './createAudioFileUrl';
-export { buildScalerImgUrl, createScalerImgUrl, type ScalerOptions } from './createScalerImgUrl';
+export {
+  buildScalerImgUrl,
+  createScalerImgUrl,
+  resizeScalerImgUrl,
+  type ScalerOptions,
+} from './createScalerImgUrl';
 export { EditorialItem } from './EditorialItem';
 export { Homepage } from './Homepage';
 export {

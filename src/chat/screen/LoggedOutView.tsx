@@ -12,6 +12,7 @@ import {
 import { BrandConfig, BrandImages, FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../../shell/brand';
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';
 import { useAppDispatch, useAppSelector } from '../../state';
+import { useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import { LoginContent, websitePage } from '../login';
 import { checkIsLoggedIn } from '../messages/chatSync';
@@ -34,8 +35,10 @@ export function LoggedOutView() {
   const dispatch = useAppDispatch();
   const waiting = useAppSelector((state) => state.chat.awaitingLogin.length > 0);
   const [loginActive, setLoginActive] = useState(false);
+  const { wide, articleWidth } = useScreenLayout();
   const { width } = useWindowDimensions();
-  const pictureWidth = width * 0.8;
+  // In a wide window the picture stays at the size of a column of text.
+  const pictureWidth = wide ? articleWidth * 0.8 : width * 0.8;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <View style={styles.pictureBox} pointerEvents="none">

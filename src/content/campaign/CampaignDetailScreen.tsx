@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { logCampaignInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { type CampaignDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { brandTitle, CloseBar, Container } from '../../ui/frame';
-import { FittedImage, Touchable } from '../../ui/kit';
+import { brandTitle, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { Touchable } from '../../ui/kit';
+import { ScaledPicture } from '../shared/ScaledPicture';
 import { openContentLink, openInBrowser } from '../embeds/openOutside';
 import { fitFullWidth } from '../html/fitFullWidth';
 import { HtmlContent } from '../html/HtmlContent';
@@ -30,8 +31,8 @@ export function CampaignDetailScreen({
 }: ScreenProps<typeof CampaignDetailScreenId>) {
   useTrackedScreen(componentId, 'CampaignDetailScreen');
   const store = useAppStore();
-  const { width } = useWindowDimensions();
-  const contentWidth = width - 40;
+  const layout = useScreenLayout();
+  const contentWidth = layout.articleWidth;
   const campaign = useAppSelector((state) =>
     campaignId === undefined ? undefined : state.campaignDetail.campaigns[campaignId],
   );
@@ -74,13 +75,16 @@ export function CampaignDetailScreen({
       bottomBackgroundColor={BrandConfig.colorLightest}
       style={styles.screen}
     >
-      <ScrollView contentContainerStyle={styles.content} testID="campaign-detail">
+      <ScrollView
+        contentContainerStyle={[styles.content, columnStyle(layout)]}
+        testID="campaign-detail"
+      >
         <CategoryLabel text={campaign.categoryTranslated ?? ''} containerStyle={styles.label} />
         <Text style={styles.title} accessibilityRole="header" accessibilityLabel={campaign.title}>
           {brandTitle(campaign.title ?? '', IS_VORN)}
         </Text>
         {campaign.headerImage !== '' ? (
-          <FittedImage uri={campaign.headerImage} width={contentWidth} style={styles.picture} />
+          <ScaledPicture uri={campaign.headerImage} width={contentWidth} style={styles.picture} />
         ) : null}
         <HtmlContent
           html={fitFullWidth(campaign.introduction, contentWidth)}
@@ -95,7 +99,7 @@ export function CampaignDetailScreen({
           onLinkPress={openContentLink}
         />
         {campaign.image !== '' ? (
-          <FittedImage uri={campaign.image} width={contentWidth} style={styles.picture} />
+          <ScaledPicture uri={campaign.image} width={contentWidth} style={styles.picture} />
         ) : null}
         {ctaText !== '' && cta !== '' ? (
           <Touchable

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AgendaItem, ContentItem, PlaylistItem } from '../../backend';
@@ -15,8 +15,8 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, findContentItem, useAppSelector } from '../../state';
-import { brandTitle, CloseBar, Container } from '../../ui/frame';
-import { Divider, FittedImage } from '../../ui/kit';
+import { brandTitle, CloseBar, Container, columnStyle, useScreenLayout } from '../../ui/frame';
+import { Divider } from '../../ui/kit';
 import { CategoryLabel } from '../campaign/CategoryLabel';
 import { openContentLink } from '../embeds/openOutside';
 import { SocialEmbedView } from '../embeds/SocialEmbedView';
@@ -25,6 +25,7 @@ import { fitFullWidth } from '../html/fitFullWidth';
 import { HtmlContent } from '../html/HtmlContent';
 import type { HtmlFrame } from '../html/HtmlContent.types';
 import { DetailPlaceholder } from '../shared/DetailPlaceholder';
+import { ScaledPicture } from '../shared/ScaledPicture';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { AudioFilePlayer } from './AudioFilePlayer';
 import { getContentItem } from './getContentItem';
@@ -59,8 +60,8 @@ export function NewsDetailScreen({
 }: ScreenProps<typeof NewsDetailScreenId>) {
   useTrackedScreen(componentId, 'NewsDetailScreen');
   const store = useAppStore();
-  const { width } = useWindowDimensions();
-  const contentWidth = width - 40;
+  const layout = useScreenLayout();
+  const contentWidth = layout.articleWidth;
   const found = useAppSelector((state) =>
     findContentItem(state.contentItems.contentItems, { itemId, slug }),
   );
@@ -114,10 +115,18 @@ export function NewsDetailScreen({
       bottomBackgroundColor={BrandConfig.colorLightest}
       style={styles.screen}
     >
-      <ScrollView contentContainerStyle={styles.content} testID="news-detail">
+      <ScrollView
+        contentContainerStyle={[styles.content, columnStyle(layout)]}
+        testID="news-detail"
+      >
         <CategoryLabel text={item.categoryTranslated ?? ''} containerStyle={styles.label} />
         {item.headerImage !== '' ? (
-          <FittedImage uri={item.headerImage} width={contentWidth} style={styles.header} />
+          <ScaledPicture
+            uri={item.headerImage}
+            width={contentWidth}
+            style={styles.header}
+            testID="article-picture"
+          />
         ) : null}
         <Text style={styles.title} accessibilityRole="header" accessibilityLabel={item.title}>
           {brandTitle(item.title ?? '', IS_VORN)}

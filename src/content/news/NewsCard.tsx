@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { resizeScalerImgUrl } from '../../backend';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
@@ -10,6 +11,8 @@ export interface NewsCardProps {
   /** The label text, shown on the picture with `showLabel`. */
   category: string;
   imageUrl: string;
+  /** The width the card is drawn at, so its picture is asked for at that size. */
+  imageWidth?: number;
   showLabel: boolean;
   /** Outer size and margins, set by the list that holds the card. */
   containerStyle?: StyleProp<ViewStyle>;
@@ -17,6 +20,9 @@ export interface NewsCardProps {
 }
 
 export const NEWS_CARD_IMAGE_HEIGHT = 200;
+
+const sizedPicture = (url: string, width: number | undefined) =>
+  width === undefined ? url : resizeScalerImgUrl(url, width, NEWS_CARD_IMAGE_HEIGHT);
 const ROUNDED = BrandConfig.isVorn();
 
 /** A content item as a card: its picture, optionally a label on it, and its title. */
@@ -24,6 +30,7 @@ export const NewsCard = memo(function NewsCard({
   title,
   category,
   imageUrl,
+  imageWidth,
   showLabel,
   containerStyle,
   onPress,
@@ -37,7 +44,7 @@ export const NewsCard = memo(function NewsCard({
     >
       <View>
         <Image
-          source={imageUrl === '' ? undefined : { uri: imageUrl }}
+          source={imageUrl === '' ? undefined : { uri: sizedPicture(imageUrl, imageWidth) }}
           resizeMode="cover"
           style={styles.image}
           accessibilityIgnoresInvertColors

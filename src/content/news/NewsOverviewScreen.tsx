@@ -14,7 +14,7 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { CloseBar, Container, ScreenTitle } from '../../ui/frame';
+import { CloseBar, Container, ScreenTitle, useCardGrid } from '../../ui/frame';
 import { getContentItems, nextPageOffset } from './getContentItems';
 import { NewsCard } from './NewsCard';
 
@@ -61,18 +61,20 @@ export function NewsOverviewScreen({
   });
 
   const showLabel = category.toLowerCase() === 'highlighted';
+  const { layout, cardStyle, ...grid } = useCardGrid();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ContentItem>) => (
       <NewsCard
         title={item.title ?? ''}
         category={item.categoryTranslated ?? ''}
         imageUrl={item.previewLandscape}
+        imageWidth={layout.cardWidth}
         showLabel={showLabel}
-        containerStyle={styles.card}
+        containerStyle={cardStyle}
         onPress={() => void pushScreen(componentId, NewsDetailScreenId, { itemId: item.id ?? '' })}
       />
     ),
-    [componentId, showLabel],
+    [componentId, showLabel, cardStyle, layout.cardWidth],
   );
 
   return (
@@ -83,6 +85,7 @@ export function NewsOverviewScreen({
     >
       <FlatList
         {...listProps}
+        {...grid}
         testID="news-list"
         data={items}
         keyExtractor={keyOf}
@@ -106,7 +109,6 @@ export function NewsOverviewScreen({
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorDark },
   title: { marginTop: 32, marginBottom: 16 },
-  card: { marginHorizontal: 20, marginBottom: 20 },
   end: { height: 12 },
   closeSpace: { height: 96 },
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import {
@@ -7,8 +7,8 @@ import {
   type PresenterDetailScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
-import { brandTitle, CloseBar, Container } from '../../ui/frame';
-import { FittedImage } from '../../ui/kit';
+import { brandTitle, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { ScaledPicture } from '../shared/ScaledPicture';
 import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
 
@@ -24,7 +24,8 @@ export function PresenterDetailScreen({
   componentId,
   presenter,
 }: ScreenProps<typeof PresenterDetailScreenId>) {
-  const { width } = useWindowDimensions();
+  const layout = useScreenLayout();
+  const width = layout.columnWidth;
   const goBack = useCallback(() => void closeScreen(componentId), [componentId]);
   const picture = textOf(presenter.headerImage);
   const name = textOf(presenter.fullName);
@@ -35,8 +36,11 @@ export function PresenterDetailScreen({
       bottomBackgroundColor={BrandConfig.colorLightest}
       style={styles.screen}
     >
-      <ScrollView contentContainerStyle={styles.content} testID="presenter-detail">
-        {picture !== '' ? <FittedImage uri={picture} width={width - 24} /> : null}
+      <ScrollView
+        contentContainerStyle={[styles.content, columnStyle(layout)]}
+        testID="presenter-detail"
+      >
+        {picture !== '' ? <ScaledPicture uri={picture} width={width - 24} /> : null}
         <Text style={styles.name} accessibilityRole="header" accessibilityLabel={name}>
           {brandTitle(name, BrandConfig.isVorn())}
         </Text>

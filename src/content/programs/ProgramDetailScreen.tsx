@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Presenter, Replay } from '../../backend';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -14,8 +14,9 @@ import {
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { usePageTitle } from '../../shell/platform/usePageTitle';
-import { CloseBar, Container } from '../../ui/frame';
-import { Divider, FittedImage } from '../../ui/kit';
+import { CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { Divider } from '../../ui/kit';
+import { ScaledPicture } from '../shared/ScaledPicture';
 import { PresenterStrip } from '../detail/PresenterStrip';
 import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
@@ -45,7 +46,8 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   const replays = useAppSelector((state) =>
     state.programDetail.replaysProgramId === programId ? state.programDetail.replays : NO_REPLAYS,
   );
-  const { width } = useWindowDimensions();
+  const layout = useScreenLayout();
+  const width = layout.columnWidth;
 
   // The program and its replays are asked for each time the screen is made,
   // also when the program is in the slice already (it shows at once).
@@ -104,9 +106,9 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
       topBackgroundColor={BrandConfig.colorLightest}
       bottomBackgroundColor={BrandConfig.colorLightest}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, columnStyle(layout)]}>
         {program.imageHeader ? (
-          <FittedImage uri={program.imageHeader} width={contentWidth} style={styles.header} />
+          <ScaledPicture uri={program.imageHeader} width={contentWidth} style={styles.header} />
         ) : null}
         <Text style={[TextStyles.darkest, styles.title]} accessibilityRole="header">
           {BrandConfig.isVorn() ? title.toUpperCase() : title}

@@ -8,7 +8,7 @@ import { useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import type { PromotionsScreenId, ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { Container, ScreenTitle } from '../../ui/frame';
+import { Container, ScreenTitle, useCardGrid } from '../../ui/frame';
 import { openCampaign } from '../campaign/openCampaign';
 import { NewsCard } from '../news/NewsCard';
 import { getPromotions } from './getPromotions';
@@ -33,18 +33,20 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
     miniPlayerOn: componentId,
   });
 
+  const { layout, cardStyle, ...grid } = useCardGrid();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CampaignItem>) => (
       <NewsCard
         title={item.title ?? ''}
         category={item.categoryTranslated ?? ''}
         imageUrl={item.headerImage}
+        imageWidth={layout.cardWidth}
         showLabel={false}
-        containerStyle={styles.card}
+        containerStyle={cardStyle}
         onPress={() => openCampaign(componentId, item)}
       />
     ),
-    [componentId],
+    [componentId, cardStyle, layout.cardWidth],
   );
 
   return (
@@ -55,6 +57,7 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
     >
       <FlatList
         {...listProps}
+        {...grid}
         testID="promotions-list"
         data={promotions}
         keyExtractor={keyOf}
@@ -80,7 +83,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     color: BrandConfig.isVorn() ? BrandConfig.colorLightest : BrandConfig.colorDarkest,
   },
-  card: { marginHorizontal: 20, marginBottom: 20 },
   empty: {
     fontFamily: FONT_BOLD,
     fontSize: 16,

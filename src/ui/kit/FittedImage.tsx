@@ -8,6 +8,7 @@ export interface FittedImageProps {
   placeholderRatio?: number;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A picture at a given width, as high as its own proportions make it. */
@@ -17,6 +18,7 @@ export function FittedImage({
   placeholderRatio = 9 / 16,
   style,
   accessibilityLabel,
+  testID,
 }: FittedImageProps) {
   const [ratio, setRatio] = useState(placeholderRatio);
   useEffect(() => {
@@ -39,6 +41,7 @@ export function FittedImage({
       resizeMode="cover"
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
+      testID={testID}
     />
   );
 }

@@ -1,0 +1,145 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// The web build in a desktop window and on a phone: above 900 px the lists
+// of cards are a grid and an article is a readable column with its headline
+// in view; at phone width everything stays one column as it always was.
+// Backgrounds cover the window at every width.
+
+async function returningListener(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('CONSENT_ASKED', 'true');
+  });
+}
+
+async function boxOf(locator: Locator) {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+async function firstArticle(page: Page, brand: string) {
+  const answer = await page.request.get(
+    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
+  );
+  const { data } = (await answer.json()) as {
+    data: { contentItems: { slug: string; title: string }[] };
+  };
+  return data.contentItems[0];
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of the first cards of a list, in their order, read together once the list is still. */
+async function cardBoxes(page: Page, list: string, count: number): Promise<Box[]> {
+  const cards = page.getByTestId(list).getByRole('link');
+  await expect(cards.nth(count - 1)).toBeVisible();
+  const read = () =>
+    cards.evaluateAll(
+      (links, wanted) =>
+        links.slice(0, wanted).map((link) => {
+          const { x, y, width, height } = link.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      count,
+    );
+  let before = await read();
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const still = JSON.stringify(now) === JSON.stringify(before);
+      before = now;
+      return still;
+    })
+    .toBe(true);
+  return before;
+}
+
+/** The screen's background picture covers its screen, across the whole window. */
+async function expectBackgroundCovers(page: Page, width: number) {
+  const picture = page.getByTestId('container-background').locator('visible=true').first();
+  await expect(picture).toBeVisible();
+  const [own, screen] = await picture.evaluate((element) => [
+    element.getBoundingClientRect().toJSON() as Box,
+    element.parentElement!.getBoundingClientRect().toJSON() as Box,
+  ]);
+  expect(own.x).toBeLessThanOrEqual(0);
+  expect(own.width).toBeGreaterThanOrEqual(width);
+  expect(own.height).toBeGreaterThanOrEqual(screen.height - 1);
+}
+
+test.describe('a desktop window, 1280 wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('cards stand in three columns, centred; the article is a column with its headline in view', async ({
+    page,
+  }, testInfo) => {
+    await returningListener(page);
+    await page.goto('/highlights');
+    const [first, second, third, fourth] = await cardBoxes(page, 'news-list', 4);
+    // One row of three equal cards, the fourth starting the next row under the first.
+    expect(second.y).toBeCloseTo(first.y, 0);
+    expect(third.y).toBeCloseTo(first.y, 0);
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    expect(third.x).toBeGreaterThan(second.x + second.width);
+    expect(fourth.x).toBeCloseTo(first.x, 0);
+    expect(fourth.y).toBeGreaterThan(first.y + first.height);
+    expect(second.width).toBeCloseTo(first.width, 0);
+    // The grid is centred at a readable width, not stretched to the window.
+    const left = first.x;
+    const right = 1280 - (third.x + third.width);
+    expect(Math.abs(left - right)).toBeLessThan(2);
+    expect(third.x + third.width - first.x).toBeLessThan(1200);
+
+    const article = await firstArticle(page, testInfo.project.name);
+    await page.goto(`/nieuws/${article.slug}`);
+    const start = article.title.slice(0, 12).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const headline = await boxOf(page.getByRole('heading', { name: new RegExp(start, 'i') }));
+    const body = await boxOf(page.getByTestId('news-body'));
+    expect(body.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(body.x + body.width / 2 - 640)).toBeLessThan(2);
+    // Picture above the headline, and the headline within the window without scrolling.
+    const picture = await boxOf(page.getByTestId('article-picture'));
+    expect(picture.width).toBeLessThanOrEqual(720);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(headline.y);
+    expect(headline.y + headline.height).toBeLessThanOrEqual(800);
+    // The picture is asked for at the size it is drawn.
+    const source = await page.getByTestId('article-picture').locator('img').getAttribute('src');
+    expect(source).toMatch(new RegExp(`[?&]w=${Math.round(picture.width)}(&|$)`));
+  });
+
+  test('the promotions grid and its background cover the window', async ({ page }) => {
+    await returningListener(page);
+    await page.goto('/acties');
+    const [first, second] = await cardBoxes(page, 'promotions-list', 2);
+    expect(second.y).toBeCloseTo(first.y, 0);
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    await expectBackgroundCovers(page, 1280);
+  });
+});
+
+test.describe('a phone, 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('cards stay one column with their margins, the article runs the full width', async ({
+    page,
+  }, testInfo) => {
+    await returningListener(page);
+    await page.goto('/highlights');
+    const [first, second] = await cardBoxes(page, 'news-list', 2);
+    for (const card of [first, second]) {
+      expect(card.x).toBeCloseTo(20, 0);
+      expect(card.width).toBeCloseTo(350, 0);
+    }
+    expect(second.y).toBeGreaterThan(first.y + first.height);
+
+    const article = await firstArticle(page, testInfo.project.name);
+    await page.goto(`/nieuws/${article.slug}`);
+    const body = await boxOf(page.getByTestId('news-body'));
+    expect(body.x).toBeCloseTo(20, 0);
+    expect(body.width).toBeCloseTo(350, 0);
+
+    await page.goto('/acties');
+    await expectBackgroundCovers(page, 390);
+  });
+});
