@@ -25,6 +25,7 @@ describe('embedded player stand-ins', () => {
     ['a playlist', '/embed/youtube/videoseries?list=PLabc_123'],
     ['a video asked for with its iframe API', `/embed/youtube/${youtubeId('x')}?enablejsapi=1`],
     ['a song', `/embed/spotify/track/${spotifyId(3)}`],
+    ["a station's live studio", '/embed/live/vorn-studio?enablejsapi=1'],
   ])(
     'serve %s whose clip plays',
     async (_what, urlPath) => {
@@ -39,6 +40,14 @@ describe('embedded player stand-ins', () => {
     },
     30_000,
   );
+
+  it.each(['vorn', 'orvia'])('give one %s station a live studio on this server', async (brand) => {
+    const response = await request(server.baseUrl, `/api/getStreams?brand=${brand}`);
+    const { data } = response.json() as { data: { streams: { livestreamEmbedUrl: string }[] } };
+    const studios = data.streams.map((s) => s.livestreamEmbedUrl).filter((url) => url !== '');
+    expect(studios).toEqual([`${server.baseUrl}/embed/live/${brand}-studio`]);
+    expect((await request(server.baseUrl, new URL(studios[0]).pathname)).body).toContain('LIVE');
+  });
 
   it('names the song of the chart on its player card', async () => {
     const response = await request(server.baseUrl, `/embed/spotify/track/${spotifyId(0)}`);

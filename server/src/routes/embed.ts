@@ -197,6 +197,25 @@ export function youtubePage(id: string, playlist: string | undefined): string {
   );
 }
 
+/**
+ * A station's live studio: the studio camera as one endless video (a clip
+ * looping), marked "LIVE", speaking the same iframe API as the video player.
+ */
+export function liveStudioPage(channel: string): string {
+  const label = `Live studio ${channel}`;
+  return page(
+    label,
+    `  body { background: #000; color: #fff; height: 100vh; }
+  video { display: block; width: 100%; height: 100%; background: #111; }
+  .live { position: absolute; left: 12px; top: 10px; font-size: 13px; font-weight: 700;
+    background: #d40000; padding: 2px 8px; border-radius: 3px; }`,
+    `<video controls playsinline autoplay loop preload="auto" aria-label="${escapeHtml(label)}" ` +
+      `src="/file/?site=embed&amp;file=${videoClip(`live-${channel}`)}"></video>\n` +
+      `<div class="live">LIVE</div>\n` +
+      VIDEO_API_SCRIPT,
+  );
+}
+
 export function spotifyPage(index: number): string {
   const song = SONGS[index];
   const name = `${song.artist} – ${song.title}`;
@@ -259,6 +278,24 @@ export const embedRoutes: FastifyPluginAsync = async (app) => {
       if (id === 'videoseries' && list === undefined) return notFoundPage(reply, 'Deze playlist');
       return send(reply, youtubePage(id, id === 'videoseries' ? list : undefined));
     },
+  );
+
+  app.get<{ Params: { channel: string } }>(
+    '/live/:channel',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { channel: { type: 'string', pattern: EMBED_ID } },
+          required: ['channel'],
+        },
+        querystring: {
+          type: 'object',
+          properties: { enablejsapi: { type: 'string', enum: ['0', '1'] } },
+        },
+      },
+    },
+    async (request, reply) => send(reply, liveStudioPage(request.params.channel)),
   );
 
   app.get<{ Params: { id: string } }>(

@@ -16,7 +16,7 @@ export interface YoutubeEmbedProps {
 
 /** The address of the YouTube player for an embed id, with its iframe API on. */
 export function youtubeEmbedAddress(embedId: string): string {
-  return withYoutubeApi(`${settings.youtubeEmbedUrl}${embedId}`);
+  return `${settings.youtubeEmbedUrl}${embedId}`;
 }
 
 /**
@@ -24,6 +24,29 @@ export function youtubeEmbedAddress(embedId: string): string {
  * alone: its sound stops whatever else plays, and another sound pauses it.
  */
 export function YoutubeEmbed({ embedId, style }: YoutubeEmbedProps) {
+  return (
+    <YoutubePlayerFrame
+      address={youtubeEmbedAddress(embedId)}
+      title="YouTube-video"
+      style={style}
+    />
+  );
+}
+
+/**
+ * A player at a full address that speaks YouTube's iframe API (a video, or
+ * a station's live studio), 16:9 of the window; it plays alone as above.
+ */
+export function YoutubePlayerFrame({
+  address,
+  title,
+  style,
+}: {
+  address: string;
+  /** Dutch name of the frame for screen readers. */
+  title: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { ref: frameRef, onMessage, onLoad } = useFramePlayer(youtubeProtocol, 'video');
   return (
     <EmbedFrame
@@ -31,8 +54,8 @@ export function YoutubeEmbed({ embedId, style }: YoutubeEmbedProps) {
       onMessage={onMessage}
       onLoad={onLoad}
       testID="youtube-embed"
-      title="YouTube-video"
-      source={{ uri: youtubeEmbedAddress(embedId) }}
+      title={title}
+      source={{ uri: withYoutubeApi(address) }}
       width={PLAYER_WIDTH}
       height={PLAYER_HEIGHT}
       pageStorage

@@ -3,11 +3,15 @@ import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from
 import { useStore } from 'react-redux';
 
 import type { ContentItem } from '../../backend';
-import { YoutubeEmbed } from '../../content/embeds';
+import { YoutubeEmbed, YoutubePlayerFrame } from '../../content/embeds';
+import { isWebAddress } from '../../shell/platform/webAddress';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
-import { type AppStore, useAppSelector } from '../../state';
+import { type AppStore, type RootState, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
+import { PlayerState } from '../engine/PlayerState';
 import { usePagedList } from '../pagedList/usePagedList';
+import { findStream } from '../stations/streamsSlice';
+import { toggleRadio } from '../state/toggleRadio';
 import { getVideos, playableVideos } from './getVideos';
 
 export interface PlayerWatchHandle {
@@ -44,14 +48,78 @@ function VideoListItem({ item, onPress }: { item: ContentItem; onPress(): void }
   );
 }
 
-/** The player's "Bekijk" tab: the brand's videos, and one of them playing. */
+/** The live studio of the selected station, or "" when it has none (or no web address). */
+function selectLiveStudio(state: RootState): string {
+  const url = findStream(state.streams, state.player.currentStream)?.livestreamEmbedUrl ?? '';
+  return isWebAddress(url) ? url.trim() : '';
+}
+
+const selectRadioPlays = (state: RootState) =>
+  state.player.state === PlayerState.STATE_PLAYING ||
+  state.player.state === PlayerState.STATE_CONNECTING;
+
+/**
+ * "Kijk live mee" and, after the studio was closed while the radio stood
+ * still, the way back to the radio.
+ */
+function LiveStudioHeader({
+  liveStudio,
+  offerRadio,
+  onWatch,
+  onRadio,
+}: {
+  liveStudio: string;
+  offerRadio: boolean;
+  onWatch(): void;
+  onRadio(): void;
+}) {
+  const radioPlays = useAppSelector(selectRadioPlays);
+  return (
+    <View style={styles.first}>
+      {liveStudio === '' ? null : (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="Kijk live mee"
+          onPress={onWatch}
+          style={styles.live}
+        >
+          <Text style={styles.liveText}>Kijk live mee</Text>
+        </Touchable>
+      )}
+      {offerRadio && !radioPlays ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="Luister weer naar de radio"
+          onPress={onRadio}
+          style={styles.live}
+        >
+          <Text style={styles.liveText}>Luister weer naar de radio</Text>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The player's "Bekijk" tab: the station's live studio, the brand's videos, and one of them playing. */
 export function PlayerWatch({ ref }: Props) {
   const store = useAppStore();
   const [embedId, setEmbedId] = useState<string | null>(null);
+  const liveStudio = useAppSelector(selectLiveStudio);
+  const [watchingLive, setWatchingLive] = useState(false);
+  const [offerRadio, setOfferRadio] = useState(false);
   const items = useAppSelector((state) => state.playerWatch.contentItems);
   const refreshing = useAppSelector((state) => state.playerWatch.refreshing);
   const videos = useMemo(() => playableVideos(items), [items]);
-  useImperativeHandle(ref, () => ({ closeVideo: () => setEmbedId(null) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      closeVideo: () => {
+        setEmbedId(null);
+        setWatchingLive(false);
+      },
+    }),
+    [],
+  );
 
   const brand = BrandConfig.brandName;
   const reload = useCallback(() => void store.dispatch(getVideos(brand, 0)), [store, brand]);
@@ -67,6 +135,38 @@ export function PlayerWatch({ ref }: Props) {
     ),
     [],
   );
+
+  const header = (
+    <LiveStudioHeader
+      liveStudio={liveStudio}
+      offerRadio={offerRadio}
+      onWatch={() => setWatchingLive(true)}
+      onRadio={() => {
+        setOfferRadio(false);
+        toggleRadio(store.getState().player.state, store.dispatch);
+      }}
+    />
+  );
+
+  if (watchingLive && liveStudio !== '') {
+    return (
+      <View style={styles.video} testID="player-watch-live">
+        <YoutubePlayerFrame address={liveStudio} title="Live studio" />
+        <View style={styles.fill} />
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="Live studio sluiten"
+          onPress={() => {
+            setWatchingLive(false);
+            setOfferRadio(true);
+          }}
+          style={styles.close}
+        >
+          <Image source={BrandImages.iconClose} style={styles.closeIcon} />
+        </Touchable>
+      </View>
+    );
+  }
 
   if (embedId !== null) {
     return (
@@ -92,7 +192,7 @@ export function PlayerWatch({ ref }: Props) {
       data={videos}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<View style={styles.first} />}
+      ListHeaderComponent={header}
       ListFooterComponent={<View style={styles.last} />}
       windowSize={5}
     />
@@ -101,7 +201,16 @@ export function PlayerWatch({ ref }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: BrandConfig.colorTertiary },
-  first: { height: 16 },
+  first: { paddingTop: 16, paddingHorizontal: 16, gap: 10, paddingBottom: 6 },
+  live: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BrandConfig.colorPrimary,
+    borderRadius: BrandConfig.isVorn() ? 24 : 0,
+    marginBottom: 4,
+  },
+  liveText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 16 },
   last: { height: 24 },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 // The sample content of ORVIA: the brand of the classics and Dutch music, with
 // its morning show, ORVIA Goud and the ORVIA Top 20.
+import { SERVER_MARKER } from '../links';
 import { EVERY_DAY, WEEKDAYS, type BrandSeed } from './types';
 
 export const ORVIA: BrandSeed = {
@@ -178,6 +179,7 @@ export const ORVIA: BrandSeed = {
       period: 'current',
       followsSchedule: true,
       programLabel: '',
+      livestreamEmbedUrl: `${SERVER_MARKER}/embed/live/orvia-studio`,
       freeWheel: {
         tag: 'orvia_live',
         android: 'orvia_live_android',

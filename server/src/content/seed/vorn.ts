@@ -1,5 +1,6 @@
 // The sample content of VORN: the hits brand, with its morning show, its
 // theme stations and the VORN Top 20.
+import { SERVER_MARKER } from '../links';
 import { EVERY_DAY, WEEKDAYS, type BrandSeed } from './types';
 
 export const VORN: BrandSeed = {
@@ -196,7 +197,7 @@ export const VORN: BrandSeed = {
         ios: 'vorn_live_ios',
         web: 'vorn_live_web',
       },
-      livestreamEmbedUrl: 'https://www.youtube.com/embed/live_stream?channel=VORNstudio',
+      livestreamEmbedUrl: `${SERVER_MARKER}/embed/live/vorn-studio`,
       playlist: [0, 3, 6, 8, 11, 13, 17, 19, 22, 25, 28, 33, 36, 41, 44, 47],
     },
     {
