@@ -323,3 +323,38 @@ test('a post refused because the login expired shows the login form, and the mes
   const studio = await studioPage(page, account);
   await expect(studio.getByText('Ben ik er nog?')).toHaveCount(1);
 });
+
+test('a chosen photo shows small with a remove button until it is sent', async ({
+  page,
+  request,
+}, info) => {
+  const account = await newListener(request, brandOf(info.project.name));
+  await openLoggedIn(page, account);
+  const choose = async () => {
+    await page.getByRole('button', { name: 'Bijlage toevoegen', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
+    await (await chooser).setFiles(PHOTO);
+  };
+  await choose();
+  const preview = page.getByRole('img', { name: 'Gekozen foto' });
+  await expect(preview).toBeVisible();
+  const box = await preview.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(40);
+  expect(box?.width ?? 0).toBeLessThan(100);
+
+  await page.getByRole('button', { name: 'Gekozen foto verwijderen' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Bijlage toevoegen', exact: true })).toBeVisible();
+  // Without the photo, the text goes alone.
+  await typeAndSend(page, 'Toch zonder foto');
+  await expect(page.getByLabel('Jij: Toch zonder foto, verzonden')).toBeVisible();
+
+  await choose();
+  await expect(preview).toBeVisible();
+  await typeAndSend(page, 'Nu met foto');
+  await expect(
+    page.getByRole('button', { name: /^Jij: Foto, Nu met foto, verzonden/ }),
+  ).toBeVisible();
+  await expect(preview).toHaveCount(0);
+});

@@ -24,6 +24,7 @@ import { Message } from '../../backend';
 import { ChatInputBar, type ChatInputBarHandle } from '../views/ChatInputBar';
 import { EmojiBar } from '../views/EmojiBar';
 import { MessageBubble } from '../views/MessageBubble';
+import { PendingAttachment } from '../views/PendingAttachment';
 import { keyboardAvoidance } from './keyboardAvoidance';
 
 export interface ChatViewProps {
@@ -187,6 +188,13 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
             visible={showAttachmentDialog}
             onMediaSelected={onMediaSelected}
             setAttachmentState={setAttachmentState}
+          />
+        ) : null}
+        {pending !== undefined && !showAttachmentDialog ? (
+          <PendingAttachment
+            path={pending.path}
+            type={pending.type}
+            onRemove={() => setPending(undefined)}
           />
         ) : null}
         {showAttachmentDialog ? null : (
