@@ -15,6 +15,10 @@ export interface VoiceRecorderProps {
 
 type Permission = boolean | undefined;
 
+/** Shown when the phone's recorder cannot be prepared or started. */
+export const RECORDING_FAILED_TEXT =
+  'Opnemen lukt nu niet. Sluit de bijlagen en probeer het opnieuw.';
+
 /** Records a voice message, plays it back, and sends it or starts again ("Opnieuw"). */
 export function VoiceRecorder(props: VoiceRecorderProps) {
   const [attempt, setAttempt] = useState(0);
@@ -32,6 +36,8 @@ function Recorder({
   const [isRecording, setIsRecording] = useState(false);
   const [finished, setFinished] = useState(false);
   const [audioPath, setAudioPath] = useState<string | undefined>(undefined);
+  // The recorder could not be prepared or started: nothing was recorded.
+  const [failed, setFailed] = useState(false);
   const playback = useVoicePlayback(finished ? audioPath : undefined);
   const { requestPermission, prepare } = recording;
 
@@ -48,6 +54,7 @@ function Recorder({
           await prepare();
         } catch (error) {
           debugLog('preparing the recording failed', error);
+          if (active) setFailed(true);
         }
       }
     })();
@@ -57,12 +64,17 @@ function Recorder({
   }, [prepare, requestPermission, setAttachmentState]);
 
   const startRecording = async () => {
-    setIsRecording(true);
     try {
       await recording.start();
     } catch (error) {
+      // No "recording" screen over a recorder that does not run, and no
+      // empty file to send: the listener is told.
       debugLog('starting the recording failed', error);
+      setFailed(true);
+      setAttachmentState('Opnemen mislukt');
+      return;
     }
+    setIsRecording(true);
     setAttachmentState('Bezig met opnemen');
   };
 
@@ -85,6 +97,15 @@ function Recorder({
     onAgain();
   };
 
+  if (failed) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.note} accessibilityRole="alert">
+          {RECORDING_FAILED_TEXT}
+        </Text>
+      </View>
+    );
+  }
   if (finished && audioPath !== undefined) {
     return (
       <View style={styles.options}>
