@@ -6,8 +6,8 @@ import { logInToStudio } from './lib/studio';
 // project's build, against the web export and the local content API.
 
 const LOOK = {
-  vorn: { band: 'rgb(0, 0, 0)', accept: 'rgb(51, 182, 232)', radius: '4px', title: 'VIDEOS' },
-  orvia: { band: 'rgb(239, 125, 0)', accept: 'rgb(0, 158, 61)', radius: '0px', title: 'Videos' },
+  vorn: { band: 'rgb(0, 0, 0)', accept: 'rgb(0, 119, 179)', radius: '4px', title: 'VIDEOS' },
+  orvia: { band: 'rgb(179, 92, 0)', accept: 'rgb(0, 128, 58)', radius: '0px', title: 'Videos' },
 } as const;
 
 type Brand = keyof typeof LOOK;
