@@ -108,6 +108,17 @@ test.describe('a desktop window, 1280 wide', () => {
     expect(source).toMatch(new RegExp(`[?&]w=${Math.round(picture.width)}(&|$)`));
   });
 
+  test('the home feed is a centred column drawn as on a phone', async ({ page }) => {
+    await returningListener(page);
+    await page.goto('/');
+    const heading = await boxOf(page.getByRole('heading', { name: 'Highlights', exact: true }));
+    const station = await boxOf(page.getByRole('button', { name: /^Speel / }).first());
+    for (const box of [heading, station]) {
+      expect(box.x).toBeGreaterThanOrEqual((1280 - 720) / 2);
+      expect(box.x + box.width).toBeLessThanOrEqual((1280 + 720) / 2);
+    }
+  });
+
   test('the promotions grid and its background cover the window', async ({ page }) => {
     await returningListener(page);
     await page.goto('/acties');

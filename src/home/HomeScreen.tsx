@@ -6,7 +6,7 @@ import { useTrackedScreen } from '../shell/analytics';
 import { BrandConfig } from '../shell/brand';
 import type { HomeScreenId, ScreenProps } from '../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../state';
-import { Container } from '../ui/frame';
+import { columnStyle, Container, useScreenLayout } from '../ui/frame';
 import { CarouselGestureRoot } from '../ui/kit/carousel';
 import { RefreshControl } from '../ui/kit';
 import type { HomeComponentConfig } from './HomeComponentConfig';
@@ -66,6 +66,8 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
     [homepage, componentId],
   );
 
+  // In a wide window the feed is a centred column, drawn as on a phone.
+  const layout = useScreenLayout();
   return (
     <Container
       topBackgroundColor={BrandConfig.colorPrimary}
@@ -75,6 +77,7 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
         <FlatList
           ref={list}
           style={styles.list}
+          contentContainerStyle={columnStyle(layout)}
           data={homepage}
           keyExtractor={keyOf}
           renderItem={renderItem}

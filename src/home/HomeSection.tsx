@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandImages } from '../shell/brand';
+import { useScreenLayout } from '../ui/frame';
 
 /** Triangles are this share of the window width high. */
 const TRIANGLE_HEIGHT_SHARE = 0.032;
@@ -45,7 +46,7 @@ export function SectionTriangle({
   color: string;
   position: 'top' | 'bottom';
 }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenLayout().columnWidth;
   return (
     <Image
       source={shape === 1 ? BrandImages.imageTriangle1 : BrandImages.imageTriangle2}

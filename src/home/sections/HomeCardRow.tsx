@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
 import type { ContentItem } from '../../backend';
 import { NewsCard } from '../../content';
+import { useScreenLayout } from '../../ui/frame';
 
 interface Props {
   items: readonly ContentItem[];
@@ -15,7 +16,7 @@ const keyOf = (item: ContentItem, index: number) => item.id ?? `card-${index}`;
 
 /** A horizontal row of news cards, each the window less 40 wide. */
 export function HomeCardRow({ items, showLabels, onItemPress, testID }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenLayout().columnWidth;
   const cardWidth = width - 40;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) => (

@@ -1,7 +1,8 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
+import { useScreenLayout } from '../../ui/frame';
 import { PageControl, Touchable } from '../../ui/kit';
 import { Carousel, type CarouselHandle } from '../../ui/kit/carousel';
 
@@ -36,7 +37,7 @@ export function HomeCarousel<T>({
   loop = false,
   label,
 }: HomeCarouselProps<T>) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useScreenLayout().columnWidth;
   const width = Math.max(1, windowWidth - 20);
   const carousel = useRef<CarouselHandle>(null);
   const [active, setActive] = useState(0);

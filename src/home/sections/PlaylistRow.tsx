@@ -1,8 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ContentItem, PlaylistItem } from '../../backend';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
-import { brandTitle } from '../../ui/frame';
+import { brandTitle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 
 interface Props {
@@ -12,7 +12,7 @@ interface Props {
 
 /** The playlists as small cards: the thumbnail with the title on a dark layer. */
 export function PlaylistRow({ items, onItemPress }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useScreenLayout().columnWidth;
   const cardWidth = width / 2 - 20;
   return (
     <ScrollView

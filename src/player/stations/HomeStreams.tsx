@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ComponentId } from '../../shell/navigation';
@@ -14,6 +14,7 @@ import { HOME_STREAMS_HEIGHT, PREROLL_BOX_HEIGHT } from './carouselLayout';
 import { pressStation } from './carouselPress';
 import { selectStationSlides } from './carouselSlides';
 import { StationCarousel } from './carouselView';
+import { useScreenLayout } from '../../ui/frame';
 
 export interface HomeStreamsProps {
   /** The screen that holds the section; the player screen is pushed onto its stack. */
@@ -33,7 +34,7 @@ const GRADIENT = ['transparent', 'rgba(0, 0, 0, 0.6)'] as const;
  */
 export function HomeStreams({ componentId }: HomeStreamsProps) {
   const store = useAppStore();
-  const { width } = useWindowDimensions();
+  const width = useScreenLayout().columnWidth;
   const slides = useAppSelector(selectStationSlides);
   const { showPreroll, tag, startStream, onAdCompleted } = useStationStarter();
   const [activeSlide, setActiveSlide] = useState(0);
