@@ -9,6 +9,7 @@ import {
   type MediaSessionLike,
 } from './mediaSessionControls';
 import type { StreamAddresses } from './streamAddresses';
+import { setCastElement } from '../cast/castTarget';
 
 // The live radio in the browser: one audio element at a time, the Media
 // Session for the system's media controls.
@@ -33,7 +34,13 @@ function browserMetadata(init: MediaMetadataLike): MediaMetadataLike {
 }
 
 export function createWebStreamEngine(options: WebStreamEngineOptions = {}): StreamEngine {
-  const createAudio = options.createAudio ?? (() => new Audio());
+  const createAudio =
+    options.createAudio ??
+    (() => {
+      const audio = new Audio();
+      setCastElement(audio);
+      return audio;
+    });
   const session = options.mediaSession === undefined ? browserMediaSession() : options.mediaSession;
   return createLiveStreamEngine({
     createOutput: (signals) => createHtmlAudioOutput(createAudio(), signals),
