@@ -52,8 +52,10 @@ test('a vote reaches the server and the chosen thumb stays lit', async ({ page }
     await expect(up).toBeDisabled();
     return;
   }
-  // The vote is on the song the player shows.
-  await expect(page.getByText(onAir.title, { exact: true }).locator('visible=true')).toBeVisible();
+  // The vote is on the song the player shows (first; "Net gedraaid" below lists it too).
+  await expect(
+    page.getByText(onAir.title, { exact: true }).locator('visible=true').first(),
+  ).toBeVisible();
   await up.click();
   // A toggle button: screen readers read it as pressed.
   await expect(page.getByRole('button', { name: 'Duim omhoog', pressed: true })).toBeVisible();
