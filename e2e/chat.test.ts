@@ -232,7 +232,13 @@ test('a voice message is recorded from the microphone, played back and sent', as
   await expect(page.getByRole('button', { name: 'Pauzeer' })).toBeVisible();
   await page.getByRole('button', { name: 'Versturen', exact: true }).click();
 
-  await expect(page.getByLabel(/^Jij: Spraakbericht, verzonden/)).toBeVisible();
+  const bubble = page.getByLabel(/^Jij: Spraakbericht, verzonden/);
+  await expect(bubble).toBeVisible();
+  // Its length shows before it has been played, here and in the server's copy after a reload.
+  await expect(bubble).toContainText(/00:0[2-9]/);
+  await page.reload();
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await expect(page.getByLabel(/^Jij: Spraakbericht/)).toContainText(/00:0[2-9]/);
   const studio = await studioPage(page, account);
   const audio = studio.locator('audio');
   await expect(audio).toHaveCount(1);

@@ -72,6 +72,9 @@ interface HistoryQuery extends AuthQuery {
   timestamp?: string;
 }
 
+/** The longest voice message whose length is kept: an hour. */
+const MAX_VOICE_SECONDS = 3600;
+
 interface SendBody {
   token?: string;
   body: string;
@@ -79,6 +82,7 @@ interface SendBody {
   fileType: MessageType;
   attachment?: string;
   clientId?: string;
+  duration?: number;
 }
 
 /**
@@ -221,12 +225,14 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
             // The app's own name for the message, the same for every attempt
             // to send it: a repeated post gets the stored message back.
             clientId: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
+            // A voice message's length in seconds, as recorded.
+            duration: { type: 'number', minimum: 0, maximum: MAX_VOICE_SECONDS },
           },
         },
       },
     },
     async (request, reply) => {
-      const { token, body, brand, fileType, attachment, clientId } = request.body;
+      const { token, body, brand, fileType, attachment, clientId, duration } = request.body;
       const account = authenticate(accounts, token, brand);
       if (account === undefined) return authenticationFailure();
       const retryAfter = perAccount.take(String(account.id));
@@ -252,6 +258,7 @@ export const messengerRoutes: FastifyPluginAsync<ChatRoutesOptions> = async (
         type: fileType,
         attachment: hasAttachment ? attachment : null,
         clientId: clientId ?? null,
+        duration: fileType === 'audio' && duration !== undefined ? duration : null,
       });
       return ok({ message: toMessageRecord(message) });
     },

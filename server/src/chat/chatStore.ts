@@ -20,6 +20,8 @@ export interface ChatMessage {
   /** Milliseconds since 1970, server clock. */
   createdAt: number;
   readAt: number | null;
+  /** A voice message's length in seconds, as the app recorded it. */
+  duration: number | null;
 }
 
 export interface NewChatMessage {
@@ -28,6 +30,8 @@ export interface NewChatMessage {
   body: string;
   type: MessageType;
   attachment?: string | null;
+  /** A voice message's length in seconds. */
+  duration?: number | null;
   /** The sender's own name for the message; a second add with it gives the first message back. */
   clientId?: string | null;
 }
@@ -80,6 +84,7 @@ interface MessageRow {
   attachment: string | null;
   created_at: number;
   read_at: number | null;
+  duration_seconds: number | null;
 }
 
 interface ConversationRow {
@@ -93,7 +98,8 @@ interface ConversationRow {
   waiting: number;
 }
 
-const COLUMNS = 'id, account_id, sender, body, type, attachment, created_at, read_at';
+const COLUMNS =
+  'id, account_id, sender, body, type, attachment, created_at, read_at, duration_seconds';
 
 function toMessage(row: MessageRow): ChatMessage {
   return {
@@ -105,13 +111,17 @@ function toMessage(row: MessageRow): ChatMessage {
     attachment: row.attachment,
     createdAt: row.created_at,
     readAt: row.read_at,
+    duration: row.duration_seconds,
   };
 }
 
 export function createChatStore(db: Sqlite.Database): ChatStore {
-  const insert = db.prepare<[number, string, string, string, string | null, number, string | null]>(
-    `INSERT INTO chat_messages (account_id, sender, body, type, attachment, created_at, client_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    [number, string, string, string, string | null, number, string | null, number | null]
+  >(
+    `INSERT INTO chat_messages
+       (account_id, sender, body, type, attachment, created_at, client_id, duration_seconds)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const selectByClientId = db.prepare<[number, string], MessageRow>(
     `SELECT ${COLUMNS} FROM chat_messages WHERE account_id = ? AND client_id = ?`,
@@ -187,6 +197,7 @@ export function createChatStore(db: Sqlite.Database): ChatStore {
         message.attachment ?? null,
         now,
         clientId,
+        message.duration ?? null,
       );
       return toMessage(selectOne.get(Number(lastInsertRowid)) as MessageRow);
     },

@@ -31,6 +31,8 @@ export interface MessageRecord {
   fileType: ChatMessage['type'];
   /** Only present when the message has one. */
   attachment?: string;
+  /** A voice message's length in seconds, when the app sent it. */
+  duration?: number;
 }
 
 export function toMessageRecord(message: ChatMessage): MessageRecord {
@@ -45,5 +47,6 @@ export function toMessageRecord(message: ChatMessage): MessageRecord {
     fileType: message.type,
   };
   if (message.attachment !== null) record.attachment = message.attachment;
+  if (message.duration !== null) record.duration = message.duration;
   return record;
 }

@@ -223,4 +223,9 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // 8: the length of a voice message as the app recorded it, so that the
+  // conversation shows it before the message is played.
+  `
+  ALTER TABLE chat_messages ADD COLUMN duration_seconds REAL;
+  `,
 ];

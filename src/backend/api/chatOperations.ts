@@ -144,6 +144,9 @@ export function addMessage(brand: string, token: string, message: Message): Prom
       if (message.attachment !== undefined && message.attachment !== '') {
         body.attachment = message.attachment;
       }
+      if (message.type === 'audio' && message.duration !== undefined) {
+        body.duration = message.duration;
+      }
       // The same name at every attempt: the server stores a repeated post once.
       if (message.clientId !== undefined) body.clientId = message.clientId;
       return send('content', { method: 'POST', path, body });

@@ -36,6 +36,8 @@ export interface MessageInit {
   readonly attachment?: unknown;
   /** When the server stored it, in milliseconds since 1970 on the server's clock. */
   readonly created?: unknown;
+  /** A voice message's length in seconds, as recorded. */
+  readonly duration?: unknown;
 }
 
 /** A text member as received; numbers become their decimal text. */
@@ -101,6 +103,8 @@ export class Message {
    * for a message made on the phone or an answer without the field.
    */
   readonly created: number | undefined;
+  /** A voice message's length in seconds as recorded; undefined when not known. */
+  readonly duration: number | undefined;
   /** Made on this phone (by the chat screen), not read from the server. */
   readonly isLocal: boolean;
   /** Tells list rows apart for as long as the record lives. */
@@ -128,6 +132,10 @@ export class Message {
     this.fromSelf = this.direction === 'send';
     this.created =
       typeof init.created === 'number' && Number.isFinite(init.created) ? init.created : undefined;
+    this.duration =
+      typeof init.duration === 'number' && Number.isFinite(init.duration) && init.duration >= 0
+        ? init.duration
+        : undefined;
     this.isLocal = origin === 'phone';
     this.clientId = this.isLocal ? newClientId() : undefined;
     nextKey += 1;

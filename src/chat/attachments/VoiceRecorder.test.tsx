@@ -65,7 +65,8 @@ describe('voice recording on iOS', () => {
     const send = await screen.findByRole('button', { name: 'Versturen' });
     expect(mockSession.allowsRecording).toBe(false);
     fireEvent.press(send);
-    expect(onMediaSelected).toHaveBeenCalledWith('file:///documents/opname-1.aac', 'audio');
+    // With its length as recorded, shown before the message is played.
+    expect(onMediaSelected).toHaveBeenCalledWith('file:///documents/opname-1.aac', 'audio', 3);
     unmount();
   });
 

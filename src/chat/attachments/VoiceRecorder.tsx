@@ -9,7 +9,8 @@ import { useVoicePlayback } from '../views/useVoicePlayback';
 import { useVoiceRecording } from './useVoiceRecording';
 
 export interface VoiceRecorderProps {
-  onMediaSelected(path: string, type: string): void;
+  /** The recording's file, the type "audio" and its length in seconds. */
+  onMediaSelected(path: string, type: string, duration?: number): void;
   setAttachmentState(text: string): void;
 }
 
@@ -36,6 +37,7 @@ function Recorder({
   const [isRecording, setIsRecording] = useState(false);
   const [finished, setFinished] = useState(false);
   const [audioPath, setAudioPath] = useState<string | undefined>(undefined);
+  const [length, setLength] = useState(0);
   // The recorder could not be prepared or started: nothing was recorded.
   const [failed, setFailed] = useState(false);
   const playback = useVoicePlayback(finished ? audioPath : undefined);
@@ -80,6 +82,7 @@ function Recorder({
 
   const stopRecording = async () => {
     setIsRecording(false);
+    setLength(recording.elapsedSeconds);
     let path: string | undefined;
     try {
       path = await recording.stop();
@@ -115,7 +118,7 @@ function Recorder({
           picture={BrandImages.imageSendRecording}
           onPress={() => {
             playback.pause();
-            onMediaSelected(audioPath, 'audio');
+            onMediaSelected(audioPath, 'audio', length);
           }}
         />
         <Option

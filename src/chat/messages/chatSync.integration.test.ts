@@ -152,6 +152,21 @@ describe('sending', () => {
     },
   );
 
+  it("keeps a voice message's recorded length in the server's copy", async () => {
+    const store = createAppStore();
+    const message = Message.outgoing({
+      body: unique('zeven tellen'),
+      type: 'audio',
+      localMediaPath: media.url('lengte.aac'),
+      duration: 7,
+    });
+    await store.dispatch(addMessage(message));
+    await store.dispatch(refreshMessages());
+    const [copy] = store.getState().chat.messages;
+    expect(copy.isFromServer()).toBe(true);
+    expect(copy).toMatchObject({ type: 'audio', duration: 7 });
+  });
+
   it('stores a post whose answer was lost once, when the tap sends it again', async () => {
     const { store, now } = recordingStore();
     const body = unique('te laat');

@@ -35,6 +35,8 @@ export interface ChatViewProps {
 interface PendingMedia {
   path: string;
   type: string;
+  /** A recording's length in seconds. */
+  duration?: number;
 }
 
 let chooserModule: Promise<ComponentType<AttachmentChooserProps>> | undefined;
@@ -84,6 +86,7 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
               body: text === '' ? media.type : text,
               type: media.type,
               localMediaPath: media.path,
+              duration: media.duration,
             });
       void dispatch(addMessage(message));
       setPending(undefined);
@@ -94,11 +97,11 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
   );
 
   const onMediaSelected = useCallback(
-    (path: string, type: string) => {
+    (path: string, type: string, duration?: number) => {
       setShowAttachmentDialog(false);
       scrollToNewest();
       // A voice message goes out at once, without a caption.
-      if (type === 'audio') send('', { path, type });
+      if (type === 'audio') send('', { path, type, duration });
       else setPending({ path, type });
     },
     [scrollToNewest, send],

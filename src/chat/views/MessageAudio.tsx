@@ -9,7 +9,10 @@ import { SeekBar } from './SeekBar';
 import { progressText } from './UploadOverlay';
 import { useVoicePlayback } from './useVoicePlayback';
 
-/** A voice message: play and pause, the position, and its length once loaded. */
+/**
+ * A voice message: play and pause, the position, and its length: as
+ * recorded until the file has been loaded, then the file's own.
+ */
 export const MessageAudio = memo(function MessageAudio({
   message,
 }: {
@@ -19,6 +22,7 @@ export const MessageAudio = memo(function MessageAudio({
   const [path] = useState(() => message.getMediaPath());
   const playback = useVoicePlayback(path);
   const uploading = message.state === MESSAGE_STATE.attachmentUploading;
+  const length = playback.duration > 0 ? playback.duration : (message.duration ?? 0);
   return (
     <View style={styles.row}>
       <Touchable
@@ -41,12 +45,12 @@ export const MessageAudio = memo(function MessageAudio({
       ) : null}
       <SeekBar
         value={playback.position}
-        max={playback.duration}
+        max={length}
         onSeek={playback.seek}
         onDragging={playback.setDragging}
         accessibilityLabel="Positie in het spraakbericht"
       />
-      <Text style={[TextStyles.normal, styles.time]}>{formatDuration(playback.duration)}</Text>
+      <Text style={[TextStyles.normal, styles.time]}>{formatDuration(length)}</Text>
     </View>
   );
 });
