@@ -43,7 +43,11 @@ module.exports = {
       preset: 'jest-expo',
       cacheDirectory,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.integration\\.test\\.ts$',
+        '\\.browser\\.test\\.tsx?$',
+      ],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       // The crash SDK's own packages, as CommonJS: under the "react-native"
@@ -56,6 +60,23 @@ module.exports = {
         // Left out of phone bundles (metro.config.js), so left out here too.
         '^@sentry/(feedback|replay|replay-canvas)$': '<rootDir>/jest/emptyModule.js',
         '^\\./feedback(Sync|Async)\\.js$': '<rootDir>/jest/emptyModule.js',
+      },
+    },
+    {
+      // The web build in a page of jsdom, drawn by react-dom: the modules
+      // resolve as the web bundle has them (.web files, react-native-web).
+      displayName: 'web',
+      testEnvironment: 'jsdom',
+      cacheDirectory,
+      testMatch: ['<rootDir>/src/**/*.browser.test.{ts,tsx}'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
+      globals: { __DEV__: true },
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '^expo-constants$': '<rootDir>/src/backend/api/testing/expoConstantsStub.ts',
+        '\\.png$': '<rootDir>/jest/assetStub.js',
       },
     },
     {
