@@ -39,6 +39,13 @@ async function settle() {
   });
 }
 
+/** A tab of the page's tab bar by its accessible name (the bar's tabs have the role tab). */
+function tabButton(label: string): HTMLElement | undefined {
+  return [...container.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+    (element) => element.getAttribute('aria-label') === label,
+  );
+}
+
 const web: ContractHarness = {
   async showTabs() {
     // Each case starts from a tab bar made afresh.
@@ -59,11 +66,12 @@ const web: ContractHarness = {
       overlays: tabs?.overlays.length ?? 0,
     };
   },
-  hasTabButton(label) {
-    return [...container.querySelectorAll('[role="tab"], [role="button"], button')].some(
-      (element) => element.getAttribute('aria-label') === label,
-    );
+  pressTabButton(label) {
+    const button = tabButton(label);
+    if (button === undefined) throw new Error(`No tab button ${label}`);
+    button.click();
   },
+  hasTabButton: (label) => tabButton(label) !== undefined,
   pressEscape() {
     const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
     window.dispatchEvent(event);

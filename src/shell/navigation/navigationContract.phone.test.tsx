@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from './NavigationRoot';
@@ -52,6 +52,9 @@ const phone: ContractHarness = {
       tab: focusedTab(state, ['home', 'videos', 'promotions', 'chat']),
       overlays: (state?.routes ?? []).filter((route) => route.name === OVERLAY_ROUTE).length,
     };
+  },
+  pressTabButton(label) {
+    fireEvent.press(screen.getByRole('button', { name: label }));
   },
   hasTabButton(label) {
     return screen.queryByRole('button', { name: label }) !== null;

@@ -80,6 +80,8 @@ export interface ContractHarness {
   view(): { tab: TabName | undefined; overlays: number };
   /** Whether a tab-bar button with this accessibility label is drawn. */
   hasTabButton(label: string): boolean;
+  /** The listener taps the tab-bar button with this accessibility label. */
+  pressTabButton(label: string): void;
   /** The listener presses Escape (browsers only); whether the key closed something. */
   pressEscape?(): boolean;
 }
@@ -103,6 +105,7 @@ type Step =
   | { overlay: string }
   | { dismiss: string }
   | { tab: TabName }
+  | { tap: string }
   | { badge: TabName; text: string }
   | { escape: true };
 
@@ -155,6 +158,17 @@ export const contractCases: ContractCase[] = [
       overlays: 0,
       selections: ['videos<home', 'home<videos'],
       tabButtons: ['Home', 'Videos'],
+    },
+  },
+  {
+    name: 'reports a tap on the selected tab with both names equal',
+    steps: [{ tap: 'Videos' }, { tap: 'Videos' }],
+    expected: {
+      inView: 'Videos',
+      tab: 'videos',
+      overlays: 0,
+      appeared: ['Home', 'Videos'],
+      selections: ['videos<home', 'videos<videos'],
     },
   },
   {
@@ -251,6 +265,9 @@ export async function runContractCase(harness: ContractHarness, testCase: Contra
     } else if ('tab' in step) {
       selectBottomTab(step.tab);
       return [TAB_LABELS.find(([name]) => name === step.tab)![1], undefined];
+    } else if ('tap' in step) {
+      harness.pressTabButton(step.tap);
+      return [step.tap, undefined];
     } else if ('badge' in step) {
       setBottomTabBadge(step.badge, step.text);
     } else {
