@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { firstArticle } from './lib/articles';
+
 import { type ProgramJson, programWithReplays } from './lib/programs';
 
 // The web build as a web page: every screen has an address, the browser's
@@ -8,16 +10,6 @@ import { type ProgramJson, programWithReplays } from './lib/programs';
 // would. Against the local content API, with its schedule and replays.
 
 const WEEKDAY = /^Speel (Maandag|Dinsdag|Woensdag|Donderdag|Vrijdag|Zaterdag|Zondag) /;
-
-async function firstArticle(page: Page, brand: string): Promise<{ slug: string; title: string }> {
-  const answer = await page.request.get(
-    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
-  );
-  const { data } = (await answer.json()) as {
-    data: { contentItems: { slug: string; title: string }[] };
-  };
-  return data.contentItems[0];
-}
 
 /** Consent answered before, and every media element the page plays kept for the test. */
 async function returningListener(page: Page) {

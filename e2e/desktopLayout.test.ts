@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { firstArticle } from './lib/articles';
+
 // The web build in a desktop window and on a phone: above 900 px the lists
 // of cards are a grid and an article is a readable column with its headline
 // in view; at phone width everything stays one column as it always was.
@@ -16,16 +18,6 @@ async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   expect(box).not.toBeNull();
   return box!;
-}
-
-async function firstArticle(page: Page, brand: string) {
-  const answer = await page.request.get(
-    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
-  );
-  const { data } = (await answer.json()) as {
-    data: { contentItems: { slug: string; title: string }[] };
-  };
-  return data.contentItems[0];
 }
 
 type Box = { x: number; y: number; width: number; height: number };

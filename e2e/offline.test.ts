@@ -1,20 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { firstArticle } from './lib/articles';
+
 // The installed web app without a network: the service worker brings back the
 // app, the last home feed and the last article read; a banner says the
 // listener is offline instead of a connection alert.
 
 test.use({ serviceWorkers: 'allow' });
-
-async function firstArticle(page: Page, brand: string): Promise<{ slug: string; title: string }> {
-  const answer = await page.request.get(
-    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
-  );
-  const { data } = (await answer.json()) as {
-    data: { contentItems: { slug: string; title: string }[] };
-  };
-  return data.contentItems[0];
-}
 
 const visible = (page: Page, name: RegExp | string) =>
   page.getByRole('heading', { name }).locator('visible=true').first();

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { firstArticle } from './lib/articles';
 
 // The page as the browser gets it before any code runs: the brand's look,
 // its head tags and robots.txt; the splash gives way to the app; an article's
@@ -7,16 +9,6 @@ import { expect, type Page, test } from '@playwright/test';
 const BRAND_NAME = { vorn: 'VORN', orvia: 'ORVIA' } as const;
 const BACKGROUND = { vorn: 'rgb(0, 0, 0)', orvia: 'rgb(239, 125, 0)' } as const;
 type Brand = keyof typeof BRAND_NAME;
-
-async function firstArticle(page: Page, brand: Brand): Promise<{ slug: string; title: string }> {
-  const answer = await page.request.get(
-    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
-  );
-  const { data } = (await answer.json()) as {
-    data: { contentItems: { slug: string; title: string }[] };
-  };
-  return data.contentItems[0];
-}
 
 test('the page shows the brand before its code runs, and gives way to the app', async ({
   page,
