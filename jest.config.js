@@ -95,6 +95,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/backend/**/*.integration.test.ts',
         '<rootDir>/src/chat/**/*.integration.test.ts',
+        '<rootDir>/src/content/**/*.integration.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(mime)/)'],

@@ -1,4 +1,5 @@
 import { CampaignItem } from '../backend';
+import { pagedEntryCount } from '../backend/api/contentOperations';
 import { callToActionUrl } from './campaign/callToActionUrl';
 import { getStatusIcon, getStatusIconStyle } from './chart/ChartSongRow';
 import { spotifyNavigation } from './chart/spotifyNavigation';
@@ -8,7 +9,6 @@ import { readHeightMessage, readNavigationMessage } from './embeds/embedMessages
 import { embedNavigation } from './embeds/embedNavigation';
 import { initialEmbedHeight } from './embeds/initialEmbedHeight';
 import { fitFullWidth } from './html/fitFullWidth';
-import { nextPageOffset } from './news/getContentItems';
 import { sortByOrderNum } from './promotions/promotionsSlice';
 import { BrandImages } from '../shell/brand';
 
@@ -151,8 +151,10 @@ describe('paging', () => {
       8,
     ],
     ['starts at 0', 'highlighted', [], 0],
-  ])('%s', (_case, category, list, offset) => {
-    expect(nextPageOffset(category, list)).toBe(offset);
+    ['counts entries that are no record', 'news', [null, 'kapot', { category: 'news' }], 3],
+    ['counts broken highlights but no campaign', 'highlighted', [null, 7, ...items(['action'])], 2],
+  ])('%s', (_case, category, list: readonly unknown[], offset) => {
+    expect(pagedEntryCount(category, list)).toBe(offset);
   });
 });
 

@@ -5,8 +5,10 @@ import { getContentItems } from './news/getContentItems';
 import { getPromotions } from './promotions/getPromotions';
 
 const article = (id: number, category = 'news') => new ArticleItem({ id: String(id), category });
-const page = (from: number, count = 10) =>
-  Array.from({ length: count }, (_, index) => article(from + index));
+const page = (from: number, count = 10) => ({
+  records: Array.from({ length: count }, (_, index) => article(from + index)),
+  nextOffset: from - 1 + count,
+});
 const timeout = () => new ApiError({ kind: 'timeout', method: 'GET', path: 'api/x' }, 'time-out');
 
 let alerts: Record<'timeout' | 'misc', jest.SpyInstance>;
@@ -84,7 +86,10 @@ describe('the player video tab', () => {
     const store = createAppStore();
     const request = jest
       .spyOn(ApiClient, 'getContentItems')
-      .mockResolvedValueOnce([new ArticleItem({ id: '1', category: 'video', youtubeVideo: 'a' })])
+      .mockResolvedValueOnce({
+        records: [new ArticleItem({ id: '1', category: 'video', youtubeVideo: 'a' })],
+        nextOffset: 1,
+      })
       .mockRejectedValueOnce(new Error('kapot'));
     await store.dispatch(getVideos('orvia', 0));
     await store.dispatch(getVideos('orvia', 1));

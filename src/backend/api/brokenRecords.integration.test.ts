@@ -2,9 +2,7 @@ import { recordNonFatal } from '../../shell/platform/crashReporting';
 import { resetSkippedRecordReports } from '../model/buildEach';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
-import { platformTransport } from './httpClients';
-import type { HttpTransport } from './httpExchange';
-import { withLocalContentApi } from './testing/withLocalContentApi';
+import { type AnswerData, withLocalContentApi } from './testing/withLocalContentApi';
 
 // The local content API's real answers, with one record broken on its way to
 // the client: that record drops out, the rest of the answer stays.
@@ -16,20 +14,8 @@ jest.mock('../../shell/platform/crashReporting', () => ({
 const local = withLocalContentApi();
 const BRAND = 'vorn';
 type Json = Record<string, unknown>;
-type Data = Record<string, Json[] | Json | unknown>;
-
-/** Points the client at the server through a layer that edits `data` of answers to `path`. */
-function breakAnswers(path: string, edit: (data: Data) => void) {
-  const prefix = `${local.api.baseUrl}/${path}`;
-  const transport: HttpTransport = async (request) => {
-    const response = await platformTransport(request);
-    if (!request.url.startsWith(prefix)) return response;
-    const answer = JSON.parse(response.text) as { data: Data };
-    edit(answer.data);
-    return { ...response, text: JSON.stringify(answer) };
-  };
-  local.configure({ transport });
-}
+const breakAnswers = (path: string, edit: (data: AnswerData) => void) =>
+  local.editAnswers(path, edit);
 
 const reports = () =>
   jest.mocked(recordNonFatal).mock.calls.map(([, context]) => ({
@@ -59,14 +45,14 @@ it('a station without streamUrl drops only itself, reported once however often i
 });
 
 it('a news item with a null picture drops only itself', async () => {
-  const all = await ApiClient.getContentItems(BRAND, 'news', 3, 0);
+  const { records: all } = await ApiClient.getContentItems(BRAND, 'news', 3, 0);
   breakAnswers('api/getContentItems', (data) => {
     const second = (data.contentItems as Json[])[1];
     second.headerImage = null;
     delete second.mobileHeaderImage;
   });
-  const items = await ApiClient.getContentItems(BRAND, 'news', 3, 0);
-  expect(items.map((item) => item.id)).toEqual([all[0].id, all[2].id]);
+  const { records } = await ApiClient.getContentItems(BRAND, 'news', 3, 0);
+  expect(records.map((item) => item.id)).toEqual([all[0].id, all[2].id]);
   expect(reports()).toEqual([{ record: expect.stringMatching(/^\w+ /), field: 'headerImage' }]);
 });
 
@@ -96,7 +82,9 @@ it('the homepage keeps its sections when one is no list and one item is broken',
 });
 
 it('a single record that cannot be built still fails its answer', async () => {
-  const [item] = await ApiClient.getContentItems(BRAND, 'news', 1, 0);
+  const {
+    records: [item],
+  } = await ApiClient.getContentItems(BRAND, 'news', 1, 0);
   breakAnswers('api/getContentItem?', (data) => {
     (data.content as Json).headerImage = null;
     delete (data.content as Json).mobileHeaderImage;

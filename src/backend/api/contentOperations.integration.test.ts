@@ -92,7 +92,10 @@ describe('content', () => {
       'api/getContentItems?brand=vorn&category=news&count=3&offset=0',
     );
     expect(lastSentPath()).toBe('api/getContentItems?brand=vorn&category=news&count=2&offset=1');
-    expect(page.map((item) => item.id)).toEqual(contentItems.slice(1).map((item) => item.id));
+    expect(page.records.map((item) => item.id)).toEqual(
+      contentItems.slice(1, 3).map((item) => item.id),
+    );
+    expect(page.nextOffset).toBe(3);
   });
 
   it('builds the chart from data.songs, in chart order, keyed by arrival', async () => {
@@ -158,7 +161,8 @@ describe('content', () => {
   it('reads the videos', async () => {
     const videos = await ApiClient.getVideos(BRAND, 2, 0);
     expect(lastSentPath()).toBe('api/getVideos?brand=vorn&count=2&offset=0');
-    expect(videos.map((video) => video.category)).toEqual(['video', 'video']);
+    expect(videos.records.map((video) => video.category)).toEqual(['video', 'video']);
+    expect(videos.nextOffset).toBe(2);
   });
 
   it.each<[string, FaultRule | undefined, () => Promise<unknown>, ApiErrorKind]>([

@@ -47,6 +47,41 @@ async function getList<T>(
   return build(request, () => buildEach(requireList(answer, key, request), make, path));
 }
 
+/** One page of a paged list. */
+export interface ListPage<T> {
+  /** The records built from the page, in the server's order. */
+  readonly records: T[];
+  /** The `offset` that asks for the page after this one. */
+  readonly nextOffset: number;
+}
+
+/**
+ * How far one page of content items moves the paging: every entry the server
+ * sent, also one left out because it could not be built (else the next page
+ * would start one early and repeat an item), less the campaigns that the
+ * server mixes into the first page of the highlights without counting them.
+ */
+export function pagedEntryCount(category: string, entries: readonly unknown[]): number {
+  if (category !== 'highlighted') return entries.length;
+  return entries.filter((entry) => !(isJsonObject(entry) && entry.category === 'action')).length;
+}
+
+async function getPage(
+  path: string,
+  category: string,
+  fields: Record<string, QueryValue> & { offset: number },
+  key: string,
+): Promise<ListPage<ContentItem>> {
+  const { answer, request } = await get(path, fields);
+  return build(request, () => {
+    const entries = requireList(answer, key, request);
+    return {
+      records: buildEach(entries, contentItemMapper, path),
+      nextOffset: fields.offset + pagedEntryCount(category, entries),
+    };
+  });
+}
+
 async function getOne<T>(
   path: string,
   fields: Record<string, QueryValue>,
@@ -111,12 +146,12 @@ export function getContentItems(
   category: string,
   count: number,
   offset: number,
-): Promise<ContentItem[]> {
-  return getList(
+): Promise<ListPage<ContentItem>> {
+  return getPage(
     'api/getContentItems',
+    category,
     { brand: brandKey, category, count, offset },
     'contentItems',
-    contentItemMapper,
   );
 }
 
@@ -195,6 +230,10 @@ export async function getReplays(
   return build(request, () => new ReplayList(requireData(answer, request)));
 }
 
-export function getVideos(brandKey: string, count: number, offset: number): Promise<ContentItem[]> {
-  return getList('api/getVideos', { brand: brandKey, count, offset }, 'videos', contentItemMapper);
+export function getVideos(
+  brandKey: string,
+  count: number,
+  offset: number,
+): Promise<ListPage<ContentItem>> {
+  return getPage('api/getVideos', 'video', { brand: brandKey, count, offset }, 'videos');
 }

@@ -40,6 +40,7 @@ export {
   getVideos,
   type ContentItemRequest,
   type DayValue,
+  type ListPage,
 } from './contentOperations';
 export { getNewToken } from './tokenRenewal';
 export { AlertHelper, showApiErrorAlert } from './AlertHelper';

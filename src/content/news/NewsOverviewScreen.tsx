@@ -15,7 +15,7 @@ import {
 } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
 import { CloseBar, Container, ScreenTitle, useCardGrid } from '../../ui/frame';
-import { getContentItems, nextPageOffset } from './getContentItems';
+import { getContentItems } from './getContentItems';
 import { NewsCard } from './NewsCard';
 
 const useAppStore = useStore.withTypes<AppStore>();
@@ -47,8 +47,7 @@ export function NewsOverviewScreen({
   const loadMore = useCallback(() => {
     const state = store.getState().newsOverview;
     if (state.loadingActive) return;
-    const held = state.contentItems[category] ?? NO_ITEMS;
-    void store.dispatch(getContentItems(brand, category, nextPageOffset(category, held)));
+    void store.dispatch(getContentItems(brand, category, state.nextOffsets[category] ?? 0));
   }, [store, brand, category]);
   // As the videos tab's first screen it scrolls up on a re-tap and has the
   // mini player; pushed or shown above the tabs it has a close bar instead.

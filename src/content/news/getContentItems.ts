@@ -20,13 +20,14 @@ export function getContentItems(
     const refreshing = offset === 0;
     dispatch(loadingContent({ loadingActive: true, refreshing }));
     try {
-      const items = await ApiClient.getContentItems(brand, category, NEWS_PAGE_SIZE, offset);
-      dispatch(contentItemsRetrieved(...items));
+      const page = await ApiClient.getContentItems(brand, category, NEWS_PAGE_SIZE, offset);
+      dispatch(contentItemsRetrieved(...page.records));
       dispatch(
         contentRetrieved({
           category,
-          contentItems: items,
+          contentItems: page.records,
           offset,
+          nextOffset: page.nextOffset,
           loadingActive: false,
           refreshing: false,
         }),
@@ -38,16 +39,4 @@ export function getContentItems(
       return false;
     }
   };
-}
-
-/**
- * The offset of the next page of a list: the items held, less the campaigns
- * among the highlights, which the server mixes in without counting them.
- */
-export function nextPageOffset(
-  category: string,
-  items: readonly { category?: string | undefined }[],
-): number {
-  if (category !== 'highlighted') return items.length;
-  return items.filter((item) => item.category !== 'action').length;
 }

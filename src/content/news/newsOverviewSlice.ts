@@ -5,6 +5,12 @@ import type { ContentItem } from '../../backend';
 export interface NewsOverviewState {
   /** The loaded list of each category, in server order, later pages appended. */
   readonly contentItems: Readonly<Record<string, readonly ContentItem[]>>;
+  /**
+   * The offset of each category's next page: what the server sent so far,
+   * which is more than the items held when it sent a record that could not
+   * be built.
+   */
+  readonly nextOffsets: Readonly<Record<string, number>>;
   /** A page load of some category is under way. */
   readonly loadingActive: boolean;
   /** A load from offset 0 is under way (the pull-to-refresh indicator). */
@@ -21,11 +27,17 @@ export interface LoadingFlags {
 
 export const loadingContent = createAction<LoadingFlags>(LOADING_CONTENT);
 export const contentRetrieved = createAction<
-  LoadingFlags & { category: string; contentItems: readonly ContentItem[]; offset: number }
+  LoadingFlags & {
+    category: string;
+    contentItems: readonly ContentItem[];
+    offset: number;
+    nextOffset: number;
+  }
 >(GET_CONTENT);
 
 const initialState: NewsOverviewState = {
   contentItems: {},
+  nextOffsets: {},
   loadingActive: false,
   refreshing: false,
 };
@@ -42,6 +54,7 @@ export const NewsOverviewReducer = createReducer(initialState, (builder) => {
       const list = payload.offset > 0 ? [...held, ...payload.contentItems] : payload.contentItems;
       return {
         contentItems: { ...state.contentItems, [payload.category]: list },
+        nextOffsets: { ...state.nextOffsets, [payload.category]: payload.nextOffset },
         loadingActive: payload.loadingActive,
         refreshing: payload.refreshing,
       };

@@ -125,7 +125,7 @@ export function PlayerWatch({ ref }: Props) {
   const reload = useCallback(() => void store.dispatch(getVideos(brand, 0)), [store, brand]);
   const loadMore = useCallback(() => {
     const state = store.getState().playerWatch;
-    if (!state.loadingActive) void store.dispatch(getVideos(brand, state.contentItems.length));
+    if (!state.loadingActive) void store.dispatch(getVideos(brand, state.nextOffset));
   }, [store, brand]);
   const { listProps } = usePagedList<ContentItem>({ reload, loadMore, refreshing });
 

@@ -12,9 +12,15 @@ export function getVideos(brand: string, offset: number): AppThunk<Promise<void>
   return async (dispatch) => {
     dispatch(playerWatchLoading({ loadingActive: true, refreshing: offset === 0 }));
     try {
-      const items = await ApiClient.getContentItems(brand, 'video', VIDEO_PAGE_SIZE, offset);
+      const page = await ApiClient.getContentItems(brand, 'video', VIDEO_PAGE_SIZE, offset);
       dispatch(
-        videosRetrieved({ contentItems: items, offset, loadingActive: false, refreshing: false }),
+        videosRetrieved({
+          contentItems: page.records,
+          offset,
+          nextOffset: page.nextOffset,
+          loadingActive: false,
+          refreshing: false,
+        }),
       );
     } catch (error) {
       showApiErrorAlert(error);

@@ -5,6 +5,8 @@ import type { ContentItem } from '../../backend';
 export interface PlayerWatchState {
   /** Every video record loaded so far, in the server's order. */
   readonly contentItems: readonly ContentItem[];
+  /** The offset of the next page: what the server sent so far, records it sent broken included. */
+  readonly nextOffset: number;
   /** A page request is running. */
   readonly loadingActive: boolean;
   /** A request for the first page is running. */
@@ -21,11 +23,12 @@ interface Flags {
 
 export const playerWatchLoading = createAction<Flags>(PLAYER_WATCH_LOADING_CONTENT);
 export const videosRetrieved = createAction<
-  Flags & { contentItems: readonly ContentItem[]; offset: number }
+  Flags & { contentItems: readonly ContentItem[]; offset: number; nextOffset: number }
 >(GET_VIDEOS);
 
 const initialState: PlayerWatchState = {
   contentItems: [],
+  nextOffset: 0,
   loadingActive: false,
   refreshing: false,
 };
@@ -38,6 +41,7 @@ export const PlayerWatchReducer = createReducer(initialState, (builder) => {
         payload.offset > 0
           ? [...state.contentItems, ...payload.contentItems]
           : payload.contentItems,
+      nextOffset: payload.nextOffset,
       loadingActive: payload.loadingActive,
       refreshing: payload.refreshing,
     }));

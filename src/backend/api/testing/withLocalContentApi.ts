@@ -22,7 +22,15 @@ export interface LocalApiHandle {
   alerts(): { title: string; message?: string }[];
   /** Points the clients at the local server again, with these options changed. */
   configure(overrides?: Partial<ApiClientOptions>): void;
+  /**
+   * Points the clients at the local server through a layer that lets `edit`
+   * change `data` of the answers to requests whose address starts with `path`
+   * (a record broken on its way to the client, say).
+   */
+  editAnswers(path: string, edit: (data: AnswerData, request: HttpRequest) => void): void;
 }
+
+export type AnswerData = Record<string, unknown>;
 
 export interface TestClientOptions {
   timeoutMs?: number;
@@ -71,6 +79,20 @@ export function withLocalContentApi(options: TestClientOptions = {}): LocalApiHa
     await api?.stop();
   });
 
+  const editAnswers: LocalApiHandle['editAnswers'] = (path, edit) => {
+    if (api === undefined) throw new Error('the local content API has not started');
+    const prefix = `${api.baseUrl}/${path}`;
+    configure({
+      transport: async (request) => {
+        const response = await transport(request);
+        if (!request.url.startsWith(prefix)) return response;
+        const answer = JSON.parse(response.text) as { data: AnswerData };
+        edit(answer.data, request);
+        return { ...response, text: JSON.stringify(answer) };
+      },
+    });
+  };
+
   return {
     get api() {
       if (api === undefined) throw new Error('the local content API has not started');
@@ -78,6 +100,7 @@ export function withLocalContentApi(options: TestClientOptions = {}): LocalApiHa
     },
     sent,
     configure,
+    editAnswers,
     alerts: () => alertQueue.current().map(({ title, message }) => ({ title, message })),
   };
 }
