@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { Replay } from '../../backend';
 import { BrandConfig, BrandImages, FONT_BLACK, TextStyles } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
+import { CastButton } from '../../ui/kit/CastButton';
 import { PositionSlider } from '../../ui/kit/PositionSlider';
 import { getFormattedDuration } from '../detail/formatDuration';
 import { replayKey, replayLabel } from './replayLabel';
@@ -156,6 +157,7 @@ export const ReplayItem = memo(function ReplayItem({ replay, program }: ReplayIt
           ) : null}
         </View>
         {current ? <ReplayPosition label={label} /> : null}
+        {current ? <CastButton tone="onLight" /> : null}
       </View>
     </View>
   );

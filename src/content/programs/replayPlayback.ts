@@ -4,6 +4,8 @@ import type { Replay } from '../../backend';
 import { BrandConfig } from '../../shell/brand';
 import { reportError } from '../../shell/platform/crashReporting';
 import { type AudioPlayer, audioOwner, loadMedia, type Sound } from '../../shell/platform/media';
+import { releaseCastElement, setCastElement } from '../../shell/platform/media/castTarget';
+import { playerElement } from '../../shell/platform/media/playerElement';
 import { showAlert } from '../../shell/platform/showAlert';
 import { replayKey, replayLabel } from './replayLabel';
 import { loadReplayPositions, rememberPosition, storedPosition } from './replayPositions';
@@ -92,6 +94,8 @@ function release(): void {
   const old = player;
   player = undefined;
   if (old === undefined) return;
+  const element = playerElement(old);
+  if (element !== null) releaseCastElement(element);
   try {
     old.clearLockScreenControls();
     old.remove();
@@ -165,6 +169,9 @@ export function startReplay(replay: Replay, program: ReplayProgram): void {
       );
       player = created;
       follow(created, mine);
+      // The cast button sends the replay now, not the radio it stopped.
+      const element = playerElement(created);
+      if (element !== null) setCastElement(element);
       created.setActiveForLockScreen(
         true,
         {

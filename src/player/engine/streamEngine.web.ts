@@ -2,14 +2,14 @@ import type { EngineClock, FetchLike } from './engineRuntime';
 import { globalFetch, systemClock } from './engineRuntime';
 import type { StreamEngine } from './engineTypes';
 import { type AudioElementLike, createHtmlAudioOutput } from './htmlAudioOutput';
-import { createLiveStreamEngine } from './liveStreamEngine';
+import { type AudioOutput, createLiveStreamEngine, type OutputSignals } from './liveStreamEngine';
 import {
   createMediaSessionControls,
   type MediaMetadataLike,
   type MediaSessionLike,
 } from './mediaSessionControls';
 import type { StreamAddresses } from './streamAddresses';
-import { setCastElement } from '../cast/castTarget';
+import { releaseCastElement, setCastElement } from '../../shell/platform/media/castTarget';
 
 // The live radio in the browser: one audio element at a time, the Media
 // Session for the system's media controls.
@@ -33,17 +33,36 @@ function browserMetadata(init: MediaMetadataLike): MediaMetadataLike {
   return typeof MediaMetadata === 'function' ? new MediaMetadata(init) : init;
 }
 
-export function createWebStreamEngine(options: WebStreamEngineOptions = {}): StreamEngine {
-  const createAudio =
-    options.createAudio ??
-    (() => {
-      const audio = new Audio();
+/**
+ * The radio's output, handing its element to the cast button each time the
+ * radio plays: a replay may have had the button since.
+ */
+function castable(audio: AudioElementLike, signals: OutputSignals): AudioOutput {
+  const output = createHtmlAudioOutput(audio, signals);
+  if (typeof HTMLMediaElement === 'undefined' || !(audio instanceof HTMLMediaElement))
+    return output;
+  return {
+    ...output,
+    load(url) {
       setCastElement(audio);
-      return audio;
-    });
+      output.load(url);
+    },
+    resume() {
+      setCastElement(audio);
+      output.resume();
+    },
+    release() {
+      releaseCastElement(audio);
+      output.release();
+    },
+  };
+}
+
+export function createWebStreamEngine(options: WebStreamEngineOptions = {}): StreamEngine {
+  const createAudio = options.createAudio ?? (() => new Audio());
   const session = options.mediaSession === undefined ? browserMediaSession() : options.mediaSession;
   return createLiveStreamEngine({
-    createOutput: (signals) => createHtmlAudioOutput(createAudio(), signals),
+    createOutput: (signals) => castable(createAudio(), signals),
     system:
       session === null
         ? null

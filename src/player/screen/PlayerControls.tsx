@@ -19,7 +19,7 @@ import { isStreamDropped, PlayerState, STREAM_DROPPED_TEXT } from '../engine/Pla
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
-import { CastButton } from '../cast/CastButton';
+import { CastButton } from '../../ui/kit/CastButton';
 import { RecentlyPlayed } from '../history/RecentlyPlayed';
 import { SleepTimerControl } from '../sleepTimer/SleepTimerControl';
 import { AD_ARTIST } from '../state/engineEventActions';

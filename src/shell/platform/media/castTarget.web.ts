@@ -1,8 +1,9 @@
 import type { CastState } from './castTarget.types';
 
-// Casting in a browser: the Remote Playback API of the live radio's audio
-// element (`HTMLMediaElement.remote`) sends its sound to a speaker or TV the
-// browser finds. The browser names no device, so the player says only that
+// Casting in a browser: the Remote Playback API of a media element
+// (`HTMLMediaElement.remote`) sends its sound to a speaker or TV the browser
+// finds. The element is the one of the sound that plays: the live radio's, or
+// the open replay's. The browser names no device, so the player says only that
 // it is connected.
 
 interface RemotePlaybackLike {
@@ -13,28 +14,44 @@ interface RemotePlaybackLike {
 
 let element: HTMLMediaElement | null = null;
 let state: CastState = 'disconnected';
+const followed = new WeakSet<RemotePlaybackLike>();
 const listeners = new Set<() => void>();
 
 function remoteOf(media: HTMLMediaElement | null): RemotePlaybackLike | undefined {
   return (media as (HTMLMediaElement & { remote?: RemotePlaybackLike }) | null)?.remote;
 }
 
+function publish(next: CastState): void {
+  if (next === state) return;
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
 function follow(remote: RemotePlaybackLike): void {
+  if (followed.has(remote)) return;
+  followed.add(remote);
+  // An element that was sent before and has been replaced since no longer speaks for the player.
   const update = () => {
-    state = remote.state;
-    for (const listener of [...listeners]) listener();
+    if (remoteOf(element) === remote) publish(remote.state);
   };
   remote.addEventListener('connect', update);
   remote.addEventListener('connecting', update);
   remote.addEventListener('disconnect', update);
-  update();
 }
 
-/** The live engine's audio element, which casting sends. */
+/** The element of the sound that now plays, which casting sends. */
 export function setCastElement(media: HTMLMediaElement): void {
   element = media;
   const remote = remoteOf(media);
   if (remote !== undefined) follow(remote);
+  publish(remote?.state ?? 'disconnected');
+}
+
+/** The element goes away (its player was closed): casting has nothing to send until the next one. */
+export function releaseCastElement(media: HTMLMediaElement): void {
+  if (element !== media) return;
+  element = null;
+  publish('disconnected');
 }
 
 /** Whether this browser can cast at all. */

@@ -5,6 +5,8 @@ import type { CastState } from './castTarget.types';
 
 export function setCastElement(_media: unknown): void {}
 
+export function releaseCastElement(_media: unknown): void {}
+
 export function castAvailable(): boolean {
   return false;
 }
