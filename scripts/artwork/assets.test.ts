@@ -3,7 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { imagePathsFor } from '../../src/shell/brand/imagePaths';
+import { LOGGED_OUT_PICTURE_RATIO } from '../../src/chat/screen/loggedOutPicture';
+import { imagePathsFor, SHARED_IMAGE_PATHS } from '../../src/shell/brand/imagePaths';
 import { DENSITIES, densityPath, svgPathFor } from './lib/paths';
 import { readPngHeader } from './lib/png';
 
@@ -49,3 +50,15 @@ describe.each(['vorn', 'orvia'] as const)('%s pictures', (brand) => {
     expect(header(`${brand}/app/favicon.png`)).toMatchObject({ width: 48, height: 48 });
   });
 });
+
+// A picture the app draws in a box of fixed proportions must have them, or
+// it is letterboxed in its box (and browsers report a wrong aspect ratio).
+describe.each([['imageBackgroundChat', LOGGED_OUT_PICTURE_RATIO]] as const)(
+  'the %s picture',
+  (key, ratio) => {
+    it('has the proportions of the box it is drawn in', () => {
+      const { width, height } = header(SHARED_IMAGE_PATHS[key]);
+      expect(Math.abs(height / width - ratio)).toBeLessThan(0.01);
+    });
+  },
+);

@@ -158,47 +158,57 @@ export function orviaBackground(p: BrandPalette): Picture {
 }
 
 /** Chat and login: a soft dark surface with faint chat bubbles. */
+/** The logged-out chat's picture, 331 by 387 points as the view draws it. */
+const CHAT_W = 331;
+const CHAT_H = 387;
+
+/**
+ * The picture behind the chat's invitation to log in: two speech bubbles and
+ * a microphone in thin, faint white lines on nothing, so the brand's own
+ * background shows through and the invitation's text (white on VORN's pink,
+ * dark on ORVIA's orange) stays readable across it.
+ */
 export function chatBackground(): Picture {
-  const tile = 94;
-  const bubble = (x: number, y: number, size: number): string =>
-    el('g', { transform: `translate(${num(x)} ${num(y)}) scale(${num(size / 24, 4)})` }, [
-      el('path', {
-        d: 'M6 4.5h12A2.5 2.5 0 0 1 20.5 7v8.5A2.5 2.5 0 0 1 18 18h-6.5L7 21.5V18H6a2.5 2.5 0 0 1-2.5-2.5V7A2.5 2.5 0 0 1 6 4.5Z',
-        fill: 'none',
-        stroke: WHITE,
-        'stroke-width': 1.6,
-        'stroke-linejoin': 'round',
-      }),
-    ]);
+  const line = {
+    fill: 'none',
+    stroke: WHITE,
+    'stroke-linejoin': 'round',
+    'stroke-linecap': 'round',
+  };
   return {
-    width: SCREEN_W,
-    height: SCREEN_H,
+    width: CHAT_W,
+    height: CHAT_H,
     body: [
-      el('defs', {}, [
-        linearGradient(
-          'shade',
-          [0, 0],
-          [0, SCREEN_H],
-          [
-            [0, '#2A2A2A'],
-            [1, '#141414'],
-          ],
-        ),
-        el(
-          'pattern',
-          { id: 'bubbles', patternUnits: 'userSpaceOnUse', width: tile, height: tile },
-          [
-            el('g', { opacity: 0.06 }, [
-              bubble(12, 10, 22),
-              bubble(60, 56, 16),
-              el('circle', { cx: 70, cy: 22, r: 2, fill: WHITE }),
-              el('circle', { cx: 22, cy: 72, r: 1.5, fill: WHITE }),
-            ]),
-          ],
-        ),
+      el('g', { opacity: 0.32 }, [
+        // The studio's bubble, top left, and the listener's answer, bottom right.
+        el('path', {
+          ...line,
+          'stroke-width': 3,
+          d: 'M34 18h170a22 22 0 0 1 22 22v78a22 22 0 0 1-22 22H96l-40 32v-32H34a22 22 0 0 1-22-22V40a22 22 0 0 1 22-22Z',
+        }),
+        el('path', {
+          ...line,
+          'stroke-width': 3,
+          d: 'M127 238h170a22 22 0 0 1 22 22v66a22 22 0 0 1-22 22h-22v30l-36-30H127a22 22 0 0 1-22-22v-66a22 22 0 0 1 22-22Z',
+        }),
+        // Three dots of someone typing in the first bubble.
+        el('circle', { cx: 84, cy: 79, r: 7, fill: WHITE }),
+        el('circle', { cx: 119, cy: 79, r: 7, fill: WHITE }),
+        el('circle', { cx: 154, cy: 79, r: 7, fill: WHITE }),
+        // A microphone beside the bubbles, for the voice messages.
+        el('rect', { ...line, 'stroke-width': 3, x: 262, y: 60, width: 36, height: 62, rx: 18 }),
+        el('path', {
+          ...line,
+          'stroke-width': 3,
+          d: 'M250 102a30 30 0 0 0 60 0M280 132v22M266 154h28',
+        }),
+        // Sound waves in the answer.
+        el('path', {
+          ...line,
+          'stroke-width': 4,
+          d: 'M150 293v8M168 283v28M186 275v44M204 287v20M222 279v36M240 289v16M258 294v6',
+        }),
       ]),
-      el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#shade)' }),
-      el('rect', { width: SCREEN_W, height: SCREEN_H, fill: 'url(#bubbles)' }),
     ],
   };
 }

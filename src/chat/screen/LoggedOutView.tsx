@@ -16,9 +16,7 @@ import { useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import { LoginContent, websitePage } from '../login';
 import { checkIsLoggedIn } from '../messages/chatSync';
-
-/** The ratio of the background picture of the logged-out view. */
-const PICTURE_RATIO = 387 / 331;
+import { LOGGED_OUT_PICTURE_RATIO } from './loggedOutPicture';
 
 const isVorn = BrandConfig.isVorn();
 const lineColor = isVorn ? '#ffffff' : BrandConfig.textDarkest;
@@ -44,7 +42,7 @@ export function LoggedOutView() {
       <View style={styles.pictureBox} pointerEvents="none">
         <Image
           source={BrandImages.imageBackgroundChat}
-          style={{ width: pictureWidth, height: pictureWidth * PICTURE_RATIO }}
+          style={{ width: pictureWidth, height: pictureWidth * LOGGED_OUT_PICTURE_RATIO }}
           resizeMode="contain"
         />
       </View>
