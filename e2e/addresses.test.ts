@@ -63,6 +63,35 @@ test('an article address on a first visit shows consent first, then the article'
   await expectHome(page);
 });
 
+test('a linked article or schedule is all the page loads: the home screen under it waits until the listener goes back', async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const article = await firstArticle(page, testInfo.project.name);
+  const homeFeed: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/homepage/')) homeFeed.push(request.url());
+  });
+  for (const [address, heading] of [
+    [
+      `/nieuws/${article.slug}`,
+      new RegExp(article.title.slice(0, 12).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'),
+    ],
+    ['/gids', /^Programmering$/],
+  ] as const) {
+    homeFeed.length = 0;
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(homeFeed, `home feed asked for under ${address}`).toEqual([]);
+    await page.goBack();
+  }
+  // Back on home, it is drawn with its feed.
+  await expectHome(page);
+  await expect(page.getByRole('button', { name: /^Speel / }).first()).toBeVisible();
+  await expect.poll(() => homeFeed.length).toBeGreaterThan(0);
+});
+
 test('schedule, programme and a replay that plays while the live stream stops', async ({
   page,
 }, testInfo) => {

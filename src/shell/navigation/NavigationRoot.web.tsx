@@ -11,6 +11,7 @@ import {
   cameWithRoot,
   closeTopmostOverlayOrPlayer,
   getWebNavigation,
+  heldForLaunch,
   markDrawn,
   startWebNavigation,
   subscribeWebNavigation,
@@ -49,19 +50,29 @@ interface PageProps {
   shown: boolean;
   /** Mounted with its root, which draws first. */
   withRoot?: boolean;
+  /** Beneath the top of its stack or under an overlay: out of view until the listener goes back. */
+  beneath?: boolean;
 }
 
-function Page({ screen, focused, shown, withRoot = false }: PageProps) {
-  if (focused) seenScreens.add(screen.key);
+function Page({ screen, focused, shown, withRoot = false, beneath = false }: PageProps) {
+  const held = beneath || heldForLaunch(screen.key);
+  if (focused && !held) seenScreens.add(screen.key);
+  const seen = seenScreens.has(screen.key);
   return (
     <View style={[styles.fill, !shown && styles.hidden]}>
-      <ScreenBody
-        screenId={screen.screenId}
-        componentId={screen.key}
-        params={screen.params}
-        seen={seenScreens.has(screen.key)}
-        deferred={withRoot}
-      />
+      {held && !seen ? null : (
+        // A screen under the one an address opened (home under a linked
+        // article) has nothing to keep yet: it is drawn when it comes into view,
+        // so its requests, pictures and rendering never compete with the screen
+        // the listener came for.
+        <ScreenBody
+          screenId={screen.screenId}
+          componentId={screen.key}
+          params={screen.params}
+          seen={seen}
+          deferred={withRoot}
+        />
+      )}
     </View>
   );
 }
@@ -71,10 +82,12 @@ function Stack({
   stack,
   shown,
   focusedKey,
+  underOverlay = false,
 }: {
   stack: readonly WebScreen[];
   shown: boolean;
   focusedKey: string | undefined;
+  underOverlay?: boolean;
 }) {
   return (
     <View style={[styles.fill, !shown && styles.hidden]}>
@@ -85,6 +98,7 @@ function Stack({
           focused={screen.key === focusedKey}
           shown={depth === stack.length - 1}
           withRoot={cameWithRoot(screen.key)}
+          beneath={underOverlay || depth < stack.length - 1}
         />
       ))}
     </View>
@@ -112,7 +126,13 @@ function BottomTabs({ tabs }: { tabs: WebNavigationState }) {
         <View style={styles.fill}>
           {tabs.stacks.map((stack, index) =>
             stack === undefined ? null : (
-              <Stack key={index} stack={stack} shown={index === tabs.tab} focusedKey={focusedKey} />
+              <Stack
+                key={index}
+                stack={stack}
+                shown={index === tabs.tab}
+                focusedKey={focusedKey}
+                underOverlay={covered}
+              />
             ),
           )}
         </View>

@@ -26,8 +26,8 @@ const book: AddressBook = {
 };
 
 /** A page whose history holds at most `limit` entries, dropping the oldest. */
-function fakePage(limit: number) {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+function fakePage(limit: number, start = '/') {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: start }];
   let index = 0;
   const popListeners: ((event: PopStateEvent) => void)[] = [];
   const history = {
@@ -73,8 +73,8 @@ beforeAll(() => {
   configureAddresses(book);
 });
 
-function shownNavigator(limit = 50) {
-  const page = fakePage(limit);
+function shownNavigator(limit = 50, start = '/') {
+  const page = fakePage(limit, start);
   const navigator = createWebNavigator(page.win);
   updateSnapshot({ root: 'none' });
   navigator.startWebNavigation();
@@ -102,5 +102,69 @@ describe('the web navigator', () => {
     const second = shownNavigator();
     expect(second.navigator.keptPages()).toEqual([0]);
     expect(second.navigator.getWebNavigation().tabs?.tab).toBe(0);
+  });
+});
+
+describe('the tab root under a launch link', () => {
+  // Addresses as the app's book reads them: tabs by name, '/article' a screen.
+  const launchBook: AddressBook = {
+    ...book,
+    targetOf: (address) => {
+      if (address === '/article') return { screenId: 'news.Detail', params: {} } as never;
+      const tab = TABS.find((definition) => `/${definition.name}` === address);
+      return tab === undefined ? undefined : { tab: tab.name };
+    },
+  };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    configureAddresses(launchBook);
+  });
+  afterEach(() => {
+    configureAddresses(book);
+    jest.useRealTimers();
+  });
+
+  const homeKey = (navigator: ReturnType<typeof shownNavigator>['navigator']) =>
+    navigator.getWebNavigation().tabs?.stacks[0]?.[0]?.key ?? '';
+
+  it.each([
+    ['the home address', '/', false],
+    ['an address that names nothing', '/elders', false],
+    ['an article address', '/article', true],
+    ['another tab', '/chat', true],
+  ])('on %s (%s) is held: %s', (_name, address, held) => {
+    const { navigator } = shownNavigator(50, address);
+    expect(navigator.heldForLaunch(homeKey(navigator))).toBe(held);
+  });
+
+  it.each([
+    [
+      'the linked screen is pushed',
+      (nav: ReturnType<typeof shownNavigator>['navigator']) =>
+        void nav.platformNavigator.push(homeKey(nav), 'news.Detail' as never, {}),
+    ],
+    [
+      'another tab is selected',
+      (nav: ReturnType<typeof shownNavigator>['navigator']) =>
+        nav.platformNavigator.selectTab('chat'),
+    ],
+  ])('is drawn once %s', (_name, step) => {
+    const { navigator } = shownNavigator(50, '/article');
+    const home = homeKey(navigator);
+    step(navigator);
+    expect(navigator.heldForLaunch(home)).toBe(false);
+  });
+
+  it('is drawn after a while when the launch link shows nothing', () => {
+    const { navigator } = shownNavigator(50, '/article');
+    const home = homeKey(navigator);
+    const published = jest.fn();
+    navigator.subscribeWebNavigation(published);
+    jest.advanceTimersByTime(2900);
+    expect(navigator.heldForLaunch(home)).toBe(true);
+    jest.advanceTimersByTime(200);
+    expect(navigator.heldForLaunch(home)).toBe(false);
+    // The drawing hears of it.
+    expect(published).toHaveBeenCalled();
   });
 });

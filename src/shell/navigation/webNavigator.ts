@@ -85,6 +85,16 @@ export function createWebNavigator(win: BrowserWindow) {
   let reloadedAddress: string | undefined;
   /** A step back the browser never reported is given up after this long. */
   const BACK_WAIT_MS = 1000;
+  /**
+   * The tab root the bottom tabs came up with while the address the page
+   * opened on names another screen: it is not drawn until the launch link has
+   * shown that screen (or after LAUNCH_HOLD_MS), so a linked article does not
+   * first draw, and load, the home screen beneath it.
+   */
+  let launchHold: ComponentId | undefined;
+  let launchHoldTimer: ReturnType<typeof setTimeout> | undefined;
+  let launchHoldDecided = false;
+  const LAUNCH_HOLD_MS = 3000;
   let backTimer: ReturnType<typeof setTimeout> | undefined;
 
   function getWebNavigation(): WebNavigation {
@@ -96,6 +106,16 @@ export function createWebNavigator(win: BrowserWindow) {
     return () => {
       listeners.delete(listener);
     };
+  }
+
+  function releaseLaunchHold(): void {
+    clearTimeout(launchHoldTimer);
+    launchHold = undefined;
+  }
+
+  /** Whether the screen waits for the launch link before it is drawn. */
+  function heldForLaunch(componentId: ComponentId): boolean {
+    return launchHold === componentId;
   }
 
   function publish(next: WebNavigation): void {
@@ -138,6 +158,7 @@ export function createWebNavigator(win: BrowserWindow) {
     if (current.tabs !== undefined && sameScreens(current.tabs, tabs)) return;
     const reloaded = reloadedAddress;
     reloadedAddress = undefined;
+    releaseLaunchHold();
     publish({ ...current, tabs });
     const book = getAddressBook();
     const relaunch =
@@ -154,6 +175,7 @@ export function createWebNavigator(win: BrowserWindow) {
    */
   function goBack(tabs: WebNavigationState): void {
     reloadedAddress = undefined;
+    releaseLaunchHold();
     publish({ ...current, tabs });
     const previous = pages.get(page - 1);
     if (previous !== undefined && sameScreens(previous, tabs) && pendingBack === 0) {
@@ -180,6 +202,7 @@ export function createWebNavigator(win: BrowserWindow) {
     if (current.root !== 'bottomTabs' || tabs === undefined) return;
     const number = pageNumberOf(event.state);
     reloadedAddress = undefined;
+    releaseLaunchHold();
     if (pendingBack > 0) {
       finishBack(number);
       return;
@@ -217,6 +240,19 @@ export function createWebNavigator(win: BrowserWindow) {
     page = earlier ?? page;
     const tabs = initialState(getBottomTabs(), tabPosition(getSnapshot().initialTab));
     rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
+    if (!launchHoldDecided) {
+      launchHoldDecided = true;
+      const target = getAddressBook()?.targetOf(pageAddress());
+      const sameTab =
+        target !== undefined && 'tab' in target && tabPosition(target.tab) === tabs.tab;
+      if (target !== undefined && !sameTab) {
+        launchHold = tabs.stacks[tabs.tab]?.[0]?.key;
+        launchHoldTimer = setTimeout(() => {
+          launchHold = undefined;
+          publish({ ...current });
+        }, LAUNCH_HOLD_MS);
+      }
+    }
     publish({ root, tabs });
     writeHistory('replace');
   }
@@ -308,6 +344,7 @@ export function createWebNavigator(win: BrowserWindow) {
     subscribeWebNavigation,
     markDrawn,
     cameWithRoot,
+    heldForLaunch,
     startWebNavigation,
     closeTopmostOverlayOrPlayer,
     platformNavigator,
@@ -325,6 +362,7 @@ export const {
   subscribeWebNavigation,
   markDrawn,
   cameWithRoot,
+  heldForLaunch,
   startWebNavigation,
   closeTopmostOverlayOrPlayer,
   platformNavigator,
