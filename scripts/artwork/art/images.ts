@@ -1,7 +1,7 @@
 // The larger pictures: screen backgrounds, the album placeholder, section
 // joins and the buttons drawn as images.
 
-import { el, linearGradient, num, polygon, type Glyph, type Picture } from '../lib/svg';
+import { el, linearGradient, polygon, type Glyph, type Picture } from '../lib/svg';
 import { circleButton, tileButton } from './buttons';
 import * as glyphs from './glyphs';
 import { GRAPHITE, INK, WHITE, type BrandPalette } from './palette';
