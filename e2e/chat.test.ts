@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import path from 'node:path';
 
@@ -116,6 +117,43 @@ test('the demo listener logs in, a wrong password is refused, and logging out sh
   await expect(page.getByRole('heading', { name: 'JE BENT NOG NIET INGELOGD' })).toBeVisible();
   await page.getByRole('button', { name: 'Aanmelden' }).click();
   await expect(page.getByLabel('E-mail adres')).toBeVisible();
+});
+
+test('a new listener registers on the website’s form from the chat, then logs in with it', async ({
+  page,
+}, info) => {
+  await openChat(page);
+  const [form] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'Ik heb nog geen account' }).click(),
+  ]);
+  await expect(form.getByRole('heading', { name: 'Account aanmaken', level: 1 })).toBeVisible();
+  expect(new URL(form.url()).pathname).toBe(`/site/${brandOf(info.project.name)}/registreren`);
+  const account = { email: `nieuw-${Date.now()}@example.nl`, password: 'mijn-eigen-wachtwoord' };
+
+  // A short password is refused, with the reason at its field; the rest stays filled in.
+  await form.getByLabel('Voornaam').fill('Noor');
+  await form.getByLabel('Achternaam').fill('de Vries');
+  await form.getByLabel('E-mailadres').fill(account.email);
+  await form.getByLabel('Wachtwoord').fill('kort');
+  await form.getByRole('button', { name: 'Account aanmaken' }).click();
+  await expect(form.getByRole('alert')).toContainText('Controleer de gegevens hieronder.');
+  const password = form.getByLabel('Wachtwoord');
+  await expect(password).toHaveAccessibleDescription(/Kies een wachtwoord van minstens 8 tekens/);
+  await expect(form.getByLabel('E-mailadres')).toHaveValue(account.email);
+  // The form with its errors, as axe judges it.
+  const { violations } = await new AxeBuilder({ page: form }).analyze();
+  expect(violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+
+  await password.fill(account.password);
+  await form.getByRole('button', { name: 'Account aanmaken' }).click();
+  await expect(form.getByRole('heading', { name: 'Je account is aangemaakt' })).toBeVisible();
+  await form.close();
+
+  await logIn(page, account);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  await typeAndSend(page, 'Net aangemeld!');
+  await expect(page.getByLabel('Jij: Net aangemeld!, verzonden')).toBeVisible();
 });
 
 test('a text is sent and delivered, and the studio sees it', async ({ page, request }, info) => {

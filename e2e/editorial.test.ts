@@ -154,6 +154,36 @@ test('a highlight opens its article; its embeds grow and its audio plays', async
   await expect(title).toHaveCount(0);
 });
 
+test('a link in an article to a programme page of the website opens that programme in the app', async ({
+  page,
+}, testInfo) => {
+  const brand = testInfo.project.name;
+  const news = await api<{ contentItems: (ItemJson & { slug: string; body?: string })[] }>(
+    page,
+    `/api/getContentItems?brand=${brand}&category=news&count=100&offset=0`,
+  );
+  // The seed's articles link to programmes as the website writes them: by slug.
+  const linked = news.contentItems.flatMap((item) => {
+    const link = /<a href="([^"]*\/programmas\/([\w-]+))">([^<]+)<\/a>/.exec(item.body ?? '');
+    return link === null ? [] : [{ slug: item.slug, programSlug: link[2], text: link[3] }];
+  })[0];
+  expect(linked).toBeDefined();
+  await openApp(page);
+  await page.goto(`/nieuws/${linked.slug}`);
+  await page.getByText(linked.text, { exact: true }).click();
+
+  // The app's programme screen, by the programme's id, and no page of the website.
+  await expect(page.getByRole('heading', { name: 'Extra informatie' })).toBeVisible();
+  await expect(page).toHaveURL(/\/programmas\/\d+$/);
+  const programId = new URL(page.url()).pathname.split('/').pop();
+  const { program } = await api<{ program: { slug: string } }>(
+    page,
+    `/api/getProgram?brand=${brand}&programId=${programId}`,
+  );
+  expect(program.slug).toBe(linked.programSlug);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
 test('the video tab pages as it is scrolled', async ({ page }, testInfo) => {
   const brand = testInfo.project.name;
   const third = await api<{ contentItems: ItemJson[] }>(

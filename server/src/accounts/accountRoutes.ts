@@ -8,11 +8,18 @@ import { BRAND_KEYS, type BrandKey } from '../brands';
 import { LIMIT_GROUPS, perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
-import { authenticate, ensureDemoAccounts, userRecord } from './accounts';
-import { type Account, type AccountStore, isDuplicateAccount } from './accountStore';
+import {
+  authenticate,
+  createAccount,
+  ensureDemoAccounts,
+  MIN_PASSWORD_LENGTH,
+  registerPasswordAccount,
+  userRecord,
+} from './accounts';
+import type { Account, AccountStore } from './accountStore';
 import { authenticationFailure, envelopeErrorHandler, fail, ok } from './envelope';
 import { isEmailAddress, verifyToken } from './identityProviders';
-import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
+import { dummyPasswordHash, verifyPassword } from './passwords';
 
 export interface AccountRoutesOptions {
   settings: ServerSettings;
@@ -26,8 +33,6 @@ export interface AccountRoutesOptions {
 export const LOGIN_ERROR = 'loginError';
 export const LOGIN_ERROR_MESSAGE =
   'Inlog gegevens niet juist. Controleer de username en/of password.';
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 const failures = {
   loginError: () => fail(LOGIN_ERROR, LOGIN_ERROR_MESSAGE),
@@ -101,15 +106,6 @@ const PHONE_NUMBER = /^\+?[0-9][0-9 ()-]{4,19}$/;
 
 function loggedIn(store: AccountStore, account: Account) {
   return ok({ token: store.issueToken(account.id), user: userRecord(account) });
-}
-
-function createAccount(store: AccountStore, ...args: Parameters<AccountStore['create']>) {
-  try {
-    return store.create(...args);
-  } catch (error) {
-    if (isDuplicateAccount(error)) return undefined;
-    throw error;
-  }
 }
 
 export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (
@@ -243,17 +239,15 @@ export const authenticationRoutes: FastifyPluginAsync<AccountRoutesOptions> = as
       },
     },
     async (request) => {
-      const { email, password, firstName = '', lastName = '', brand } = request.body;
-      if (!isEmailAddress(email.trim())) return failures.invalidEmail();
-      if ([...password].length < MIN_PASSWORD_LENGTH) return failures.weakPassword();
-      const account = createAccount(store, {
-        brand,
-        email,
-        firstName: firstName.trim(),
-        lastName: lastName.trim(),
-        passwordHash: await hashPassword(password),
+      const { firstName = '', lastName = '' } = request.body;
+      const registration = await registerPasswordAccount(store, {
+        ...request.body,
+        firstName,
+        lastName,
       });
-      return account === undefined ? failures.emailExists() : loggedIn(store, account);
+      return 'refused' in registration
+        ? failures[registration.refused]()
+        : loggedIn(store, registration.account);
     },
   );
 

@@ -3,7 +3,8 @@
 import type { BrandKey } from '../brands';
 import { BRAND_KEYS } from '../brands';
 import type { ServerSettings } from '../settings';
-import type { Account, AccountStore } from './accountStore';
+import { type Account, type AccountStore, isDuplicateAccount } from './accountStore';
+import { isEmailAddress } from './identityProviders';
 import { hashPassword, verifyPassword } from './passwords';
 
 /**
@@ -57,4 +58,51 @@ export function authenticate(
   if (token === undefined) return undefined;
   const account = store.accountForToken(token);
   return account?.brand === brand ? account : undefined;
+}
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Makes the account, or answers undefined when the address has one on that brand already. */
+export function createAccount(
+  store: AccountStore,
+  ...args: Parameters<AccountStore['create']>
+): Account | undefined {
+  try {
+    return store.create(...args);
+  } catch (error) {
+    if (isDuplicateAccount(error)) return undefined;
+    throw error;
+  }
+}
+
+export interface PasswordAccountFields {
+  brand: BrandKey;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** Why a registration with a password was refused: the account paths' error codes. */
+export type PasswordRegistrationRefusal = 'invalidEmail' | 'weakPassword' | 'emailExists';
+
+/**
+ * Registers a listener who logs in with an e-mail address and a password (the
+ * developers' path and the brand website's form): a valid address, a password
+ * of at least MIN_PASSWORD_LENGTH characters, kept as a hash of its own.
+ */
+export async function registerPasswordAccount(
+  store: AccountStore,
+  { brand, email, password, firstName, lastName }: PasswordAccountFields,
+): Promise<{ account: Account } | { refused: PasswordRegistrationRefusal }> {
+  if (!isEmailAddress(email.trim())) return { refused: 'invalidEmail' };
+  if ([...password].length < MIN_PASSWORD_LENGTH) return { refused: 'weakPassword' };
+  const account = createAccount(store, {
+    brand,
+    email,
+    firstName: firstName.trim(),
+    lastName: lastName.trim(),
+    passwordHash: await hashPassword(password),
+  });
+  return account === undefined ? { refused: 'emailExists' } : { account };
 }

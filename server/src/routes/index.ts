@@ -38,7 +38,7 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   installStudioSessions(app);
   await app.register(healthRoutes);
   await app.register(collectRoutes, { prefix: '/collect', storage, settings });
-  await app.register(siteRoutes, { prefix: '/site' });
+  await app.register(siteRoutes, { prefix: '/site', settings, storage });
   await app.register(embedRoutes, { prefix: '/embed' });
   await app.register(authenticationRoutes, { prefix: '/authentication', settings, storage });
   await app.register(identityRoutes, { prefix: '/identity', settings, storage });

@@ -5,6 +5,10 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { BRAND_NAMES, type BrandKey, isBrandKey } from '../brands';
 import { escapeHtml } from '../html';
+import type { ServerSettings } from '../settings';
+import type { Storage } from '../storage/Database';
+import { registrationRoutes } from './registration';
+import { sendSitePage, sitePage } from './sitePage';
 
 interface Page {
   title: string;
@@ -42,40 +46,31 @@ function pageFor(brand: BrandKey, pagePath: string): Page {
 
 export function renderPage(brand: BrandKey, pagePath: string): string {
   const page = pageFor(brand, pagePath);
-  const name = BRAND_NAMES[brand];
   const paragraphs = page.paragraphs.map((text) => `    <p>${escapeHtml(text)}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="nl">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${escapeHtml(page.title === name ? name : `${page.title} | ${name}`)}</title>
-  <style>
-    body { margin: 0; font-family: system-ui, sans-serif; line-height: 1.5; color: #1a1a1a; }
-    main { max-width: 40rem; margin: 0 auto; padding: 1.5rem 1rem; }
-    .path { color: #666; font-size: 0.875rem; word-break: break-all; }
-  </style>
-</head>
-<body>
-  <main>
-    <h1>${escapeHtml(page.title)}</h1>
+  return sitePage(
+    brand,
+    page.title,
+    `    <h1>${escapeHtml(page.title)}</h1>
 ${paragraphs}
-    <p class="path">Pagina: <code>${escapeHtml(`/${pagePath}`)}</code></p>
-  </main>
-</body>
-</html>
-`;
+    <p class="path">Pagina: <code>${escapeHtml(`/${pagePath}`)}</code></p>`,
+  );
 }
 
 function sendPage(reply: FastifyReply, brand: string, pagePath: string) {
   if (!isBrandKey(brand)) return reply.callNotFound();
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(renderPage(brand, pagePath));
+  return sendSitePage(reply, 200, renderPage(brand, pagePath));
 }
 
-export const siteRoutes: FastifyPluginAsync = async (app) => {
+export interface SiteRoutesOptions {
+  settings: ServerSettings;
+  storage: Storage;
+}
+
+export const siteRoutes: FastifyPluginAsync<SiteRoutesOptions> = async (
+  app,
+  { settings, storage },
+) => {
+  await app.register(registrationRoutes, { settings, storage });
   app.get<{ Params: { brand: string } }>('/:brand', async (request, reply) =>
     sendPage(reply, request.params.brand, ''),
   );

@@ -8,6 +8,7 @@ import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } f
 import { HttpError, statusOf } from '../http/errors';
 
 import { MAX_BODY_LENGTH } from '../chat/chatRoutes';
+import { acceptFormBodies, isCrossSite } from '../http/htmlForms';
 import { perMinute } from '../http/rateLimits';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
@@ -29,14 +30,6 @@ export const MESSAGES_PER_PAGE = 200;
 /** Conversations per page of the list. */
 export const CONVERSATIONS_PER_PAGE = 100;
 const FORM_BODY_LIMIT = 32 * 1024;
-
-/** True for a form posted from another site (CSRF), judged by the browser's own headers. */
-function isCrossSite(request: FastifyRequest): boolean {
-  const fetchSite = request.headers['sec-fetch-site'];
-  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return true;
-  const origin = request.headers.origin;
-  return origin !== undefined && origin !== `${request.protocol}://${request.host}`;
-}
 
 function sendHtml(reply: FastifyReply, status: number, html: string) {
   return (
@@ -78,19 +71,7 @@ export const studioRoutes: FastifyPluginAsync<StudioRoutesOptions> = async (
     );
   });
 
-  // Plain HTML forms post application/x-www-form-urlencoded. The first value
-  // of each field counts; Object.fromEntries keeps "__proto__" an ordinary key.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
-    (_request, body, done) => {
-      const entries = new Map<string, string>();
-      for (const [key, value] of new URLSearchParams(body as string)) {
-        if (!entries.has(key)) entries.set(key, value);
-      }
-      done(null, Object.fromEntries(entries));
-    },
-  );
+  acceptFormBodies(app, FORM_BODY_LIMIT);
 
   const sessionOf = studioSessionOf;
 

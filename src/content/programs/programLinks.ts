@@ -1,0 +1,45 @@
+import { ApiClient, type Program } from '../../backend';
+import { dayjs } from '../../shell/dates';
+import { debugLog } from '../../shell/platform/debugLog';
+
+/** The schedule covers today and the six days after it; every weekly programme is in it. */
+const SCHEDULE_DAYS = 7;
+
+/**
+ * The slug of a programme page of the brand website (`<site>/programmas/<slug>`,
+ * with or without a query, a fragment or a closing slash), or undefined for
+ * any other address.
+ */
+export function programSlugOf(url: string, websiteUrl: string): string | undefined {
+  if (websiteUrl === '') return undefined;
+  const prefix = `${websiteUrl}/programmas/`;
+  if (!url.startsWith(prefix)) return undefined;
+  const slug = url
+    .slice(prefix.length)
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '');
+  return /^[\w-]+$/.test(slug) ? slug : undefined;
+}
+
+const idOfSlug = (programs: readonly Program[], slug: string) =>
+  programs.find((program) => program.slug === slug && (program.programId ?? '') !== '')?.programId;
+
+/**
+ * The id of the brand's programme with this slug, found in the schedule: today
+ * first (the daily programmes), then the rest of the week at once. Undefined
+ * when no programme has it, or when the schedule cannot be loaded.
+ */
+export async function findProgramId(brand: string, slug: string): Promise<string | undefined> {
+  const day = (offset: number) => ApiClient.getPrograms(brand, dayjs().add(offset, 'day'));
+  try {
+    const today = idOfSlug(await day(0), slug);
+    if (today !== undefined) return today;
+    const week = await Promise.all(
+      Array.from({ length: SCHEDULE_DAYS - 1 }, (_, index) => day(index + 1)),
+    );
+    return idOfSlug(week.flat(), slug);
+  } catch (error) {
+    debugLog('programme of a link not found', error);
+    return undefined;
+  }
+}
