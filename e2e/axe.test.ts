@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import path from 'node:path';
 
 import { programWithReplays, today } from './lib/programs';
+import { FIRST_CHART } from './lib/charts';
 
 // Every screen of the app, as a listener reaches it in the browser, checked
 // with axe: no violation of impact serious or critical. Each test walks a
@@ -12,7 +13,6 @@ const DEMO = { email: 'demo@castora.nl', password: 'luisteraar' };
 const PHOTO = path.join(__dirname, 'fixtures', 'foto.png');
 const CHAT_TITLE = 'WAT WIL JE KWIJT AAN DE STUDIO?';
 /** The first chart each brand's seeded content holds. */
-const FIRST_CHART = { vorn: 131, orvia: 231 } as const;
 
 type Brand = keyof typeof FIRST_CHART;
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { firstArticle } from './lib/articles';
+import { FIRST_CHART } from './lib/charts';
 
 // The web build in a desktop window and on a phone: above 900 px the lists
 // of cards are a grid and an article is a readable column with its headline
@@ -110,6 +111,76 @@ test.describe('a desktop window, 1280 wide', () => {
       expect(box.x + box.width).toBeLessThanOrEqual((1280 + 720) / 2);
     }
   });
+
+  // Screens that are no list of cards run at the column of an article, centred.
+  const columnScreens: {
+    name: string;
+    open(page: Page, brand: keyof typeof FIRST_CHART): Promise<Locator[]>;
+  }[] = [
+    {
+      name: 'the schedule',
+      async open(page) {
+        await page.goto('/gids');
+        return [
+          page.getByRole('heading', { name: 'Programmering' }),
+          page.getByRole('combobox', { name: 'Dag' }),
+        ];
+      },
+    },
+    {
+      name: 'a chart',
+      async open(page, brand) {
+        await page.goto(`/hitlijst/${FIRST_CHART[brand]}`);
+        return [page.getByTestId('chart-detail').getByRole('heading').first()];
+      },
+    },
+    {
+      name: 'the player',
+      async open(page) {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Stations', exact: true }).click();
+        return [
+          page.getByRole('tab', { name: /Luister/ }),
+          page.getByRole('tab', { name: /Stations/ }),
+          page
+            .getByRole('button', { name: /^Speel / })
+            .locator('visible=true')
+            .first(),
+        ];
+      },
+    },
+    {
+      name: 'the chat',
+      async open(page, brand) {
+        const email = `breed-${Date.now()}@example.nl`;
+        const password = 'geheim-wachtwoord';
+        const answer = await page.request.post('/authentication/registerLocal', {
+          data: { email, password, firstName: 'Breed', lastName: 'Scherm', brand },
+        });
+        expect(answer.ok()).toBe(true);
+        await page.goto('/chat');
+        await page.getByRole('button', { name: 'Aanmelden' }).click();
+        await page.getByLabel('E-mail adres').fill(email);
+        await page.getByLabel('Wachtwoord', { exact: true }).fill(password);
+        await page.getByRole('button', { name: 'Inloggen' }).click();
+        return [
+          page.getByRole('heading', { name: 'WAT WIL JE KWIJT AAN DE STUDIO?' }),
+          page.getByLabel('Je bericht'),
+        ];
+      },
+    },
+  ];
+  for (const screen of columnScreens) {
+    test(`${screen.name} runs in a centred column`, async ({ page }, testInfo) => {
+      await returningListener(page);
+      const parts = await screen.open(page, testInfo.project.name as keyof typeof FIRST_CHART);
+      for (const part of parts) {
+        const box = await boxOf(part);
+        expect(box.x).toBeGreaterThanOrEqual((1280 - 720) / 2 - 1);
+        expect(box.x + box.width).toBeLessThanOrEqual((1280 + 720) / 2 + 1);
+      }
+    });
+  }
 
   test('the promotions grid and its background cover the window', async ({ page }) => {
     await returningListener(page);

@@ -15,6 +15,7 @@ import { pushScreen, type ComponentId } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { showAlert } from '../../shell/platform/showAlert';
 import { useAppDispatch, useAppSelector } from '../../state';
+import { columnStyle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import type { AttachmentChooserProps } from '../attachments/AttachmentChooser.types';
 import { logout } from '../login/loginActions';
@@ -52,6 +53,7 @@ const keyOf = (message: Message) => message.key;
 /** The conversation with the studio and the composer under it. */
 export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
   const dispatch = useAppDispatch();
+  const layout = useScreenLayout();
   const messages = useAppSelector((state) => state.chat.messages);
   const list = useRef<FlatList<Message>>(null);
   const input = useRef<ChatInputBarHandle>(null);
@@ -152,7 +154,7 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={[styles.screen, columnStyle(layout)]}
       behavior={keyboardAvoidance.behavior}
       keyboardVerticalOffset={keyboardAvoidance.offset}
     >

@@ -6,7 +6,7 @@ import { logChartInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { type ChartDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { brandTitle, CloseBar, Container } from '../../ui/frame';
+import { brandTitle, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { ChartSongList } from './ChartSongList';
@@ -29,6 +29,7 @@ export function ChartDetailScreen({
     [store, chartId],
   );
   const { status, retry } = useDetailLoad(load);
+  const layout = useScreenLayout();
   const logged = useRef(false);
   useEffect(() => {
     if (chart !== null && !logged.current) {
@@ -52,7 +53,10 @@ export function ChartDetailScreen({
           <LoadFailedView onRetry={retry} light />
         ) : null
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="chart-detail">
+        <ScrollView
+          contentContainerStyle={[styles.content, columnStyle(layout)]}
+          testID="chart-detail"
+        >
           <Text style={styles.title} accessibilityRole="header" accessibilityLabel={chart.title}>
             {brandTitle(chart.title, BrandConfig.isVorn())}
           </Text>

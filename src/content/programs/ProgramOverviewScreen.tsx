@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Program } from '../../backend';
 import { useAppDispatch, useAppSelector } from '../../state';
@@ -14,7 +14,7 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
-import { CloseBar, Container } from '../../ui/frame';
+import { CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
 import { Divider } from '../../ui/kit';
 import { SelectField } from '../../ui/kit/SelectField';
 import { dateSelectionItems } from './dateSelectionItems';
@@ -31,6 +31,7 @@ const keyOf = (program: Program, index: number) =>
 export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
   useTrackedScreen(componentId, 'ProgramOverviewScreen');
   const dispatch = useAppDispatch();
+  const layout = useScreenLayout();
   const programs = useAppSelector((state) => state.programOverview.programs);
   // Built once: a screen left open past midnight keeps its labels.
   const [choices] = useState(() => dateSelectionItems());
@@ -67,32 +68,34 @@ export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
       topBackgroundColor={BrandConfig.colorTertiary}
       bottomBackgroundColor={BrandConfig.colorTertiary}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        Programmering
-      </Text>
-      <SelectField
-        choices={choices}
-        value={selectedDateOffset}
-        onChange={onDateChanged}
-        accessibilityLabel="Dag"
-        color={BrandConfig.colorSecondary}
-        textColor="#FFFFFF"
-        borderRadius={BrandConfig.isVorn() ? 4 : 0}
-        style={styles.selector}
-      />
-      <FlatList
-        data={programs}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <ProgramRow
-            program={item}
-            live={isOnAirNow(item, new Date())}
-            onPress={onProgramPressed}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
-      />
+      <View style={[styles.column, columnStyle(layout)]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Programmering
+        </Text>
+        <SelectField
+          choices={choices}
+          value={selectedDateOffset}
+          onChange={onDateChanged}
+          accessibilityLabel="Dag"
+          color={BrandConfig.colorSecondary}
+          textColor="#FFFFFF"
+          borderRadius={BrandConfig.isVorn() ? 4 : 0}
+          style={styles.selector}
+        />
+        <FlatList
+          data={programs}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <ProgramRow
+              program={item}
+              live={isOnAirNow(item, new Date())}
+              onPress={onProgramPressed}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+        />
+      </View>
       <CloseBar onClosePress={goBack} hideGradient />
     </Container>
   );
@@ -104,6 +107,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorTertiary },
+  column: { flex: 1 },
   heading: {
     fontFamily: FONT_BLACK,
     fontSize: 32,

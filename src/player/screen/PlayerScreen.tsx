@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   type SceneRendererProps,
   TabBar,
@@ -18,7 +18,7 @@ import {
 } from '../../shell/analytics';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { pop, type PlayerScreenId, type ScreenProps } from '../../shell/navigation';
-import { Container } from '../../ui/frame';
+import { columnStyle, Container, useScreenLayout } from '../../ui/frame';
 import { OutOfReach } from '../../ui/kit';
 import { StationList } from '../stations/StationList';
 import { PlayerWatch, type PlayerWatchHandle } from '../watch/PlayerWatch';
@@ -106,7 +106,7 @@ function renderTabBar(props: SceneRendererProps & { navigationState: NavigationS
 /** The radio player: listen, watch and the stations, under a header with the brand's logo. */
 export function PlayerScreen({ componentId, initialIndex }: Props) {
   useTrackedScreen(componentId, 'PlayerScreen');
-  const { width } = useWindowDimensions();
+  const layout = useScreenLayout();
   const [index, setIndex] = useState(() => firstTab(initialIndex));
   const controls = useRef<PlayerControlsHandle>(null);
   const watch = useRef<PlayerWatchHandle>(null);
@@ -163,14 +163,17 @@ export function PlayerScreen({ componentId, initialIndex }: Props) {
           onPress={() => void pop(componentId)}
         />
       </View>
-      <TabView
-        navigationState={{ index, routes: TABS }}
-        onIndexChange={onIndexChange}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        commonOptions={TAB_OPTIONS}
-        initialLayout={{ width }}
-      />
+      {/* In a wide window the tabs run at a column's width, centred. */}
+      <View style={[styles.body, columnStyle(layout)]}>
+        <TabView
+          navigationState={{ index, routes: TABS }}
+          onIndexChange={onIndexChange}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          commonOptions={TAB_OPTIONS}
+          initialLayout={{ width: layout.columnWidth }}
+        />
+      </View>
     </Container>
   );
 }
@@ -180,6 +183,7 @@ export default PlayerScreen;
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorTertiary },
   scene: { flex: 1 },
+  body: { flex: 1 },
   header: {
     height: 56,
     flexDirection: 'row',
