@@ -3,13 +3,18 @@ import { withTestServer } from '../testing/testServer';
 
 const server = withTestServer();
 
-/** Width and height from a PNG's IHDR chunk. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(0, 8)).toEqual(
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  );
-  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+/** Width and height from a JPEG's frame header (the first SOF marker). */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    if (marker >= 0xffc0 && marker <= 0xffc3) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no JPEG frame header');
 }
 
 const picture = (query: string) => requestBytes(server.baseUrl, `/imageScaled/?${query}`);
@@ -44,15 +49,15 @@ describe('imageScaled/', () => {
   ])('renders a cover at %s', async (_case, size, width, height) => {
     const response = await picture(`site=vorn&file=${cover}&${size}&cropped=0`);
     expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toBe('image/png');
-    expect(pngSize(response.body)).toEqual({ width, height });
+    expect(response.headers['content-type']).toBe('image/jpeg');
+    expect(jpegSize(response.body)).toEqual({ width, height });
   });
 
   it.each(['0', '1'])(
     'renders a logo at exactly the asked size with cropped=%s',
     async (cropped) => {
       const response = await picture(`site=orvia&file=${logo}&w=384&h=216&cropped=${cropped}`);
-      expect(pngSize(response.body)).toEqual({ width: 384, height: 216 });
+      expect(jpegSize(response.body)).toEqual({ width: 384, height: 216 });
     },
   );
 

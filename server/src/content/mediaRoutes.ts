@@ -59,8 +59,8 @@ export function registerMediaRoutes(
       const picture = store.picture(file);
       if (picture === undefined) throw notFound(`no picture named ${file}`);
       const size = renderSize(picture, side(w), side(h));
-      const png = await pictures.render(picture, size.width, size.height, cropped === '1');
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+      const jpeg = await pictures.render(picture, size.width, size.height, cropped === '1');
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(jpeg);
     },
   );
 

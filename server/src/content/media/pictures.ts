@@ -1,5 +1,8 @@
-// Renders the sample pictures to PNG with resvg, with the Lato faces that the
-// app ships, and keeps recent renders in memory. Sizes are snapped to a small
+// Renders the sample pictures to JPEG with resvg, with the Lato faces that the
+// app ships, and keeps recent renders in memory. JPEG, as a photo scaler
+// answers: the drawn scenes have no transparency, and a JPEG is a quarter to
+// a ninth of the PNG's bytes, which on a phone's connection is most of a
+// page's weight. Sizes are snapped to a small
 // set (see snapSize), so that a client asking for every size there is gets
 // the same few renders; the renders themselves run in a bounded worker pool.
 import fs from 'node:fs';
@@ -89,7 +92,7 @@ export function renderSize(
 
 export interface PictureRenderer {
   /**
-   * A PNG of exactly width by height pixels. Refuses with a 503 HttpError when
+   * A JPEG of exactly width by height pixels. Refuses with a 503 HttpError when
    * too many renders wait already.
    */
   render(picture: SamplePicture, width: number, height: number, cropped: boolean): Promise<Buffer>;
@@ -106,15 +109,15 @@ export function createPictureRenderer(
   const running = new Map<string, Promise<Buffer>>();
   let cachedBytes = 0;
 
-  function remember(key: string, png: Buffer) {
-    if (png.length > maxCacheBytes) return;
-    cache.set(key, png);
-    cachedBytes += png.length;
+  function remember(key: string, jpeg: Buffer) {
+    if (jpeg.length > maxCacheBytes) return;
+    cache.set(key, jpeg);
+    cachedBytes += jpeg.length;
     // Maps keep insertion order: the first key is the least recently used.
-    for (const [oldKey, oldPng] of cache) {
+    for (const [oldKey, oldPicture] of cache) {
       if (cachedBytes <= maxCacheBytes) break;
       cache.delete(oldKey);
-      cachedBytes -= oldPng.length;
+      cachedBytes -= oldPicture.length;
     }
   }
 
@@ -132,10 +135,10 @@ export function createPictureRenderer(
 
       const svg = pictureSvg(picture, width, height, cropped);
       const job = pool
-        .render({ svg, fontFiles: latoFiles() })
-        .then((png) => {
-          remember(key, png);
-          return png;
+        .render({ svg, fontFiles: latoFiles(), format: 'jpeg' })
+        .then((jpeg) => {
+          remember(key, jpeg);
+          return jpeg;
         })
         .finally(() => running.delete(key));
       running.set(key, job);

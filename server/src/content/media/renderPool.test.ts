@@ -40,6 +40,21 @@ describe('RenderPool', () => {
     expect(pool.load).toBe(0);
   });
 
+  it('renders a JPEG on a white ground, transparent parts included', async () => {
+    pool = new RenderPool({ workers: 1 });
+    const halfClear =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="8">' +
+      '<rect width="8" height="8" fill="#000"/></svg>';
+    const bytes = await pool.render({ svg: halfClear, fontFiles: [], format: 'jpeg' });
+    // Decoded with the same library the worker encodes with.
+    const { decode } = await import('jpeg-js');
+    const { width, height, data } = decode(bytes);
+    expect([width, height]).toEqual([16, 8]);
+    const pixel = (x: number) => Array.from(data.subarray((4 * 16 + x) * 4, (4 * 16 + x) * 4 + 3));
+    for (const channel of pixel(2)) expect(channel).toBeLessThan(30);
+    for (const channel of pixel(13)) expect(channel).toBeGreaterThan(225);
+  });
+
   it('reports a broken picture as a failed job and keeps working', async () => {
     pool = new RenderPool({ workers: 1 });
     await expect(pool.render({ svg: '<svg', fontFiles: [] })).rejects.toThrow(/render failed/);

@@ -1,5 +1,6 @@
-// A small pool of worker threads that turn SVG into PNG with resvg, so that no
-// render runs on the event loop: the rasterising and the PNG encoding of a
+// A small pool of worker threads that turn SVG into PNG or JPEG with resvg
+// (and jpeg-js), so that no render runs on the event loop: the rasterising and
+// the encoding of a
 // large picture take tens of milliseconds each, which requests for JSON or
 // /health would otherwise wait behind. Jobs wait in a bounded queue; when it
 // is full, render() refuses at once (the caller answers 503) instead of piling
@@ -12,7 +13,12 @@ import { HttpError } from '../../http/errors';
 export interface RenderJob {
   svg: string;
   fontFiles: readonly string[];
+  /** PNG (the default), or JPEG on a white ground at JPEG_QUALITY. */
+  format?: 'png' | 'jpeg';
 }
+
+/** Good enough for photos and drawn scenes at a fraction of a PNG's bytes. */
+export const JPEG_QUALITY = 82;
 
 export interface RenderPoolOptions {
   /** Workers rendering at once (default: 2, or 1 on a one-core machine). */
@@ -23,8 +29,9 @@ export interface RenderPoolOptions {
 
 export const RENDER_BUSY_MESSAGE = 'the image scaler is busy; try again shortly';
 
-// Plain CommonJS, run with { eval: true }: the worker needs nothing but resvg,
-// found by its absolute path, so it runs the same under tsx, jest and node.
+// Plain CommonJS, run with { eval: true }: the worker needs nothing but resvg
+// and jpeg-js, found by their absolute paths, so it runs the same under tsx,
+// jest and node.
 //
 // resvg keeps each render's pixels in native memory that is freed only when
 // the worker's garbage collector finalises the JavaScript objects holding it;
@@ -32,20 +39,28 @@ export const RENDER_BUSY_MESSAGE = 'the image scaler is busy; try again shortly'
 // own heap, so that could take hundreds of renders and gigabytes. The worker
 // therefore collects after every render, one event-loop turn after sending
 // the PNG (a few milliseconds for a heap this small).
-const workerSource = (resvgPath: string) => `
+const workerSource = (resvgPath: string, jpegPath: string) => `
 const { parentPort } = require('node:worker_threads');
 const v8 = require('node:v8');
 const vm = require('node:vm');
 const { Resvg } = require(${JSON.stringify(resvgPath)});
+const jpeg = require(${JSON.stringify(jpegPath)});
 v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc');
-parentPort.on('message', ({ id, svg, fontFiles }) => {
+parentPort.on('message', ({ id, svg, fontFiles, format }) => {
   try {
-    const png = new Resvg(svg, {
+    const rendered = new Resvg(svg, {
       fitTo: { mode: 'original' },
       font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Lato' },
-    }).render().asPng();
-    parentPort.postMessage({ id, png }, [png.buffer]);
+      ...(format === 'jpeg' ? { background: '#ffffff' } : {}),
+    }).render();
+    const bytes = format === 'jpeg'
+      ? new Uint8Array(jpeg.encode(
+          { data: rendered.pixels, width: rendered.width, height: rendered.height },
+          ${JPEG_QUALITY},
+        ).data)
+      : rendered.asPng();
+    parentPort.postMessage({ id, bytes }, [bytes.buffer]);
   } catch (error) {
     parentPort.postMessage({ id, error: String(error && error.message || error) });
   }
@@ -111,8 +126,8 @@ export class RenderPool {
       if (slot === undefined) return;
       const pending = this.queue.shift() as Pending;
       slot.current = pending;
-      const { svg, fontFiles } = pending.job;
-      slot.worker.postMessage({ id: pending.id, svg, fontFiles });
+      const { svg, fontFiles, format = 'png' } = pending.job;
+      slot.worker.postMessage({ id: pending.id, svg, fontFiles, format });
     }
   }
 
@@ -123,16 +138,19 @@ export class RenderPool {
   }
 
   private startWorker(): Slot {
-    const worker = new Worker(workerSource(require.resolve('@resvg/resvg-js')), { eval: true });
+    const worker = new Worker(
+      workerSource(require.resolve('@resvg/resvg-js'), require.resolve('jpeg-js')),
+      { eval: true },
+    );
     // An idle pool does not keep the process alive.
     worker.unref();
     const slot: Slot = { worker, current: undefined };
-    worker.on('message', (message: { id: number; png?: Uint8Array; error?: string }) => {
+    worker.on('message', (message: { id: number; bytes?: Uint8Array; error?: string }) => {
       const pending = slot.current;
       slot.current = undefined;
       if (pending !== undefined && pending.id === message.id) {
-        if (message.png !== undefined) {
-          const { buffer, byteOffset, byteLength } = message.png;
+        if (message.bytes !== undefined) {
+          const { buffer, byteOffset, byteLength } = message.bytes;
           pending.resolve(Buffer.from(buffer, byteOffset, byteLength));
         } else {
           pending.reject(new Error(`render failed: ${message.error}`));
