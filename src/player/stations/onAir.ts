@@ -24,10 +24,24 @@ export function onAirOf(stream: Stream | undefined): OnAir {
   };
 }
 
-/** "Nu live: <programme> met <presenters>", or "" when no programme is named. */
+/** Whether a programme's title already names its presenter: "Zaterdagochtend met Ruud" for "Ruud Wijnands". */
+function titleNames(program: string, jock: string): boolean {
+  const firstName = jock.split(/[\s&,]+/)[0]?.toLocaleLowerCase('nl-NL') ?? '';
+  if (firstName === '') return false;
+  return program
+    .toLocaleLowerCase('nl-NL')
+    .split(/[^\p{L}\p{N}'-]+/u)
+    .includes(firstName);
+}
+
+/**
+ * "Nu live: <programme> met <presenters>", or "" when no programme is named.
+ * A title that already names its presenter is not followed by a second "met".
+ */
 export function onAirText({ program, jock }: OnAir): string {
   if (program === '') return '';
-  return jock === '' ? `Nu live: ${program}` : `Nu live: ${program} met ${jock}`;
+  if (jock === '' || titleNames(program, jock)) return `Nu live: ${program}`;
+  return `Nu live: ${program} met ${jock}`;
 }
 
 /**
