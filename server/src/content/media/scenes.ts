@@ -73,7 +73,7 @@ function text(
   y: number,
   size: number,
   fill: string,
-  anchor: 'start' | 'middle' = 'middle',
+  anchor: 'start' | 'middle' | 'end' = 'middle',
   weight = 900,
 ): string {
   return (
@@ -166,11 +166,18 @@ function abstractShapes(canvas: Canvas, count: number): string {
   return shapes.join('');
 }
 
+/**
+ * The brand's wordmark in the top right corner, as a broadcaster marks its
+ * pictures. The app lays its titles, their shade and the label chips over the
+ * lower part of these pictures (cards, carousels), so the mark stays clear of
+ * them there.
+ */
 function wordmark(canvas: Canvas, palette: PicturePalette): string {
   const mark = WORDMARK[palette];
   if (mark === '') return '';
   const size = Math.min(canvas.width, canvas.height) * 0.07;
-  return text(mark, size * 0.6, canvas.height - size * 0.6, size, '#FFFFFF', 'start');
+  // Lato's capitals stand about 0.72 of the font size above the baseline.
+  return text(mark, canvas.width - size * 0.6, size * (0.6 + 0.72), size, '#FFFFFF', 'end');
 }
 
 function labelLines(label: string): string[] {
