@@ -76,3 +76,43 @@ test.describe('an address of a record the server does not have', () => {
     });
   }
 });
+
+test.describe("the first screen's code is asked for with the page, once", () => {
+  const cases = [
+    { name: 'a first visit', returning: false, address: () => '/', bundle: 'ConsentScreen' },
+    { name: 'home', returning: true, address: () => '/', bundle: 'HomeScreen' },
+    { name: 'the chat', returning: true, address: () => '/chat', bundle: 'ChatScreen' },
+    {
+      name: 'an article',
+      returning: true,
+      address: (slug: string) => `/nieuws/${slug}`,
+      bundle: 'editorialScreens',
+    },
+    { name: 'the schedule', returning: true, address: () => '/gids', bundle: 'editorialScreens' },
+  ];
+  for (const { name, returning, address, bundle } of cases) {
+    test(name, async ({ page }, info) => {
+      const article = await firstArticle(page, info.project.name);
+      if (returning) {
+        await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+      }
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+        if (file.endsWith('.js')) asked.push(file.replace(/-[0-9a-f]+\.js$/, ''));
+      });
+      await page.goto(address(article.slug));
+      // The hint is in the page's head before the main bundle has run.
+      const hinted = await page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].map(
+          (link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? '',
+        ),
+      );
+      expect(hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, ''))).toContain(bundle);
+      await page.waitForLoadState('networkidle');
+      expect(asked.filter((file) => file === bundle)).toEqual([bundle]);
+      // The page then runs as before: a first visit still shows the question.
+      if (!returning) await expect(page.getByRole('button', { name: 'Accepteren' })).toBeVisible();
+    });
+  }
+});

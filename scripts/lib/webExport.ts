@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { brandWebExport } from './brandWebPage';
+import { addFirstScreenHints } from './firstScreenHints';
 import { makeExportInstallable } from './installableExport';
 import { precompressExport } from './precompress';
 
@@ -26,6 +27,7 @@ export async function buildWebExport(brand: string, apiUrl: string): Promise<str
     throw new Error(`web export for ${brand} failed:\n${result.stdout}\n${result.stderr}`);
   }
   brandWebExport(outDir, brand);
+  addFirstScreenHints(outDir);
   await makeExportInstallable(outDir, brand, apiUrl);
   precompressExport(outDir);
   return outDir;
