@@ -72,7 +72,13 @@ export function Carousel<T>({
   );
 
   // Start on the first slide asked for, and keep the slide in view when the width changes.
+  // A new scroller is at its start already: scrolling it there would only make
+  // the browser lay out the page in the middle of the first render.
+  const placed = useRef(false);
   useLayoutEffect(() => {
+    const fresh = !placed.current;
+    placed.current = true;
+    if (fresh && inView.current === 0) return;
     scrollTo(inView.current, false);
   }, [scrollTo]);
 
