@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { ClipEncoder } from '../radio/clipEncoder';
 import { rotationSettings } from '../radio/rotation';
 import type { ServerSettings } from '../settings';
 import type { Storage } from '../storage/Database';
@@ -41,7 +42,12 @@ export const contentRoutes: FastifyPluginAsync<ContentRoutesOptions> = async (
   const store = storage.content;
   const pictures = createPictureRenderer();
   app.addHook('onClose', () => pictures.close());
-  const audio = createAudioLibrary(path.join(settings.dataDir, AUDIO_FOLDER));
+  // A replay's file takes seconds of CPU to make: in a worker, so requests keep being read.
+  const encoder = new ClipEncoder();
+  app.addHook('onClose', () => encoder.close());
+  const audio = createAudioLibrary(path.join(settings.dataDir, AUDIO_FOLDER), (tune) =>
+    encoder.encodeTune(tune),
+  );
 
   answerErrorsWithEnvelope(app);
 

@@ -1,5 +1,6 @@
-// Makes the radio's MP3 clips in a worker thread. Rendering and encoding a
-// song takes one to three seconds of CPU; on the event loop, even cut into
+// Makes the radio's MP3 clips, and the sample audio files of replays and
+// articles, in a worker thread. Rendering and encoding a song takes one to
+// three seconds of CPU (a replay's file far more); on the event loop, even cut into
 // slices, it slowed every request and let a crowd of new listeners of a cold
 // station overflow the server's accept queue. The worker is started on the
 // first clip, takes one job at a time, keeps nobody alive when idle and is
@@ -8,6 +9,9 @@
 import { Worker } from 'node:worker_threads';
 import path from 'node:path';
 
+import { encodeMp3 } from '../content/media/mp3';
+import { renderTune, SAMPLE_RATE, type Tune } from '../content/media/tunes';
+import type { ClipJob } from './clipWorker';
 import { encodeMono } from './encoder';
 import { RADIO_SAMPLE_RATE, renderScore, type Score } from './synth';
 
@@ -38,10 +42,25 @@ export class ClipEncoder {
 
   /** The clip of `score` as MP3 at `kbps`, mono, at the radio's sample rate. */
   async encode(score: Score, kbps: number, signal?: AbortSignal): Promise<Buffer> {
+    return this.run(
+      { score, kbps },
+      async () => encodeMono(await renderScore(score, signal), RADIO_SAMPLE_RATE, kbps, signal),
+      signal,
+    );
+  }
+
+  /** A sample tune as MP3, mono, at the sample files' rate. */
+  async encodeTune(tune: Tune): Promise<Buffer> {
+    return this.run({ tune }, () => encodeMp3(renderTune(tune), SAMPLE_RATE));
+  }
+
+  private async run(
+    job: Omit<ClipJob, 'id'>,
+    onLoop: () => Promise<Buffer>,
+    signal?: AbortSignal,
+  ): Promise<Buffer> {
     const worker = this.workerOrNone();
-    if (worker === undefined) {
-      return encodeMono(await renderScore(score, signal), RADIO_SAMPLE_RATE, kbps, signal);
-    }
+    if (worker === undefined) return onLoop();
     const id = this.nextId++;
     let abort: (() => void) | undefined;
     worker.ref();
@@ -51,7 +70,7 @@ export class ClipEncoder {
         abort = () =>
           reject(signal?.reason instanceof Error ? signal.reason : new Error('aborted'));
         signal?.addEventListener('abort', abort, { once: true });
-        worker.postMessage({ id, score, kbps });
+        worker.postMessage({ ...job, id });
       });
     } finally {
       if (abort !== undefined) signal?.removeEventListener('abort', abort);

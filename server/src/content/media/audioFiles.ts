@@ -6,6 +6,12 @@ import path from 'node:path';
 import { encodeMp3 } from './mp3';
 import { renderTune, SAMPLE_RATE, type Tune } from './tunes';
 
+/** Makes a tune's MP3; the server hands in its worker thread (`ClipEncoder.encodeTune`). */
+export type TuneEncoder = (tune: Tune) => Promise<Buffer>;
+
+/** On the event loop, cut into slices while it encodes: for tests and tools. */
+const encodeOnLoop: TuneEncoder = (tune) => encodeMp3(renderTune(tune), SAMPLE_RATE);
+
 export interface AudioFile {
   file: string;
   size: number;
@@ -17,11 +23,14 @@ export interface AudioLibrary {
   get(tune: Tune): Promise<AudioFile>;
 }
 
-export function createAudioLibrary(folder: string): AudioLibrary {
+export function createAudioLibrary(
+  folder: string,
+  encode: TuneEncoder = encodeOnLoop,
+): AudioLibrary {
   const running = new Map<string, Promise<AudioFile>>();
 
   async function make(tune: Tune, file: string): Promise<AudioFile> {
-    const mp3 = await encodeMp3(renderTune(tune), SAMPLE_RATE);
+    const mp3 = await encode(tune);
     await fs.promises.mkdir(folder, { recursive: true });
     // Write beside it and rename, so a reader never sees half a file.
     const partial = `${file}.${process.pid}.${Date.now()}.part`;
