@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // The one control it needs, not the kit's index: the first-run screen's
 // bundle stays without the date picker, slider and pager.
+import { linkPressProps } from '../ui/kit/linkPress';
 import { Touchable } from '../ui/kit/Touchable';
 import { BrandConfig, BrandImages, TextStyles } from '../shell/brand';
 import { dismissOverlay, type ConsentScreenId, type ScreenProps } from '../shell/navigation';
@@ -22,6 +23,7 @@ const QUESTION =
   'Ga je met deze drie punten akkoord? Als je niet akkoord gaat kun je de app nog steeds gebruiken maar kun je geen gebruik maken van de chat-functie, tonen wij geen relevante services en advertenties en moet je steeds opnieuw inloggen.';
 
 const isVorn = BrandConfig.isVorn();
+const privacyPolicy = `${settings.brandWebsiteUrl}/privacy-policy`;
 
 /** The first-run page: what the app stores, and the listener's yes or no. */
 export function ConsentScreen({ componentId, isOverlay, onConcentAccepted }: Props) {
@@ -64,7 +66,7 @@ export function ConsentScreen({ componentId, isOverlay, onConcentAccepted }: Pro
             style={styles.link}
             accessibilityRole="link"
             accessibilityLabel="privacy statement"
-            onPress={() => void openInAppBrowser(`${settings.brandWebsiteUrl}/privacy-policy`)}
+            {...linkPressProps(privacyPolicy, () => void openInAppBrowser(privacyPolicy))}
           >
             privacy statement.
           </Text>

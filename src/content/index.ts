@@ -15,7 +15,7 @@ export {
 } from '../shell/navigation';
 export { CampaignDetailReducer } from './campaign/campaignDetailSlice';
 export { capitalizeEachWord } from './campaign/capitalizeEachWord';
-export { openCampaign } from './campaign/openCampaign';
+export { campaignAddress, openCampaign } from './campaign/openCampaign';
 export { ChartDetailReducer } from './chart/chartSlice';
 export { ChartSongList, type ChartSongListProps } from './chart/ChartSongList';
 export { SocialButton, socialLabel, type SocialType } from './detail/SocialButton';

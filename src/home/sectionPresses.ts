@@ -1,5 +1,5 @@
 import { CampaignItem, type ContentItem, type Program } from '../backend';
-import { openCampaign } from '../content';
+import { campaignAddress, openCampaign } from '../content';
 import {
   ChartDetailScreenId,
   type ComponentId,
@@ -8,8 +8,19 @@ import {
   ProgramDetailScreenId,
   ProgramOverviewScreenId,
   pushScreen,
+  screenAddress,
   selectBottomTab,
 } from '../shell/navigation';
+
+/** A campaign among the articles opens as a campaign; everything else as an article. */
+const asCampaign = (item: ContentItem) =>
+  item.category !== 'action'
+    ? undefined
+    : item instanceof CampaignItem
+      ? item
+      : { id: item.id, redirectUrl: undefined };
+const articleParams = (item: ContentItem) => ({ itemId: item.id ?? '' });
+const programParams = (program: Program) => ({ programId: program.programId ?? '' });
 
 /** Where the presses in the home sections lead, for the screen that shows them. */
 export function sectionPresses(componentId: ComponentId) {
@@ -21,19 +32,13 @@ export function sectionPresses(componentId: ComponentId) {
     });
   return {
     campaign: (campaign: CampaignItem) => openCampaign(componentId, campaign),
-    /** A campaign among the articles opens as a campaign; everything else as an article. */
     article: (item: ContentItem) => {
-      if (item.category === 'action') {
-        openCampaign(
-          componentId,
-          item instanceof CampaignItem ? item : { id: item.id, redirectUrl: undefined },
-        );
-        return;
-      }
-      void pushScreen(componentId, NewsDetailScreenId, { itemId: item.id ?? '' });
+      const campaign = asCampaign(item);
+      if (campaign !== undefined) openCampaign(componentId, campaign);
+      else void pushScreen(componentId, NewsDetailScreenId, articleParams(item));
     },
     program: (program: Program) =>
-      void pushScreen(componentId, ProgramDetailScreenId, { programId: program.programId ?? '' }),
+      void pushScreen(componentId, ProgramDetailScreenId, programParams(program)),
     highlights: () => newsList('highlighted', 'Highlights'),
     playlists: () => newsList('playlist', 'Playlists'),
     music: () => newsList('music', 'Muziek'),
@@ -45,3 +50,15 @@ export function sectionPresses(componentId: ComponentId) {
 }
 
 export type SectionPresses = ReturnType<typeof sectionPresses>;
+
+/** The addresses the cards of the home sections open: each card is a link to its own. */
+export const sectionAddresses = {
+  campaign: campaignAddress,
+  article: (item: ContentItem) => {
+    const campaign = asCampaign(item);
+    return campaign !== undefined
+      ? campaignAddress(campaign)
+      : screenAddress(NewsDetailScreenId, articleParams(item));
+  },
+  program: (program: Program) => screenAddress(ProgramDetailScreenId, programParams(program)),
+};

@@ -7,7 +7,7 @@ import { HomeStreams } from '../player/stations';
 import type { ComponentId } from '../shell/navigation';
 import type { HomeComponentConfig, HomeSectionRecord } from './HomeComponentConfig';
 import { HOME_CHART_SONGS } from './sectionHeight';
-import { sectionPresses, type SectionPresses } from './sectionPresses';
+import { sectionAddresses, sectionPresses, type SectionPresses } from './sectionPresses';
 import { AgendaCarousel } from './sections/AgendaCarousel';
 import { CampaignCarousel } from './sections/CampaignCarousel';
 import { HomeCardRow } from './sections/HomeCardRow';
@@ -76,6 +76,7 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
           <CampaignCarousel
             campaigns={only(data, CampaignItem)}
             onCampaignPress={presses.campaign}
+            addressOf={sectionAddresses.campaign}
           />
         </View>
       );
@@ -88,6 +89,7 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
             items={contentItems(data)}
             showLabels
             onItemPress={presses.article}
+            addressOf={sectionAddresses.article}
           />
         </View>
       );
@@ -96,7 +98,11 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
       return (
         <View>
           <HomeSectionHeader title="Agenda" hideSeeMore />
-          <AgendaCarousel items={contentItems(data)} onItemPress={presses.article} />
+          <AgendaCarousel
+            items={contentItems(data)}
+            onItemPress={presses.article}
+            addressOf={sectionAddresses.article}
+          />
         </View>
       );
     case 'HomeChart':
@@ -105,7 +111,12 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
       return (
         <View>
           <HomeSectionHeader title="Playlists" onSeeMorePress={presses.playlists} />
-          <PlaylistRow items={contentItems(data)} onItemPress={presses.article} />
+          <PlaylistRow
+            testID="home-playlists"
+            items={contentItems(data)}
+            onItemPress={presses.article}
+            addressOf={sectionAddresses.article}
+          />
         </View>
       );
     case 'HomeRadio':
@@ -117,6 +128,7 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
             items={contentItems(data)}
             cardOf={musicCard}
             onItemPress={presses.article}
+            addressOf={sectionAddresses.article}
             batchSize={6}
           />
         </View>
@@ -130,6 +142,7 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
             items={contentItems(data)}
             showLabels={false}
             onItemPress={presses.article}
+            addressOf={sectionAddresses.article}
           />
         </View>
       );
@@ -142,6 +155,7 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
             items={only(data, Program)}
             cardOf={programCard}
             onItemPress={presses.program}
+            addressOf={sectionAddresses.program}
             batchSize={4}
           />
         </View>

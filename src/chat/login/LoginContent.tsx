@@ -99,6 +99,7 @@ export function LoginContent({ onLoginComplete }: LoginContentProps) {
       <Touchable
         accessibilityRole="link"
         accessibilityLabel="Wachtwoord vergeten"
+        href={websitePage('reset')}
         onPress={() => void openInAppBrowser(websitePage('reset'))}
         style={styles.forgotten}
       >
@@ -136,6 +137,7 @@ export function LoginContent({ onLoginComplete }: LoginContentProps) {
       <Touchable
         accessibilityRole="link"
         accessibilityLabel="Ik heb nog geen account"
+        href={websitePage('registreren')}
         onPress={() => void openInAppBrowser(websitePage('registreren'))}
         style={styles.register}
       >

@@ -79,6 +79,7 @@ export function LoggedOutView() {
             <Touchable
               accessibilityRole="link"
               accessibilityLabel="Ik heb nog geen account"
+              href={websitePage('registreren?app=1')}
               onPress={() => void openInAppBrowser(websitePage('registreren?app=1'))}
               style={styles.link}
             >

@@ -105,6 +105,7 @@ export function CampaignDetailScreen({
           <Touchable
             accessibilityRole="link"
             accessibilityLabel={ctaText}
+            href={cta}
             onPress={() => openInBrowser(cta)}
             style={styles.cta}
           >

@@ -1,15 +1,18 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { type TextProps, View } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
+  type CustomMixedRenderer,
   defaultHTMLElementModels,
   type MixedStyleDeclaration,
   defaultSystemFonts,
   HTMLContentModel,
   type MixedStyleRecord,
+  useInternalRenderer,
 } from '@native-html/render';
 
 import { FONT_BLACK, FONT_BOLD, FONT_REGULAR, htmlArticleStyles } from '../../shell/brand';
+import { linkPressProps } from '../../ui/kit';
 import type { HtmlContentProps } from './HtmlContent.types';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_BOLD, FONT_BLACK];
@@ -17,6 +20,22 @@ const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_BOLD, FONT_BLACK
 // Frames are blocks of their own, drawn by the caller.
 const ELEMENT_MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+/**
+ * A link in the text carries its address where the platform has one (a
+ * browser's <a href>), so that the keyboard opens it too. Links around
+ * blocks are drawn as buttons by the library and stay so.
+ */
+const AnchorRenderer: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  if (rendererProps.type !== 'text' || rendererProps.onPress === undefined) {
+    return <Renderer {...rendererProps} />;
+  }
+  const link = linkPressProps(props.tnode.attributes.href, rendererProps.onPress);
+  // React Native's text has no href of its own; react-native-web's takes one.
+  const textProps = { ...rendererProps.textProps, href: link.href } as TextProps;
+  return <Renderer {...rendererProps} onPress={link.onPress} textProps={textProps} />;
 };
 
 /** The rich-text view behind HtmlContent; it is loaded with the first screen that shows one. */
@@ -40,7 +59,7 @@ export function HtmlRenderer({
       const { src, srcdoc } = tnode.attributes;
       return <>{renderFrame({ src, srcdoc }, contentWidth)}</>;
     };
-    return { iframe };
+    return { iframe, a: AnchorRenderer };
   }, [renderFrame, contentWidth]);
   const renderersProps = useMemo(
     () => ({

@@ -16,6 +16,8 @@ export interface NewsCardProps {
   showLabel: boolean;
   /** Outer size and margins, set by the list that holds the card. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** The address the card opens: a card is a link to it. */
+  href: string | undefined;
   onPress(): void;
 }
 
@@ -33,12 +35,14 @@ export const NewsCard = memo(function NewsCard({
   imageWidth,
   showLabel,
   containerStyle,
+  href,
   onPress,
 }: NewsCardProps) {
   return (
     <Touchable
       accessibilityRole="link"
       accessibilityLabel={title}
+      href={href}
       onPress={onPress}
       style={[styles.card, containerStyle]}
     >

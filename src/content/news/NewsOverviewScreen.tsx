@@ -11,6 +11,7 @@ import {
   NewsDetailScreenId,
   type NewsOverviewScreenId,
   pushScreen,
+  screenAddress,
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
@@ -70,6 +71,7 @@ export function NewsOverviewScreen({
         imageWidth={layout.cardWidth}
         showLabel={showLabel}
         containerStyle={cardStyle}
+        href={screenAddress(NewsDetailScreenId, { itemId: item.id ?? '' })}
         onPress={() => void pushScreen(componentId, NewsDetailScreenId, { itemId: item.id ?? '' })}
       />
     ),

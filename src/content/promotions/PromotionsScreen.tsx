@@ -9,7 +9,7 @@ import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import type { PromotionsScreenId, ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
 import { Container, ScreenTitle, useCardGrid } from '../../ui/frame';
-import { openCampaign } from '../campaign/openCampaign';
+import { campaignAddress, openCampaign } from '../campaign/openCampaign';
 import { NewsCard } from '../news/NewsCard';
 import { getPromotions } from './getPromotions';
 
@@ -43,6 +43,7 @@ export function PromotionsScreen({ componentId }: ScreenProps<typeof PromotionsS
         imageWidth={layout.cardWidth}
         showLabel={false}
         containerStyle={cardStyle}
+        href={campaignAddress(item)}
         onPress={() => openCampaign(componentId, item)}
       />
     ),

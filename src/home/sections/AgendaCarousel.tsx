@@ -12,6 +12,8 @@ import { HomeCarousel } from './HomeCarousel';
 interface Props {
   items: readonly ContentItem[];
   onItemPress(item: ContentItem): void;
+  /** The address a card opens, which the card links to. */
+  addressOf(item: ContentItem): string | undefined;
 }
 
 export const AGENDA_SLIDE_HEIGHT = 368;
@@ -24,7 +26,7 @@ export function formatEventDate(item: ContentItem): string {
 }
 
 /** The agenda items as slides: picture, date and title; only the arrows wrap around. */
-export function AgendaCarousel({ items, onItemPress }: Props) {
+export function AgendaCarousel({ items, onItemPress, addressOf }: Props) {
   const renderSlide = useCallback(
     (item: ContentItem, _index: number, width: number) => {
       const picture = item instanceof AgendaItem ? item.previewSquare : item.previewLandscape;
@@ -34,6 +36,7 @@ export function AgendaCarousel({ items, onItemPress }: Props) {
         <Touchable
           accessibilityRole="link"
           accessibilityLabel={date === '' ? title : `${title}, ${date}`}
+          href={addressOf(item)}
           onPress={() => onItemPress(item)}
           style={{ width, height: AGENDA_SLIDE_HEIGHT }}
         >
@@ -53,7 +56,7 @@ export function AgendaCarousel({ items, onItemPress }: Props) {
         </Touchable>
       );
     },
-    [onItemPress],
+    [onItemPress, addressOf],
   );
   return (
     <HomeCarousel

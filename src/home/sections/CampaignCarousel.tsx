@@ -8,6 +8,8 @@ import { HomeCarousel } from './HomeCarousel';
 interface Props {
   campaigns: readonly CampaignItem[];
   onCampaignPress(campaign: CampaignItem): void;
+  /** The address a campaign opens, which its slide links to. */
+  addressOf(campaign: CampaignItem): string | undefined;
 }
 
 export const CAMPAIGN_SLIDE_HEIGHT = 184;
@@ -15,12 +17,13 @@ const ADVANCE_MS = 2000;
 const keyOf = (campaign: CampaignItem, index: number) => `${campaign.id ?? ''}-${index}`;
 
 /** The campaigns' header pictures, moving on every two seconds. */
-export function CampaignCarousel({ campaigns, onCampaignPress }: Props) {
+export function CampaignCarousel({ campaigns, onCampaignPress, addressOf }: Props) {
   const renderSlide = useCallback(
     (campaign: CampaignItem, _index: number, width: number) => (
       <Touchable
         accessibilityRole="link"
         accessibilityLabel={campaign.title ?? 'Actie'}
+        href={addressOf(campaign)}
         onPress={() => onCampaignPress(campaign)}
         style={{ width, height: CAMPAIGN_SLIDE_HEIGHT }}
       >
@@ -32,7 +35,7 @@ export function CampaignCarousel({ campaigns, onCampaignPress }: Props) {
         />
       </Touchable>
     ),
-    [onCampaignPress],
+    [onCampaignPress, addressOf],
   );
   return (
     <HomeCarousel

@@ -9,13 +9,15 @@ interface Props {
   items: readonly ContentItem[];
   showLabels: boolean;
   onItemPress(item: ContentItem): void;
+  /** The address a card opens, which the card links to. */
+  addressOf(item: ContentItem): string | undefined;
   testID?: string;
 }
 
 const keyOf = (item: ContentItem, index: number) => item.id ?? `card-${index}`;
 
 /** A horizontal row of news cards, each the window less 40 wide. */
-export function HomeCardRow({ items, showLabels, onItemPress, testID }: Props) {
+export function HomeCardRow({ items, showLabels, onItemPress, addressOf, testID }: Props) {
   const width = useScreenLayout().columnWidth;
   const cardWidth = width - 40;
   const renderItem = useCallback(
@@ -26,10 +28,11 @@ export function HomeCardRow({ items, showLabels, onItemPress, testID }: Props) {
         imageUrl={item.previewLandscape}
         showLabel={showLabels}
         containerStyle={{ width: cardWidth, marginLeft: index === 0 ? 10 : 5 }}
+        href={addressOf(item)}
         onPress={() => onItemPress(item)}
       />
     ),
-    [cardWidth, showLabels, onItemPress],
+    [cardWidth, showLabels, onItemPress, addressOf],
   );
   return (
     <FlatList

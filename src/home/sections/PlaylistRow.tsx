@@ -8,14 +8,18 @@ import { Touchable } from '../../ui/kit';
 interface Props {
   items: readonly ContentItem[];
   onItemPress(item: ContentItem): void;
+  /** The address a card opens, which the card links to. */
+  addressOf(item: ContentItem): string | undefined;
+  testID?: string;
 }
 
 /** The playlists as small cards: the thumbnail with the title on a dark layer. */
-export function PlaylistRow({ items, onItemPress }: Props) {
+export function PlaylistRow({ items, onItemPress, addressOf, testID }: Props) {
   const width = useScreenLayout().columnWidth;
   const cardWidth = width / 2 - 20;
   return (
     <ScrollView
+      testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -29,6 +33,7 @@ export function PlaylistRow({ items, onItemPress }: Props) {
             key={item.id ?? String(index)}
             accessibilityRole="link"
             accessibilityLabel={title}
+            href={addressOf(item)}
             onPress={() => onItemPress(item)}
             style={[styles.card, { width: cardWidth, marginLeft: index === 0 ? 10 : 5 }]}
           >

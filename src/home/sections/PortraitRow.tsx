@@ -16,6 +16,8 @@ interface Props<T> {
   items: readonly T[];
   cardOf(item: T, index: number): PortraitCardData;
   onItemPress(item: T): void;
+  /** The address a card opens, which the card links to. */
+  addressOf(item: T): string | undefined;
   /** Cards drawn per batch after the first four. */
   batchSize: number;
   testID?: string;
@@ -26,7 +28,14 @@ export const PORTRAIT_CARD_HEIGHT = 400;
 const DARKEN = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'] as const;
 
 /** Tall cards in a horizontal row: a picture, darkened below, with the title on it. */
-export function PortraitRow<T>({ items, cardOf, onItemPress, batchSize, testID }: Props<T>) {
+export function PortraitRow<T>({
+  items,
+  cardOf,
+  onItemPress,
+  addressOf,
+  batchSize,
+  testID,
+}: Props<T>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       const card = cardOf(item, index);
@@ -34,6 +43,7 @@ export function PortraitRow<T>({ items, cardOf, onItemPress, batchSize, testID }
         <Touchable
           accessibilityRole="link"
           accessibilityLabel={card.title}
+          href={addressOf(item)}
           onPress={() => onItemPress(item)}
           style={[styles.card, { marginLeft: index === 0 ? 10 : 5 }]}
         >
@@ -50,7 +60,7 @@ export function PortraitRow<T>({ items, cardOf, onItemPress, batchSize, testID }
         </Touchable>
       );
     },
-    [cardOf, onItemPress],
+    [cardOf, onItemPress, addressOf],
   );
   return (
     <FlatList

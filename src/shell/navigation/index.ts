@@ -7,7 +7,12 @@ export {
   configureBottomTabs,
   type BottomTabDefinition,
 } from './bottomTabsConfig';
-export { configureAddresses, type AddressBook, type AddressTarget } from './addresses';
+export {
+  configureAddresses,
+  screenAddress,
+  type AddressBook,
+  type AddressTarget,
+} from './addresses';
 export { NavigationRoot } from './NavigationRoot';
 export {
   closeScreen,

@@ -4,21 +4,21 @@ import { Text } from 'react-native';
 import { Touchable } from './Touchable';
 
 describe('Touchable', () => {
-  it.each(['button', 'link'] as const)(
-    'is found as a %s by its label and reports a press',
-    (role) => {
-      const onPress = jest.fn();
-      render(
-        <Touchable accessibilityRole={role} accessibilityLabel="Inloggen" onPress={onPress}>
-          <Text>Log in</Text>
-        </Touchable>,
-      );
+  it.each([
+    { accessibilityRole: 'button' },
+    { accessibilityRole: 'link', href: '/acties/12' },
+  ] as const)('is found as a $accessibilityRole by its label and reports a press', (role) => {
+    const onPress = jest.fn();
+    render(
+      <Touchable {...role} accessibilityLabel="Inloggen" onPress={onPress}>
+        <Text>Log in</Text>
+      </Touchable>,
+    );
 
-      fireEvent.press(screen.getByRole(role, { name: 'Inloggen' }));
+    fireEvent.press(screen.getByRole(role.accessibilityRole, { name: 'Inloggen' }));
 
-      expect(onPress).toHaveBeenCalledTimes(1);
-    },
-  );
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 
   it('ignores presses while disabled and tells screen readers so', () => {
     const onPress = jest.fn();

@@ -9,15 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export interface TouchableProps extends Omit<
+import { linkPressProps } from './linkPress';
+
+interface TouchableBaseProps extends Omit<
   PressableProps,
   'style' | 'children' | 'accessibilityLabel' | 'accessibilityRole' | 'hitSlop'
 > {
   onPress?: PressableProps['onPress'];
   /** Dutch description of what pressing does. */
   accessibilityLabel: string;
-  /** Usually 'button' or 'link'; there is no default on purpose. */
-  accessibilityRole: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   disabled?: boolean;
   testID?: string;
@@ -30,6 +30,18 @@ export interface TouchableProps extends Omit<
   children?: ReactNode;
 }
 
+/**
+ * The role, with no default on purpose. A control that opens an address (a
+ * card, a web page) is a link and carries that address: in a browser it is
+ * a real link, which the keyboard opens and a new tab can take. Every other
+ * control is a button (or another role) and has none.
+ */
+type TouchableRoleProps =
+  | { accessibilityRole: 'link'; href: string | undefined }
+  | { accessibilityRole: Exclude<AccessibilityRole, 'link'>; href?: never };
+
+export type TouchableProps = TouchableBaseProps & TouchableRoleProps;
+
 /** Makes any content pressable and dims it while pressed. */
 export function Touchable({
   style,
@@ -38,6 +50,8 @@ export function Touchable({
   disabled,
   accessibilityState,
   accessibilityRole,
+  href,
+  onPress,
   children,
   ...rest
 }: TouchableProps) {
@@ -48,6 +62,7 @@ export function Touchable({
   return (
     <Pressable
       {...rest}
+      {...(accessibilityRole === 'link' ? linkPressProps(href, onPress ?? undefined) : { onPress })}
       accessibilityRole={accessibilityRole}
       disabled={disabled}
       accessibilityState={state}

@@ -8,6 +8,7 @@ export { PageControl, type PageControlProps } from './PageControl';
 export { RefreshControl } from './RefreshControl';
 export type { RefreshControlProps } from './RefreshControl.types';
 export { Touchable, type TouchableProps } from './Touchable';
+export { linkPressProps } from './linkPress';
 export { WexloComponents } from './WexloComponents';
 export { createLazyComponent, type LazyComponent } from './createLazyComponent';
 export { FittedImage, type FittedImageProps } from './FittedImage';

@@ -197,6 +197,10 @@ export function Carousel<T>({
       event.stopPropagation();
       event.preventDefault();
     };
+    // A slide that is a link is not picked up by the browser's own drag of
+    // links: the pointer's moves stay the swipe's.
+    const noLinkDrag = (event: DragEvent) => event.preventDefault();
+    node.addEventListener('dragstart', noLinkDrag);
     node.addEventListener('pointerdown', down);
     node.addEventListener('pointermove', move);
     node.addEventListener('pointerup', up);
@@ -204,6 +208,7 @@ export function Carousel<T>({
     node.addEventListener('touchstart', touchDown, { passive: true });
     node.addEventListener('touchend', touchUp);
     return () => {
+      node.removeEventListener('dragstart', noLinkDrag);
       node.removeEventListener('pointerdown', down);
       node.removeEventListener('pointermove', move);
       node.removeEventListener('pointerup', up);

@@ -1,0 +1,38 @@
+import type { GestureResponderEvent } from 'react-native';
+
+import type { LinkPress } from './linkPress.types';
+
+// In a browser a link is a real <a href>: the keyboard opens it with Enter,
+// a screen reader reads it as a link with its address, and a click with a
+// modifier (or the middle button) opens the address in a new tab or window.
+// A plain click stays in the app: its own navigation opens the screen, with
+// no page load.
+
+/** Only the app's own pages and web addresses go on a link. */
+const ALLOWED_HREF = /^(https?:\/\/|\/(?!\/))/i;
+
+/** The click asks the browser to open the address elsewhere (a new tab, a window, a download). */
+function opensElsewhere(event: GestureResponderEvent): boolean {
+  const click = event.nativeEvent as unknown as Partial<MouseEvent>;
+  return (
+    click.metaKey === true ||
+    click.ctrlKey === true ||
+    click.shiftKey === true ||
+    click.altKey === true ||
+    (click.button ?? 0) !== 0
+  );
+}
+
+export const linkPressProps: LinkPress = (href, onPress) => {
+  const address = href !== undefined && ALLOWED_HREF.test(href) ? href : undefined;
+  return {
+    href: address,
+    onPress:
+      onPress &&
+      ((event: GestureResponderEvent) => {
+        if (address !== undefined && opensElsewhere(event)) return;
+        event.preventDefault();
+        onPress(event);
+      }),
+  };
+};
