@@ -6,7 +6,14 @@ import { logCampaignInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { type CampaignDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { brandTitle, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import {
+  brandTitle,
+  CLOSE_BAR_ROOM,
+  CloseBar,
+  columnStyle,
+  Container,
+  useScreenLayout,
+} from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import { ScaledPicture } from '../shared/ScaledPicture';
 import { openContentLink, openInBrowser } from '../embeds/openOutside';
@@ -120,7 +127,7 @@ export function CampaignDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorLightest },
-  content: { paddingHorizontal: 20, paddingBottom: 60 + 84 },
+  content: { paddingHorizontal: 20, paddingBottom: CLOSE_BAR_ROOM },
   label: { marginTop: 20 },
   title: {
     fontFamily: FONT_BLACK,

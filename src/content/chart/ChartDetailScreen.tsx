@@ -6,7 +6,14 @@ import { logChartInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { type ChartDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { brandTitle, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import {
+  brandTitle,
+  CLOSE_BAR_ROOM,
+  CloseBar,
+  columnStyle,
+  Container,
+  useScreenLayout,
+} from '../../ui/frame';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { ChartSongList } from './ChartSongList';
@@ -70,7 +77,7 @@ export function ChartDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorTertiary },
-  content: { paddingHorizontal: 10, paddingTop: 32, paddingBottom: 32 + 84 },
+  content: { paddingHorizontal: 10, paddingTop: 32, paddingBottom: CLOSE_BAR_ROOM },
   title: {
     fontFamily: FONT_BLACK,
     fontSize: 32,

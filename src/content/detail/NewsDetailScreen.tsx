@@ -15,7 +15,14 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, findContentItem, useAppSelector } from '../../state';
-import { brandTitle, CloseBar, Container, columnStyle, useScreenLayout } from '../../ui/frame';
+import {
+  brandTitle,
+  CLOSE_BAR_ROOM,
+  CloseBar,
+  Container,
+  columnStyle,
+  useScreenLayout,
+} from '../../ui/frame';
 import { Divider } from '../../ui/kit';
 import { CategoryLabel } from '../campaign/CategoryLabel';
 import { openContentLink } from '../embeds/openOutside';
@@ -170,7 +177,7 @@ export function NewsDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorLightest },
-  content: { paddingHorizontal: 20, paddingBottom: 48 + 84 },
+  content: { paddingHorizontal: 20, paddingBottom: CLOSE_BAR_ROOM },
   label: { marginTop: 20 },
   header: { marginTop: 8 },
   title: {

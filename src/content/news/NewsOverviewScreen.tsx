@@ -15,7 +15,7 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { CloseBar, Container, ScreenTitle, useCardGrid } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar, Container, ScreenTitle, useCardGrid } from '../../ui/frame';
 import { getContentItems } from './getContentItems';
 import { NewsCard } from './NewsCard';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorDark },
   title: { marginTop: 32, marginBottom: 16 },
   end: { height: 12 },
-  closeSpace: { height: 96 },
+  closeSpace: { height: CLOSE_BAR_ROOM },
 });
 
 export default NewsOverviewScreen;

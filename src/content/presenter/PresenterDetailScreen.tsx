@@ -7,7 +7,14 @@ import {
   type PresenterDetailScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
-import { brandTitle, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import {
+  brandTitle,
+  CLOSE_BAR_ROOM,
+  CloseBar,
+  columnStyle,
+  Container,
+  useScreenLayout,
+} from '../../ui/frame';
 import { ScaledPicture } from '../shared/ScaledPicture';
 import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
@@ -61,7 +68,7 @@ export function PresenterDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorLightest },
-  content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 120 },
+  content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: CLOSE_BAR_ROOM },
   name: {
     fontFamily: FONT_BLACK,
     fontSize: 32,

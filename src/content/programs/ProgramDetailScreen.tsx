@@ -14,7 +14,7 @@ import {
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { usePageTitle } from '../../shell/platform/usePageTitle';
-import { CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
 import { Divider } from '../../ui/kit';
 import { ScaledPicture } from '../shared/ScaledPicture';
 import { PresenterStrip } from '../detail/PresenterStrip';
@@ -106,7 +106,10 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
       topBackgroundColor={BrandConfig.colorLightest}
       bottomBackgroundColor={BrandConfig.colorLightest}
     >
-      <ScrollView contentContainerStyle={[styles.content, columnStyle(layout)]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, columnStyle(layout)]}
+        testID="program-detail"
+      >
         {program.imageHeader ? (
           <ScaledPicture uri={program.imageHeader} width={contentWidth} style={styles.header} />
         ) : null}
@@ -155,7 +158,7 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorLightest },
-  content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 64 + 80 },
+  content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: CLOSE_BAR_ROOM },
   header: { marginBottom: 12 },
   title: { fontFamily: FONT_BLACK, fontSize: 32, marginBottom: 12 },
   divider: { marginVertical: 16 },

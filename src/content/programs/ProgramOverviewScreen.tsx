@@ -14,7 +14,7 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
-import { CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
 import { Divider } from '../../ui/kit';
 import { SelectField } from '../../ui/kit/SelectField';
 import { dateSelectionItems } from './dateSelectionItems';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   selector: { marginHorizontal: 12, marginBottom: 12 },
-  list: { paddingHorizontal: 12, paddingBottom: 64 + 80 },
+  list: { paddingHorizontal: 12, paddingBottom: CLOSE_BAR_ROOM },
   separator: { height: 8, backgroundColor: 'transparent' },
 });
 

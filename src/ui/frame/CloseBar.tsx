@@ -18,6 +18,15 @@ const ICON_SPACE = 18;
 const RING_WIDTH = 2;
 const BUTTON_SIZE = ICON_SIZE + 2 * ICON_SPACE + 2 * RING_WIDTH;
 const BUTTON_BOTTOM = 16;
+/** The height of the bar over the lower edge of the screen, its fade included. */
+const CLOSE_BAR_HEIGHT = BUTTON_SIZE + 2 * BUTTON_BOTTOM;
+
+/**
+ * The space the scrolling content of a screen with a close bar leaves at its
+ * end: scrolled to the end, its last line (a call to action, a caption) rests
+ * clear above the bar and its fade, never under the button.
+ */
+export const CLOSE_BAR_ROOM = CLOSE_BAR_HEIGHT + 24;
 
 /**
  * The round close button over the lower edge of a screen, with the content

@@ -1,4 +1,4 @@
-export { CloseBar, type CloseBarProps } from './CloseBar';
+export { CLOSE_BAR_ROOM, CloseBar, type CloseBarProps } from './CloseBar';
 export { Container } from './Container';
 export type { ContainerProps } from './Container.types';
 export { brandTitle, ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
