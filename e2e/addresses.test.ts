@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { firstArticle } from './lib/articles';
 
-import { type ProgramJson, programWithReplays } from './lib/programs';
+import { type ProgramJson, programsOfToday, programWithReplays } from './lib/programs';
 
 // The web build as a web page: every screen has an address, the browser's
 // back and forward move through stacks and overlays, a reload keeps the
@@ -208,6 +208,25 @@ test('a reload keeps the screen, and Escape closes the overlay or the player', a
   await page.getByRole('button', { name: 'Stations', exact: true }).click();
   await expect(page).toHaveURL(/\/speler$/);
   await page.keyboard.press('Escape');
+  await expectHome(page);
+});
+
+test("a programme page's website address, by its slug, opens that programme", async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const programs = await programsOfToday(page, testInfo.project.name);
+  const program = programs.find((candidate) => /^[\w-]+$/.test(candidate.slug));
+  expect(program).toBeDefined();
+  if (program === undefined) return;
+  await page.goto(`/programmas/${program.slug}`);
+  await expect(page.getByRole('heading', { name: 'Extra informatie' })).toBeVisible();
+  // The programme itself, now under the app's own address for it.
+  await expect(page).toHaveURL(new RegExp(`/programmas/${program.programId}$`));
+  await expect(
+    page.getByRole('heading', { name: program.title, exact: false }).locator('visible=true'),
+  ).toBeVisible();
+  await page.goBack();
   await expectHome(page);
 });
 

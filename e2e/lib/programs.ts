@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 export interface ProgramJson {
   programId: string;
   title: string;
+  /** How the brand website names the programme: `/programmas/<slug>`. */
+  slug: string;
 }
 
 /** Today as the server's days are written, "YYYY-MM-DD". */
@@ -14,11 +16,16 @@ export const today = () => {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
 
-/** A program of today's schedule that has replays to listen to (of today or days before). */
-export async function programWithReplays(page: Page, brand: string): Promise<ProgramJson> {
+/** Today's schedule. */
+export async function programsOfToday(page: Page, brand: string): Promise<ProgramJson[]> {
   const answer = await page.request.get(`/api/getPrograms?brand=${brand}&date=${today()}`);
   const { data } = (await answer.json()) as { data: { programs: ProgramJson[] } };
-  for (const program of data.programs) {
+  return data.programs;
+}
+
+/** A program of today's schedule that has replays to listen to (of today or days before). */
+export async function programWithReplays(page: Page, brand: string): Promise<ProgramJson> {
+  for (const program of await programsOfToday(page, brand)) {
     const replays = await page.request.get(
       `/api/getReplays?brand=${brand}&programId=${program.programId}&date=${today()}`,
     );

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { AccountSession, ApiClient } from '../backend';
+import { AccountSession, ApiClient, Program } from '../backend';
 import { StreamPlayer } from '../player';
 import { AppShell, CRASH_REPORT_WAIT_MS } from './AppShell';
 import { getAppStore, provideAppStore } from './appStore';
@@ -9,9 +9,12 @@ import { createAppStore } from './createAppStore';
 import * as navigation from '../shell/navigation';
 import * as crashReporting from '../shell/platform/crashReporting';
 import * as device from '../shell/platform/device';
+import { ProgramDetailScreenId } from '../shell/navigation/screenIds';
 import { getInitialLink } from '../shell/platform/initialLink';
+import { settings } from '../shell/settings';
 
 jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual<object>('../shell/navigation/screenIds'),
   APP_TABS: jest.requireActual<typeof import('../shell/navigation/tabs')>(
     '../shell/navigation/tabs',
   ).APP_TABS,
@@ -141,5 +144,47 @@ describe('the link that opened the app', () => {
     initialLink.mockResolvedValue('vorn://campaigns');
     await launch();
     expect(nav.selectBottomTab).toHaveBeenCalledWith('promotions');
+  });
+});
+
+describe('a launching link to a programme', () => {
+  const site = settings.brandWebsiteUrl;
+  // Every day's schedule holds the one programme.
+  const schedule = [new Program({ programId: '1101', slug: 'ontbijtshow' })];
+
+  it.each<[string, string, 'answers' | 'fails', string, number]>([
+    ['an app link by id', 'vorn://programs/1101', 'answers', '1101', 0],
+    ['an app link by slug', 'vorn://programs/ontbijtshow', 'answers', '1101', 1],
+    [
+      'a programme page of the website',
+      `${site}/programmas/ontbijtshow/?utm=x`,
+      'answers',
+      '1101',
+      1,
+    ],
+    // Asked for on every day of the week, then opened as an unknown id is.
+    ['a slug no programme has', 'vorn://programs/bestaat-niet', 'answers', 'bestaat-niet', 7],
+    [
+      'a website slug no programme has',
+      `${site}/programmas/bestaat-niet`,
+      'answers',
+      'bestaat-niet',
+      7,
+    ],
+    ['a slug while the schedule fails', 'vorn://programs/ontbijtshow', 'fails', 'ontbijtshow', 1],
+  ])('%s opens the programme screen', async (_case, url, answer, programId, requests) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const getPrograms = jest
+      .spyOn(ApiClient, 'getPrograms')
+      .mockImplementation(() =>
+        answer === 'answers' ? Promise.resolve(schedule) : Promise.reject(new Error('offline')),
+      );
+    initialLink.mockResolvedValue(url);
+    await launch();
+    await waitFor(() =>
+      expect(nav.showOverlay).toHaveBeenCalledWith(ProgramDetailScreenId, { programId }),
+    );
+    expect(nav.showOverlay).toHaveBeenCalledTimes(1);
+    expect(getPrograms).toHaveBeenCalledTimes(requests);
   });
 });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiClient, ApiError, Message, Stream } from '../backend';
+import { ApiClient, ApiError, Message, Program, Stream } from '../backend';
 import * as push from '../backend/push/configurePush';
 import { AccountSession } from '../backend/session/AccountSession';
 import { chatActions } from '../chat/messages/chatSlice';
@@ -22,6 +22,7 @@ import { StoreProvider } from './StoreProvider';
 jest.mock('../shell/navigation', () => ({
   ...jest.requireActual('../shell/navigation'),
   setBottomTabBadge: jest.fn(),
+  showOverlay: jest.fn(() => Promise.resolve('shown')),
 }));
 jest.mock('../shell/platform/connectivity', () => ({
   onBackOnline: jest.fn(() => () => undefined),
@@ -183,6 +184,21 @@ describe('the app-wide services', () => {
     backOnline();
     expect(play).toHaveBeenCalledWith('station_2', 'STATION_2_MP3');
     expect(store.getState().player.currentStream).toBe('STATION_2_MP3');
+  });
+});
+
+describe('a tapped notification', () => {
+  it("opens a programme named by its slug as the launching link does: by the schedule's id", async () => {
+    jest
+      .spyOn(ApiClient, 'getPrograms')
+      .mockResolvedValue([new Program({ programId: '1101', slug: 'ontbijtshow' })]);
+    started();
+    const [openArticle] = jest.mocked(push.configurePush).mock.calls[0];
+    openArticle('vorn://programs/ontbijtshow');
+    await flush();
+    expect(navigation.showOverlay).toHaveBeenCalledWith(navigation.ProgramDetailScreenId, {
+      programId: '1101',
+    });
   });
 });
 

@@ -21,6 +21,7 @@ import { onBackOnline } from '../shell/platform/connectivity';
 import { onSpaceToggle } from '../shell/platform/spaceKey';
 import { reportError } from '../shell/platform/crashReporting';
 import type { AppStore } from '../state';
+import { openOutsideLink } from './openOutsideLink';
 
 /** The station list is reloaded this often. */
 export const STATIONS_RELOAD_MS = 10_000;
@@ -124,7 +125,10 @@ export function startAppServices(store: AppStore): StopServices {
     startChat(store),
     connectSleepTimer(store),
   ];
-  configurePush().catch((error: unknown) => reportError(error, { where: 'configurePush' }));
+  // A notification's link opens as the link that launches the app does.
+  configurePush((url) => void openOutsideLink(url)).catch((error: unknown) =>
+    reportError(error, { where: 'configurePush' }),
+  );
   return () => {
     for (const stop of stops) stop();
   };

@@ -1,8 +1,9 @@
 import { AccountSession } from '../backend';
 import { debugLog } from '../shell/platform/debugLog';
 import { reportError } from '../shell/platform/crashReporting';
-import { AppLink, openLink, parseUrlQuery, processUrl } from '../shell/links';
+import { AppLink, openLink, parseUrlQuery } from '../shell/links';
 import { getAppStore } from './appStore';
+import { openOutsideLink } from './openOutsideLink';
 
 const TOKEN_LINK_PREFIX = 'castora';
 
@@ -13,7 +14,7 @@ const TOKEN_LINK_PREFIX = 'castora';
 export async function handleLaunchLink(url: string | null): Promise<void> {
   if (url === null || url === '') return;
   if (!url.startsWith(TOKEN_LINK_PREFIX)) {
-    openLink(processUrl(url));
+    await openOutsideLink(url);
     return;
   }
   const encoded = parseUrlQuery(url).token;

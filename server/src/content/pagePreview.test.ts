@@ -36,6 +36,8 @@ describe('link previews of app addresses', () => {
   it.each([
     ['/nieuws/sanne-over-tien-jaar-ontbijtshow', /^Sanne over tien jaar ontbijtradio/, 'article'],
     ['/programmas/1101', /^De VORN Ontbijtshow$/, 'website'],
+    // The website's address of the same programme, by its slug.
+    ['/programmas/vorn-ontbijtshow', /^De VORN Ontbijtshow$/, 'website'],
   ])('%s carries its title, picture and description', async (address, title, kind) => {
     const shown = await page(address);
     expect(shown.og('title')).toMatch(title);
@@ -55,11 +57,15 @@ describe('link previews of app addresses', () => {
     expect(picture.status).toBe(200);
   });
 
-  it.each(['/nieuws/bestaat-niet', '/programmas/999999', '/gids', '/chat', '/artikel/abc'])(
-    '%s is the page as it is',
-    async (address) => {
-      const response = await request(server.baseUrl, address, { headers: { accept: 'text/html' } });
-      expect(response.body).toBe(INDEX_HTML);
-    },
-  );
+  it.each([
+    '/nieuws/bestaat-niet',
+    '/programmas/999999',
+    '/programmas/bestaat-niet',
+    '/gids',
+    '/chat',
+    '/artikel/abc',
+  ])('%s is the page as it is', async (address) => {
+    const response = await request(server.baseUrl, address, { headers: { accept: 'text/html' } });
+    expect(response.body).toBe(INDEX_HTML);
+  });
 });

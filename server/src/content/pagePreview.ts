@@ -4,7 +4,7 @@
 import { BRAND_KEYS, BRAND_NAMES, type BrandKey } from '../brands';
 import { escapeHtml } from '../html';
 import { pictureUrl, withServer } from './links';
-import type { ContentStore } from './store';
+import type { ContentStore, ProgramRow } from './store';
 
 export interface PagePreview {
   brand: BrandKey;
@@ -66,6 +66,21 @@ function articlePreview(
   };
 }
 
+function programPreview(row: ProgramRow | undefined, origin: string): PagePreview | undefined {
+  if (row === undefined) return undefined;
+  const fields = parseFields(row.fields);
+  const title = textOf(fields.title);
+  if (title === '') return undefined;
+  const image = textOf(fields.imageHeader);
+  return {
+    brand: row.brand,
+    kind: 'website',
+    title,
+    description: shortened(textOf(fields.descriptionPlain) || textOf(fields.description)),
+    image: image === '' ? undefined : withServer(image, origin),
+  };
+}
+
 /** The preview of an app address, from its decoded path segments; undefined for other pages. */
 export function pagePreview(
   store: ContentStore,
@@ -76,25 +91,16 @@ export function pagePreview(
   const [section, key] = segments;
   if (ARTICLE_SECTIONS.has(section)) return articlePreview(store.itemBySlug(key), origin);
   const id = /^\d{1,15}$/.test(key) ? Number(key) : undefined;
-  if (id === undefined) return undefined;
-  if (section === 'artikel') return articlePreview(store.itemById(id), origin);
-  if (section !== 'programmas') return undefined;
-  for (const brand of BRAND_KEYS) {
-    const row = store.program(brand, id);
-    if (row === undefined) continue;
-    const fields = parseFields(row.fields);
-    const title = textOf(fields.title);
-    if (title === '') return undefined;
-    const image = textOf(fields.imageHeader);
-    return {
-      brand,
-      kind: 'website',
-      title,
-      description: shortened(textOf(fields.descriptionPlain) || textOf(fields.description)),
-      image: image === '' ? undefined : withServer(image, origin),
-    };
+  if (section === 'programmas') {
+    // The app's addresses name a programme by its id, the website's by its slug.
+    const row =
+      id === undefined
+        ? store.programBySlug(key)
+        : BRAND_KEYS.map((brand) => store.program(brand, id)).find((found) => found !== undefined);
+    return programPreview(row, origin);
   }
-  return undefined;
+  if (id === undefined || section !== 'artikel') return undefined;
+  return articlePreview(store.itemById(id), origin);
 }
 
 /** The page's head with the preview's title, description, Open Graph and Twitter card tags. */

@@ -134,6 +134,8 @@ export interface ContentStore {
 
   programs(brand: BrandKey): ProgramRow[];
   program(brand: BrandKey, id: number): ProgramRow | undefined;
+  /** The program of any brand with this slug (slugs are unique across brands). */
+  programBySlug(slug: string): ProgramRow | undefined;
   /** The slots of one weekday, in time order. */
   slotsOn(brand: BrandKey, weekday: number): SlotRow[];
   /** All slots of a program, by weekday and time. */
@@ -219,6 +221,10 @@ export function createContentStore(db: Sqlite.Database): ContentStore {
   const selectProgram = db.prepare<[string, number], ProgramRow>(
     `SELECT id, brand, slug, has_replays, presenter_ids, fields FROM content_programs
       WHERE brand = ? AND id = ?`,
+  );
+  const selectProgramBySlug = db.prepare<[string], ProgramRow>(
+    `SELECT id, brand, slug, has_replays, presenter_ids, fields FROM content_programs
+      WHERE slug = ?`,
   );
   const SLOT_COLUMNS = 'id, brand, program_id, weekday, start_minute, stop_minute, presenter_ids';
   const selectSlotsOn = db.prepare<[string, number], SlotRow>(
@@ -324,6 +330,7 @@ export function createContentStore(db: Sqlite.Database): ContentStore {
     presenter: (id) => selectPresenter.get(id),
     programs: (brand) => selectPrograms.all(brand),
     program: (brand, id) => selectProgram.get(brand, id),
+    programBySlug: (slug) => selectProgramBySlug.get(slug),
     slotsOn: (brand, weekday) => selectSlotsOn.all(brand, weekday),
     slotsOf: (programId) => selectSlotsOf.all(programId),
     slot: (id) => selectSlot.get(id),

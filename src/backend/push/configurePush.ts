@@ -1,5 +1,4 @@
 import { BrandConfig } from '../../shell/brand';
-import { openLink, processUrl } from '../../shell/links';
 import { keyValueStorage } from '../../shell/platform/keyValueStorage';
 import { reportError } from '../../shell/platform/crashReporting';
 import { settings } from '../../shell/settings';
@@ -44,13 +43,11 @@ export function onPushNotification(
 
 let configured = false;
 
-/** Opens a notification's article link as the app's links open: as an overlay. */
-function openArticleLink(url: string): void {
-  openLink(processUrl(url));
-}
-
-/** Connects the app to the phone's push service; done once. */
-export function configurePush(openArticle: (url: string) => void = openArticleLink): Promise<void> {
+/**
+ * Connects the app to the phone's push service; done once. A tapped
+ * notification's link goes to `openArticle`.
+ */
+export function configurePush(openArticle: (url: string) => void): Promise<void> {
   if (configured) return Promise.resolve();
   configured = true;
   pushLayer.configure(

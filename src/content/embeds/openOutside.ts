@@ -1,9 +1,8 @@
-import { BrandConfig } from '../../shell/brand';
 import { AppLink, openLink, processUrl, WebLink } from '../../shell/links';
 import { debugLog } from '../../shell/platform/debugLog';
 import { openSystemLink } from '../../shell/platform/systemLinks';
 import { settings } from '../../shell/settings';
-import { findProgramId, programSlugOf } from '../programs/programLinks';
+import { programLinkOfSlug, programSlugOf } from '../programs/programLinks';
 
 /** Hands an address to the system (another app, the phone's browser); only web addresses go. */
 export function openInSystem(url: string): void {
@@ -30,12 +29,7 @@ export function openContentLink(url: string): void {
 export async function followContentLink(url: string): Promise<void> {
   const programSlug = programSlugOf(url, settings.brandWebsiteUrl);
   if (programSlug !== undefined) {
-    const programId = await findProgramId(BrandConfig.brandName, programSlug);
-    openLink(
-      programId === undefined
-        ? new WebLink(url)
-        : new AppLink({ screenName: 'programs', itemId: programId }),
-    );
+    openLink(await programLinkOfSlug(programSlug, new WebLink(url)));
     return;
   }
   const link = processUrl(url);

@@ -23,6 +23,7 @@ import { HtmlContent } from '../html/HtmlContent';
 import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { getProgram, getReplays } from './programDetailSlice';
+import { isProgramId } from './programLinks';
 import { ReplayItem } from './ReplayItem';
 import { replayKey } from './replayLabel';
 import type { ReplayProgram } from './replayPlayback';
@@ -53,6 +54,8 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   // also when the program is in the slice already (it shows at once).
   const load = useCallback(async () => {
     if (programId === '') return false;
+    // A name that is no id (a slug the schedule did not know) is no programme the server has.
+    if (!isProgramId(programId)) return 'missing';
     const loaded = dispatch(getProgram(BrandConfig.brandName, programId));
     void dispatch(getReplays(BrandConfig.brandName, programId));
     return loaded;

@@ -1,6 +1,11 @@
 import { ApiClient, type Program } from '../../backend';
+import { BrandConfig } from '../../shell/brand';
 import { dayjs } from '../../shell/dates';
+import { AppLink } from '../../shell/links';
 import { debugLog } from '../../shell/platform/debugLog';
+
+/** A programme's id is a number; the website names programmes by their slug. */
+export const isProgramId = (name: string): boolean => /^\d+$/.test(name);
 
 /** The schedule covers today and the six days after it; every weekly programme is in it. */
 const SCHEDULE_DAYS = 7;
@@ -42,4 +47,18 @@ export async function findProgramId(brand: string, slug: string): Promise<string
     debugLog('programme of a link not found', error);
     return undefined;
   }
+}
+
+/**
+ * The app link that opens the brand's programme with this slug by its id, or
+ * `otherwise` when the schedule has no programme with it (or cannot be loaded).
+ */
+export async function programLinkOfSlug<Otherwise>(
+  slug: string,
+  otherwise: Otherwise,
+): Promise<AppLink | Otherwise> {
+  const programId = await findProgramId(BrandConfig.brandName, slug);
+  return programId === undefined
+    ? otherwise
+    : new AppLink({ screenName: 'programs', itemId: programId });
 }
