@@ -20,6 +20,14 @@ async function items(page: Page, path: string, key: string): Promise<ItemJson[]>
   return ((await answer.json()) as { data: Record<string, ItemJson[]> }).data[key];
 }
 
+/** The newest content items of a category. */
+const newest = (page: Page, brand: string, category: string, count: number) =>
+  items(
+    page,
+    `/api/getContentItems?brand=${brand}&category=${category}&count=${count}&offset=0`,
+    'contentItems',
+  );
+
 interface ScreenCase {
   screen: string;
   /** The test id of the screen's scrolling content. */
@@ -49,24 +57,16 @@ const SCREENS: ScreenCase[] = [
     screen: 'an article',
     scroller: 'news-detail',
     async open(page, brand) {
-      const news = await items(
-        page,
-        `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
-        'contentItems',
-      );
-      return visit(page, `/artikel/${news[0].id}`);
+      const [article] = await newest(page, brand, 'news', 1);
+      return visit(page, `/artikel/${article.id}`);
     },
   },
   {
     screen: 'an event',
     scroller: 'news-detail',
     async open(page, brand) {
-      const agenda = await items(
-        page,
-        `/api/getContentItems?brand=${brand}&category=agenda&count=1&offset=0`,
-        'contentItems',
-      );
-      return agenda.length > 0 && visit(page, `/artikel/${agenda[0].id}`);
+      const [event] = await newest(page, brand, 'agenda', 1);
+      return event !== undefined && visit(page, `/artikel/${event.id}`);
     },
   },
   {
@@ -81,11 +81,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'a presenter',
     scroller: 'presenter-detail',
     async open(page, brand) {
-      const news = await items(
-        page,
-        `/api/getContentItems?brand=${brand}&category=news&count=20&offset=0`,
-        'contentItems',
-      );
+      const news = await newest(page, brand, 'news', 20);
       const article = news.find((entry) => (entry.presenters ?? []).length > 0);
       if (article === undefined) return false;
       await visit(page, `/artikel/${article.id}`);
