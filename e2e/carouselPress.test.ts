@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-// The stations carousel in the browser: a drag is never a press, and slides
-// out of view are out of reach of the keyboard and screen readers.
+import { currentStations } from './lib/stations';
+
+// The stations carousel in the browser: a drag is never a press, and Tab
+// reaches every station, bringing each into view.
 
 test('a sideways mouse drag on a play button does not start the station', async ({ page }) => {
   let started = false;
@@ -24,17 +26,29 @@ test('a sideways mouse drag on a play button does not start the station', async 
   await expect.poll(() => started).toBe(true);
 });
 
-test('slides out of view are out of reach of the keyboard and screen readers', async ({ page }) => {
+test('Tab reaches every station in turn, however fast, and the one with the focus comes into the middle', async ({
+  page,
+}, testInfo) => {
   await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
   await page.goto('/');
-  await expect(page.getByRole('button', { name: /^Speel / }).first()).toBeVisible();
-  const { data } = (await (await page.request.get('/api/getStreams?brand=vorn')).json()) as {
-    data: { streams: unknown[] };
-  };
-  test.skip(data.streams.length < 3, 'every slide is in view');
-  // Inert slides hold buttons that no Tab and no screen reader reaches.
-  const unreachable = await page.evaluate(
-    () => document.querySelectorAll('[inert] [role="button"]').length,
-  );
-  expect(unreachable).toBeGreaterThan(0);
+  const stations = await currentStations(page, testInfo.project.name);
+  test.skip(stations.length < 3, 'every slide is in view');
+  const carousel = page.getByTestId('stations-carousel');
+  const button = (title: string) =>
+    carousel.getByRole('button', { name: `Speel ${title}`, exact: true });
+  await button(stations[0].title).focus();
+  // A listener tabbing on does not wait for the carousel to come to rest.
+  for (let step = 1; step < stations.length; step += 1) await page.keyboard.press('Tab');
+  const last = button(stations[stations.length - 1].title);
+  await expect(last).toBeFocused();
+  const middle = (page.viewportSize()?.width ?? 0) / 2;
+  await expect
+    .poll(async () => {
+      const box = await last.boundingBox();
+      return box === null ? Infinity : Math.abs(box.x + box.width / 2 - middle);
+    })
+    .toBeLessThan(2);
+  // And back again, one at a time.
+  await page.keyboard.press('Shift+Tab');
+  await expect(button(stations[stations.length - 2].title)).toBeFocused();
 });

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 // The home screen's campaign carousel in a browser: a swipe past the last
-// campaign comes round to the first, and each slide rests a whole interval
-// before the carousel moves on by itself.
+// campaign comes round to the first, each slide rests a whole interval
+// before the carousel moves on by itself, and it holds still while the
+// listener points at it or is in it with the keyboard.
 
 const ADVANCE_MS = 2000;
 
@@ -42,6 +43,8 @@ test('a swipe past the last campaign wraps round, and a slide rests before the n
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.25, y, { steps: 8 });
   await page.mouse.up();
+  // The pointer leaves it: while it rests there the carousel holds still.
+  await page.mouse.move(1, 1);
   await expect.poll(() => slideInView(page)).toBe(0);
 
   // Come to rest, it stays for the whole interval, and then moves on one.
@@ -52,3 +55,51 @@ test('a swipe past the last campaign wraps round, and a slide rests before the n
   await page.clock.runFor(600);
   await expect.poll(() => slideInView(page)).toBe(1);
 });
+
+const HOLDS = [
+  {
+    how: 'the pointer rests on it',
+    hold: (page: Page) => page.getByTestId('Acties-slides').hover(),
+    release: (page: Page) => page.mouse.move(1, 1),
+  },
+  {
+    how: 'the keyboard focus is in it',
+    hold: async (page: Page) => {
+      // Tab on from the stations until the focus is in the campaigns.
+      await page.getByRole('button', { name: 'Stations', exact: true }).focus();
+      const slides = page.getByTestId('Acties');
+      for (let step = 0; step < 10; step += 1) {
+        await page.keyboard.press('Tab');
+        if (await slides.evaluate((frame) => frame.contains(document.activeElement))) return;
+      }
+      throw new Error('Tab does not reach the campaigns');
+    },
+    release: (page: Page) => page.getByRole('button', { name: 'Stations', exact: true }).focus(),
+  },
+];
+
+for (const { how, hold, release } of HOLDS) {
+  test(`the campaigns hold still while ${how}, and move on once it leaves`, async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+    await page.clock.install();
+    await page.goto('/');
+    const slides = page.getByTestId('Acties-slides');
+    await expect(slides).toBeVisible();
+    test.skip((await slides.getByRole('link').count()) < 2, 'needs two campaigns');
+    await page.clock.pauseAt(Date.now() + 1000);
+
+    await hold(page);
+    await page.waitForTimeout(300);
+    await page.clock.runFor(400);
+    const held = await slideInView(page);
+    // More than a whole interval: without the hold it would have moved on.
+    await page.clock.runFor(ADVANCE_MS + 600);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(400);
+    expect(await slideInView(page)).toBe(held);
+
+    await release(page);
+    await page.clock.runFor(ADVANCE_MS + 600);
+    await expect.poll(() => slideInView(page)).not.toBe(held);
+  });
+}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BrandConfig, BrandImages } from '../../shell/brand';
 import { useScreenLayout } from '../../ui/frame';
 import { PageControl, Touchable } from '../../ui/kit';
-import { Carousel, type CarouselHandle } from '../../ui/kit/carousel';
+import { Carousel, type CarouselHandle, useListenerHold } from '../../ui/kit/carousel';
 
 export interface HomeCarouselProps<T> {
   slides: readonly T[];
@@ -41,6 +41,8 @@ export function HomeCarousel<T>({
   const width = Math.max(1, windowWidth - 20);
   const carousel = useRef<CarouselHandle>(null);
   const [active, setActive] = useState(0);
+  // It holds still while the listener points at it or is in it with the keyboard.
+  const [holdRef, held] = useListenerHold();
   const count = slides.length;
   const shownActive = Math.min(active, Math.max(count - 1, 0));
 
@@ -51,7 +53,7 @@ export function HomeCarousel<T>({
 
   if (count === 0) return null;
   return (
-    <View style={styles.frame} accessibilityLabel={label} testID={label}>
+    <View ref={holdRef} style={styles.frame} accessibilityLabel={label} testID={label}>
       <View style={[styles.slides, { width, height: slideHeight }]}>
         <Carousel
           ref={carousel}
@@ -62,6 +64,7 @@ export function HomeCarousel<T>({
           height={slideHeight}
           loop={loop}
           autoPlayIntervalMs={autoAdvanceMs}
+          paused={held}
           onSnap={setActive}
           testID={`${label}-slides`}
         />

@@ -19,6 +19,7 @@ import {
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { pop, type PlayerScreenId, type ScreenProps } from '../../shell/navigation';
 import { columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { ScreenFocus } from '../../ui/frame/ScreenFocus';
 import { OutOfReach } from '../../ui/kit';
 import { StationList } from '../stations/StationList';
 import { PlayerWatch, type PlayerWatchHandle } from '../watch/PlayerWatch';
@@ -149,31 +150,34 @@ export function PlayerScreen({ componentId, initialIndex }: Props) {
       topBackgroundColor={BrandConfig.colorDarkest}
       bottomBackgroundColor={BrandConfig.colorTertiary}
     >
-      <View style={styles.header}>
-        <Image
-          source={BrandImages.imageLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={BrandConfig.isVorn() ? 'VORN' : 'ORVIA'}
-        />
-        <PlayerIconButton
-          icon={BrandImages.iconClose}
-          accessibilityLabel="Sluiten"
-          onPress={() => void pop(componentId)}
-        />
-      </View>
-      {/* In a wide window the tabs run at a column's width, centred. */}
-      <View style={[styles.body, columnStyle(layout)]}>
-        <TabView
-          navigationState={{ index, routes: TABS }}
-          onIndexChange={onIndexChange}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          commonOptions={TAB_OPTIONS}
-          initialLayout={{ width: layout.columnWidth }}
-        />
-      </View>
+      {/* The keyboard's focus comes in as the player opens and goes back to what opened it. */}
+      <ScreenFocus style={styles.fill} testID="player-screen">
+        <View style={styles.header}>
+          <Image
+            source={BrandImages.imageLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={BrandConfig.isVorn() ? 'VORN' : 'ORVIA'}
+          />
+          <PlayerIconButton
+            icon={BrandImages.iconClose}
+            accessibilityLabel="Sluiten"
+            onPress={() => void pop(componentId)}
+          />
+        </View>
+        {/* In a wide window the tabs run at a column's width, centred. */}
+        <View style={[styles.body, columnStyle(layout)]}>
+          <TabView
+            navigationState={{ index, routes: TABS }}
+            onIndexChange={onIndexChange}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            commonOptions={TAB_OPTIONS}
+            initialLayout={{ width: layout.columnWidth }}
+          />
+        </View>
+      </ScreenFocus>
     </Container>
   );
 }
@@ -182,6 +186,7 @@ export default PlayerScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: BrandConfig.colorTertiary },
+  fill: { flex: 1 },
   scene: { flex: 1 },
   body: { flex: 1 },
   header: {

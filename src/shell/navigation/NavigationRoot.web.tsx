@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
+import { trackFocus } from '../platform/focusHistory';
 import { useEscapeKey } from '../platform/useEscapeKey';
 import { markAppeared, markDisappeared } from './appearance';
 import { getBottomTabs } from './bottomTabsConfig';
@@ -191,6 +192,8 @@ export function NavigationRoot() {
   // The launch starts as the navigation is put on the page, not after the
   // browser has drawn its empty first frame.
   useLayoutEffect(() => {
+    // A screen that closes gives the focus back to the control that opened it.
+    trackFocus();
     startWebNavigation();
     appLaunched.emit();
   }, []);

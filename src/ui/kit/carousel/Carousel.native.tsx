@@ -30,6 +30,7 @@ export function Carousel<T>({
   initialIndex = 0,
   loop = false,
   autoPlayIntervalMs,
+  paused = false,
   onSnap,
   ref,
   testID,
@@ -97,8 +98,12 @@ export function Carousel<T>({
     [go, count],
   );
 
+  const held = useRef(paused);
   useEffect(() => {
-    if (autoPlayIntervalMs === undefined || count < 2) return;
+    // Released from a hold: a whole interval before the next step.
+    if (held.current && !paused) lastMoved.current = Date.now();
+    held.current = paused;
+    if (autoPlayIntervalMs === undefined || count < 2 || paused) return;
     const timer = setInterval(() => {
       // The listener moved it a moment ago: wait for the next turn.
       if (Date.now() - lastMoved.current < autoPlayIntervalMs) return;
@@ -106,7 +111,7 @@ export function Carousel<T>({
       go(stepIndex(inView.current, 1, count));
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [autoPlayIntervalMs, count, loop, go]);
+  }, [autoPlayIntervalMs, count, loop, go, paused]);
 
   const side = Math.max(0, (width - itemWidth) / 2);
   return (

@@ -30,6 +30,11 @@ export interface CarouselProps<T> {
   loop?: boolean;
   /** Moves on by itself after this many milliseconds without the listener moving it. */
   autoPlayIntervalMs?: number;
+  /**
+   * Holds still while true (the listener points at it or is in it with the
+   * keyboard); once released it moves on a whole interval later.
+   */
+  paused?: boolean;
   /** A slide has come to rest in view. */
   onSnap?(index: number): void;
   ref?: Ref<CarouselHandle>;

@@ -34,7 +34,8 @@ const WRAP_PULL = 40;
  * the carousel moves by itself or by a step, and when a swipe pulls on past
  * the last slide (or back past the first): the box cannot scroll there, so the
  * pull is read from the pointer. It moves on by itself only once a slide has
- * come to rest, a whole interval after it.
+ * come to rest, a whole interval after it, and holds still while `paused`.
+ * Every slide is in the tab order: one that takes the focus comes into view.
  */
 export function Carousel<T>({
   data,
@@ -47,6 +48,7 @@ export function Carousel<T>({
   initialIndex = 0,
   loop = false,
   autoPlayIntervalMs,
+  paused = false,
   onSnap,
   ref,
   testID,
@@ -69,6 +71,19 @@ export function Carousel<T>({
     (index: number, animated = true) =>
       scroller.current?.scrollTo({ x: index * itemWidth, y: 0, animated }),
     [itemWidth],
+  );
+
+  /**
+   * A step asked for from outside: the slide counts as in view at once, so a
+   * carousel that is not drawn (its screen covered) shows it when it is again.
+   */
+  const moveTo = useCallback(
+    (index: number) => {
+      inView.current = index;
+      setCurrent(index);
+      scrollTo(index);
+    },
+    [scrollTo],
   );
 
   // Start on the first slide asked for, and keep the slide in view when the width changes.
@@ -121,9 +136,9 @@ export function Carousel<T>({
     () => ({
       next: () => scrollTo(stepIndex(inView.current, 1, count)),
       previous: () => scrollTo(stepIndex(inView.current, -1, count)),
-      scrollTo: (index: number) => scrollTo(clampIndex(index, count)),
+      scrollTo: (index: number) => moveTo(clampIndex(index, count)),
     }),
-    [scrollTo, count],
+    [scrollTo, moveTo, count],
   );
 
   // The next step by itself: a whole interval after the slide in view came to
@@ -131,7 +146,7 @@ export function Carousel<T>({
   useEffect(() => {
     const arm = () => {
       clearTimeout(advanceTimer.current);
-      if (autoPlayIntervalMs === undefined || count < 2) return;
+      if (autoPlayIntervalMs === undefined || count < 2 || paused) return;
       advanceTimer.current = setTimeout(() => {
         if (!loop && inView.current === count - 1) return;
         scrollTo(stepIndex(inView.current, 1, count));
@@ -140,18 +155,22 @@ export function Carousel<T>({
     advanceRef.current = arm;
     arm();
     return () => clearTimeout(advanceTimer.current);
-  }, [autoPlayIntervalMs, count, loop, scrollTo]);
+  }, [autoPlayIntervalMs, count, loop, scrollTo, paused]);
 
-  // Slides wholly out of view leave the focus order and the screen reader's
-  // reach; the neighbours beside the slide in view stay.
+  // Tab reaches every slide; the one that takes the focus comes into the middle.
   const slides = useRef<(View | null)[]>([]);
-  const reach = itemWidth < width ? 1 : 0;
   useEffect(() => {
-    slides.current.forEach((slide, index) => {
-      const node = slide as unknown as HTMLElement | null;
-      if (node) node.inert = Math.abs(index - current) > reach;
-    });
-  }, [current, reach, count]);
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    const focusIn = (event: FocusEvent) => {
+      const index = slides.current.findIndex((slide) =>
+        (slide as unknown as HTMLElement | null)?.contains(event.target as Node),
+      );
+      if (index >= 0 && index !== inView.current) moveTo(index);
+    };
+    node.addEventListener('focusin', focusIn);
+    return () => node.removeEventListener('focusin', focusIn);
+  }, [moveTo]);
 
   // A drag is never a press: a pointer that moved before it was let go does
   // not also press the button it started on.
@@ -218,6 +237,15 @@ export function Carousel<T>({
     };
   }, []);
 
+  // Drawn again after its screen was covered (where no scroll happens): back
+  // on the slide in view, if it is not there already.
+  const onLayout = () => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (node !== null && Math.abs(node.scrollLeft - inView.current * itemWidth) > 1) {
+      scrollTo(inView.current, false);
+    }
+  };
+
   const side = Math.max(0, (width - itemWidth) / 2);
   return (
     <ScrollView
@@ -227,6 +255,7 @@ export function Carousel<T>({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onLayout={onLayout}
       style={[styles.scroller, { width, height }]}
       contentContainerStyle={{ paddingHorizontal: side }}
     >

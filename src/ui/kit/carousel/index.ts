@@ -3,4 +3,5 @@
 // screens that show a carousel load it.
 export { Carousel } from './Carousel';
 export { CarouselGestureRoot } from './CarouselGestureRoot';
+export { useListenerHold } from './useListenerHold';
 export type { CarouselHandle, CarouselProps, CarouselRenderInfo } from './Carousel.types';
