@@ -4,7 +4,8 @@ import { watchAudio } from './lib/liveAudio';
 import { currentStations, hasWebTag } from './lib/stations';
 
 // The player from the keyboard: it takes the focus when it opens, Tab stays
-// on what can be seen, and the focus goes back to the control that opened it.
+// on what can be seen, the focus goes back to the control that opened it,
+// and Escape closes a video before it closes the player.
 
 /** What has the focus: its label (or text), whether it lies in the window, and in the player. */
 function focused(page: Page) {
@@ -71,3 +72,22 @@ for (const { opener, tab, needsStation } of OPENERS) {
     await expect.poll(async () => (await focused(page))?.label).toBe(opener);
   });
 }
+
+test('Escape closes the video of the Bekijk tab first, and then the player', async ({ page }) => {
+  await watchAudio(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Bekijk', exact: true }).click();
+  const videos = page.getByTestId('player-watch').getByRole('button', { name: /^Bekijk / });
+  await videos.first().click();
+  const close = page.getByRole('button', { name: 'Video sluiten' });
+  await expect(close).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
+  await expect(videos.first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Bekijk', selected: true })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab', { name: 'Bekijk' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Bekijk', exact: true })).toBeVisible();
+});

@@ -1,9 +1,10 @@
-import { type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ContentItem } from '../../backend';
 import { YoutubeEmbed, YoutubePlayerFrame } from '../../content/embeds';
+import { useEscapeToClose } from '../../shell/platform/escapeToClose';
 import { isWebAddress } from '../../shell/platform/webAddress';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import { type AppStore, type RootState, useAppSelector } from '../../state';
@@ -110,6 +111,7 @@ export function PlayerWatch({ ref }: Props) {
   const items = useAppSelector((state) => state.playerWatch.contentItems);
   const refreshing = useAppSelector((state) => state.playerWatch.refreshing);
   const videos = useMemo(() => playableVideos(items), [items]);
+  const showing = useRef<View>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -148,18 +150,24 @@ export function PlayerWatch({ ref }: Props) {
     />
   );
 
-  if (watchingLive && liveStudio !== '') {
+  const live = watchingLive && liveStudio !== '';
+  const closeLive = useCallback(() => {
+    setWatchingLive(false);
+    setOfferRadio(true);
+  }, []);
+  const closeEmbed = useCallback(() => setEmbedId(null), []);
+  // Escape closes what plays, as its close button does; the player stays.
+  useEscapeToClose(live ? closeLive : embedId !== null ? closeEmbed : undefined, showing);
+
+  if (live) {
     return (
-      <View style={styles.video} testID="player-watch-live">
+      <View ref={showing} style={styles.video} testID="player-watch-live">
         <YoutubePlayerFrame address={liveStudio} title="Live studio" />
         <View style={styles.fill} />
         <Touchable
           accessibilityRole="button"
           accessibilityLabel="Live studio sluiten"
-          onPress={() => {
-            setWatchingLive(false);
-            setOfferRadio(true);
-          }}
+          onPress={closeLive}
           style={styles.close}
         >
           <Image source={BrandImages.iconClose} style={styles.closeIcon} />
@@ -170,13 +178,13 @@ export function PlayerWatch({ ref }: Props) {
 
   if (embedId !== null) {
     return (
-      <View style={styles.video} testID="player-watch-video">
+      <View ref={showing} style={styles.video} testID="player-watch-video">
         <YoutubeEmbed embedId={embedId} />
         <View style={styles.fill} />
         <Touchable
           accessibilityRole="button"
           accessibilityLabel="Video sluiten"
-          onPress={() => setEmbedId(null)}
+          onPress={closeEmbed}
           style={styles.close}
         >
           <Image source={BrandImages.iconClose} style={styles.closeIcon} />
