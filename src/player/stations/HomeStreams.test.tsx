@@ -134,6 +134,7 @@ describe('a press on the button of the selected station', () => {
 describe('a press on another station', () => {
   it('without an ad due starts it at once, with nothing stopped first', async () => {
     renderStreams({ selected: 2, state: PlayerState.STATE_PLAYING });
+    swipeTo(0);
     fireEvent.press(screen.getByRole('button', { name: 'Speel Station 1' }));
     await flush();
     expect(player.play).toHaveBeenCalledWith('station_1', mount(1));
@@ -190,12 +191,32 @@ describe('the title lines', () => {
     ['another station playing', 2, PlayerState.STATE_PLAYING, ['Lied 1', 'Artiest 1']],
   ])('show the song on air with %s', (_case, selected, state, lines) => {
     const { store } = renderStreams({ selected, state });
+    // The listener looks at the first station.
+    swipeTo(0);
     act(() => {
       store.dispatch(
         trackChanged({ title: 'Nu live', artist: 'Door de speler', isAd: false, duration: 0 }),
       );
     });
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['with nothing playing before', undefined],
+    ['after another station played (a switch in the player, the media keys)', 1],
+  ])('turn with the carousel to the station that plays, %s', (_case, before) => {
+    const { store } = renderStreams({ selected: before, state: PlayerState.STATE_PLAYING });
+    act(() => {
+      store.dispatch(streamChanged(mount(3)));
+      store.dispatch(stateChanged(PlayerState.STATE_PLAYING));
+      store.dispatch(
+        trackChanged({ title: 'Nu op 3', artist: 'Artiest', isAd: false, duration: 0 }),
+      );
+    });
+    // Only the slide in view can be reached: the station that plays.
+    expect(screen.getByRole('button', { name: 'Pauzeer Station 3' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Station 1$/ })).toBeNull();
+    expect(screen.getByText('Nu op 3')).toBeTruthy();
   });
 
   it('follow the carousel to the station that snaps into view', () => {

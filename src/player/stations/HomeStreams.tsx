@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ComponentId } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
+import type { CarouselHandle } from '../../ui/kit/carousel';
 import { PrerollView } from '../preroll/PrerollView';
+import { selectCurrentStream } from '../screen/playerSelectors';
 import { useStationStarter } from '../preroll/useStationStarter';
 import { HomeStreamsBottomBar } from './HomeStreamsBottomBar';
 import { HomeStreamsTitles } from './HomeStreamsTitles';
@@ -39,6 +41,27 @@ export function HomeStreams({ componentId }: HomeStreamsProps) {
   const { showPreroll, tag, startStream, onAdCompleted } = useStationStarter();
   const [activeSlide, setActiveSlide] = useState(0);
   const [initialIndex, setInitialIndex] = useState(0);
+  const carousel = useRef<CarouselHandle>(null);
+
+  // The carousel turns to the station that plays, wherever it was chosen (the
+  // player's station list, its previous and next, the media keys); a station
+  // that is not on the list yet is turned to once it is.
+  const selected = useAppSelector(selectCurrentStream);
+  const selectedIndex = slides.findIndex((slide) => slide.mount === selected);
+  const [followed, setFollowed] = useState('');
+  if (selectedIndex >= 0 && selected !== followed) {
+    setFollowed(selected);
+    setActiveSlide(selectedIndex);
+    setInitialIndex(selectedIndex);
+  }
+  const scrolledTo = useRef('');
+  useEffect(() => {
+    if (followed === scrolledTo.current) return;
+    const index = slides.findIndex((slide) => slide.mount === followed);
+    if (index < 0) return;
+    scrolledTo.current = followed;
+    carousel.current?.scrollTo(index);
+  }, [followed, slides]);
 
   const onSlidePress = useCallback(
     (index: number) => {
@@ -67,6 +90,7 @@ export function HomeStreams({ componentId }: HomeStreamsProps) {
       ) : (
         <>
           <StationCarousel
+            ref={carousel}
             slides={slides}
             initialIndex={initialIndex}
             width={width}

@@ -1,7 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo, type Ref, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Carousel, type CarouselRenderInfo } from '../../ui/kit/carousel';
+import { Carousel, type CarouselHandle, type CarouselRenderInfo } from '../../ui/kit/carousel';
 import { CAROUSEL_MARGIN, NEIGHBOUR_SCALE, slideSize } from './carouselLayout';
 import { StationSlide } from './carouselSlide';
 import type { StationSlideData } from './carouselSlides';
@@ -14,6 +14,7 @@ interface Props {
   width: number;
   onSnap(index: number): void;
   onSlidePress(index: number): void;
+  ref?: Ref<CarouselHandle>;
 }
 
 const keyOf = (slide: StationSlideData) => slide.mount;
@@ -25,6 +26,7 @@ export const StationCarousel = memo(function StationCarousel({
   width,
   onSnap,
   onSlidePress,
+  ref,
 }: Props) {
   const size = slideSize(width);
   const renderItem = useCallback(
@@ -36,6 +38,7 @@ export const StationCarousel = memo(function StationCarousel({
   return (
     <View style={[styles.frame, { height: size + 2 * CAROUSEL_MARGIN }]}>
       <Carousel
+        ref={ref}
         testID="stations-carousel"
         data={slides}
         renderItem={renderItem}
