@@ -4,7 +4,8 @@ import { expectPlaying, nowPlaying, watchAudio } from './lib/liveAudio';
 import { currentStations, hasWebTag, type StationJson } from './lib/stations';
 
 // A station switch made anywhere shows everywhere: the home carousel turns to
-// the station that plays.
+// the station that plays, and a station that cannot be reached yet shows its
+// own name and "Verbinden", not the song of the one before.
 
 /** Keeps the handlers the app gives the browser's media controls, so a test can press them. */
 async function recordMediaActions(page: Page) {
@@ -111,3 +112,56 @@ for (const { how, apart, switchTo } of SWITCHES) {
       .toBe(true);
   });
 }
+
+test('a station chosen offline shows its own name and "Verbinden" until it plays', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  await watchAudio(page);
+  const stations = await currentStations(page, testInfo.project.name);
+  const pair = untaggedPair(stations, 1);
+  test.skip(pair === undefined, 'needs stations without an advertisement first');
+  const [from, to] = pair!;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Stations', exact: true }).click();
+  await page
+    .getByRole('button', { name: `Speel ${from.title}`, exact: true })
+    .locator('visible=true')
+    .click();
+  await expectPlaying(page, from);
+  // The song on air, or "Reclame" during an ad break.
+  const onAirLine = async (station: StationJson) => {
+    const onAir = await nowPlaying(page, station);
+    return onAir.isAd ? 'Reclame' : onAir.title;
+  };
+  // The song lines of the Luister tab, between its two thumbs.
+  const songLines = page
+    .getByTestId('player-screen')
+    .getByRole('button', { name: 'Duim omhoog' })
+    .locator('xpath=..');
+  let song = '';
+  await expect
+    .poll(async () => {
+      song = await onAirLine(from);
+      return (await songLines.textContent())?.includes(song);
+    })
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Volgende zender' }).click();
+  await expect(songLines).toContainText(to.title);
+  await expect(songLines).toContainText('Verbinden');
+  await expect(songLines).not.toContainText(song);
+  // The mini player says the same.
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  const mini = page.getByRole('button', { name: 'Open de speler' }).locator('visible=true');
+  await expect(mini).toContainText(to.title);
+  await expect(mini).toContainText('Verbinden');
+
+  await context.setOffline(false);
+  await expectPlaying(page, to);
+  await expect
+    .poll(async () => (await mini.textContent())?.includes(await onAirLine(to)))
+    .toBe(true);
+});

@@ -24,6 +24,9 @@ export function isStreamDropped(state: number): boolean {
   return state === PlayerState.STATE_ERROR || state === PlayerState.STATE_COMPLETED;
 }
 
+/** Said while a station connects: its spinner's label, and the line under its name until its song is known. */
+export const CONNECTING_TEXT = 'Verbinden';
+
 /** The line shown while the stream is dropped. */
 export const STREAM_DROPPED_TEXT =
   'De verbinding is verbroken. Tik op afspelen om opnieuw te luisteren.';

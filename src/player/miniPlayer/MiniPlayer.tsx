@@ -12,6 +12,7 @@ import { reportError } from '../../shell/platform/crashReporting';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
 import {
+  CONNECTING_TEXT,
   isStreamDropped,
   NO_PLAYER_STATE,
   PlayerState,
@@ -20,8 +21,8 @@ import {
 import {
   selectPlayerState,
   selectSelectedStreamImage,
-  selectTrackArtist,
-  selectTrackTitle,
+  selectShownArtist,
+  selectShownTitle,
 } from '../screen/playerSelectors';
 import { closeRadio } from '../state/closeRadio';
 import { toggleRadio } from '../state/toggleRadio';
@@ -142,8 +143,8 @@ function ReplayBar({ componentId, replay }: Props & { replay: ReplaySession }) {
 function StationBar({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const state = useAppSelector(selectPlayerState);
-  const title = useAppSelector(selectTrackTitle);
-  const artist = useAppSelector(selectTrackArtist);
+  const title = useAppSelector(selectShownTitle);
+  const artist = useAppSelector(selectShownArtist);
   const image = useAppSelector(selectSelectedStreamImage);
 
   if (state === NO_PLAYER_STATE || state === PlayerState.STATE_RELEASED) return null;
@@ -196,7 +197,7 @@ function StationBar({ componentId }: Props) {
       <PlayPauseButton
         playing={playing}
         busy={connecting}
-        busyLabel="Verbinden"
+        busyLabel={CONNECTING_TEXT}
         onPress={onPlayPause}
       />
       <CloseButton onPress={onClose} />

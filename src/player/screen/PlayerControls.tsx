@@ -15,7 +15,12 @@ import { logStreamPaused, logStreamUnpaused } from '../../shell/analytics';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { type RootState, useAppDispatch, useAppSelector } from '../../state';
 import { Touchable } from '../../ui/kit';
-import { isStreamDropped, PlayerState, STREAM_DROPPED_TEXT } from '../engine/PlayerState';
+import {
+  CONNECTING_TEXT,
+  isStreamDropped,
+  PlayerState,
+  STREAM_DROPPED_TEXT,
+} from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
 import { PrerollView } from '../preroll/PrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
@@ -29,9 +34,9 @@ import {
   selectCurrentStream,
   selectPlayerState,
   selectSelectedArtwork,
-  selectTrackArtist,
+  selectShownArtist,
   selectTrackIsAd,
-  selectTrackTitle,
+  selectShownTitle,
   selectTrackVote,
 } from './playerSelectors';
 import { playPauseAction } from './playPause';
@@ -56,8 +61,8 @@ export function PlayerControls({ ref }: Props) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const state = useAppSelector(selectPlayerState);
-  const title = useAppSelector(selectTrackTitle);
-  const artist = useAppSelector(selectTrackArtist);
+  const title = useAppSelector(selectShownTitle);
+  const artist = useAppSelector(selectShownArtist);
   const vote = useAppSelector(selectTrackVote);
   const isAd = useAppSelector(selectTrackIsAd);
   const mount = useAppSelector(selectCurrentStream);
@@ -163,7 +168,7 @@ export function PlayerControls({ ref }: Props) {
             style={styles.playButton}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel="Verbinden"
+            accessibilityLabel={CONNECTING_TEXT}
             accessibilityState={{ busy: true }}
             aria-busy
           >

@@ -1,5 +1,7 @@
 import type { Stream } from '../../backend';
 import type { RootState } from '../../state';
+import { CONNECTING_TEXT, PlayerState } from '../engine/PlayerState';
+import { isNoSong } from '../state/playerSlice';
 import { artworkOf } from '../stations/onAir';
 import { findStream } from '../stations/streamsSlice';
 
@@ -10,7 +12,25 @@ import { findStream } from '../stations/streamsSlice';
 export const selectPlayerState = (state: RootState): number => state.player.state;
 export const selectCurrentStream = (state: RootState): string => state.player.currentStream;
 export const selectTrackTitle = (state: RootState): string => state.player.currentTrack.title;
-export const selectTrackArtist = (state: RootState): string => state.player.currentTrack.artist;
+
+/**
+ * The player's song lines: the track on air. With no song known (a station
+ * just chosen, or one that cannot be reached) the selected station's name,
+ * and under it "Verbinden" while it connects.
+ */
+export function selectShownTitle(state: RootState): string {
+  const { currentTrack } = state.player;
+  if (!isNoSong(currentTrack)) return currentTrack.title;
+  return selectSelectedStream(state)?.title ?? currentTrack.title;
+}
+
+export function selectShownArtist(state: RootState): string {
+  const { currentTrack, state: code } = state.player;
+  if (!isNoSong(currentTrack) || selectSelectedStream(state) === undefined) {
+    return currentTrack.artist;
+  }
+  return code === PlayerState.STATE_CONNECTING ? CONNECTING_TEXT : currentTrack.artist;
+}
 export const selectTrackVote = (state: RootState) => state.player.currentTrack.vote ?? null;
 export const selectTrackIsAd = (state: RootState): boolean => state.player.currentTrack.isAd;
 

@@ -29,6 +29,7 @@ declare module '../../state/RootState' {
   }
 }
 
+/** No song known: before any event, and after a switch until the new station names its song. */
 export const INITIAL_TRACK: PlayerTrack = {
   title: '-',
   artist: '-',
@@ -42,6 +43,13 @@ const initialState: PlayerSliceState = {
   currentTrack: INITIAL_TRACK,
   state: NO_PLAYER_STATE,
 };
+
+/** Whether `track` is no song at all (see `INITIAL_TRACK`). */
+export function isNoSong(track: PlayerTrack): boolean {
+  return (
+    !track.isAd && track.title === INITIAL_TRACK.title && track.artist === INITIAL_TRACK.artist
+  );
+}
 
 export const trackChanged = createAction<PlayerTrack>('TRACK_CHANGED');
 export const streamChanged = createAction<string>('STREAM_CHANGED');
@@ -61,6 +69,11 @@ export const PlayerReducer = createReducer(initialState, (builder) => {
         !hasVote(payload) && hasVote(held) && sameSong ? { ...payload, vote: held.vote } : payload;
     })
     .addCase(streamChanged, (state, { payload }) => {
+      // Another station: the song of the one before is not on air here (and
+      // offline the new one may not name its song for a long while).
+      if (state.currentStream !== '' && payload !== state.currentStream) {
+        state.currentTrack = INITIAL_TRACK;
+      }
       state.currentStream = payload;
     })
     .addCase(stateChanged, (state, { payload }) => {

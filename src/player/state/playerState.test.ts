@@ -1,5 +1,6 @@
 import { Stream } from '../../backend';
 import { createAppStore } from '../../app/createAppStore';
+import { selectShownArtist, selectShownTitle } from '../screen/playerSelectors';
 import { streamsRetrieved } from '../stations/streamsSlice';
 import { durationSeconds, trackFromEvent } from './engineEventActions';
 import { INITIAL_TRACK, stateChanged, streamChanged, trackChanged } from './playerSlice';
@@ -34,6 +35,51 @@ describe('player slice', () => {
       currentTrack: song('Zomer', 'Anna'),
       state: 203,
     });
+  });
+});
+
+describe('switching stations', () => {
+  const HITS = 'VORN_HITS_MP3';
+  const DANCE = 'VORN_DANCE_MP3';
+  const stations = [
+    new Stream({ id: '1', title: 'VORN Hits', streamUrl: 'vorn_hits' }),
+    new Stream({ id: '2', title: 'VORN Dance', streamUrl: 'vorn_dance' }),
+  ];
+
+  /** A store that played Hits with a song on air, then went to `mount` in `state`. */
+  function switchedTo(mount: string, state: number) {
+    const store = createAppStore();
+    store.dispatch(streamsRetrieved(stations));
+    store.dispatch(streamChanged(HITS));
+    store.dispatch(trackChanged({ ...song('Zomer', 'Anna'), vote: 'up' }));
+    store.dispatch(stateChanged(201));
+    store.dispatch(streamChanged(mount));
+    store.dispatch(stateChanged(state));
+    return store.getState();
+  }
+
+  it.each([
+    // Offline, the new station may not name its song for a long while.
+    ['another station while it connects', DANCE, 201, 'VORN Dance', 'Verbinden'],
+    ['another station that gave up', DANCE, 202, 'VORN Dance', '-'],
+    ['a station off the list', 'ONBEKEND_MP3', 201, '-', '-'],
+    ['the same station again keeps its song', HITS, 201, 'Zomer', 'Anna'],
+  ])('%s', (_case, mount, state, title, artist) => {
+    const after = switchedTo(mount, state);
+    expect([selectShownTitle(after), selectShownArtist(after)]).toEqual([title, artist]);
+    expect(after.player.currentTrack.vote ?? null).toBe(mount === HITS ? 'up' : null);
+  });
+
+  it("shows the new station's song once it names it", () => {
+    const store = createAppStore();
+    store.dispatch(streamsRetrieved(stations));
+    store.dispatch(streamChanged(HITS));
+    store.dispatch(trackChanged(song('Zomer', 'Anna')));
+    store.dispatch(streamChanged(DANCE));
+    store.dispatch(stateChanged(201));
+    store.dispatch(trackChanged(song('Nacht', 'Cas')));
+    const state = store.getState();
+    expect([selectShownTitle(state), selectShownArtist(state)]).toEqual(['Nacht', 'Cas']);
   });
 });
 
