@@ -78,10 +78,12 @@ test.describe('an address of a record the server does not have', () => {
   }
 });
 
-test.describe("the first screen's code is asked for with the page, once", () => {
+test.describe("the first screen's code (and home's background) is asked for with the page, once", () => {
+  /** The brand's background picture, which home's stations stand on. */
+  const HOME_BACKGROUND = { vorn: 'bg_vorn', orvia: 'background' } as const;
   const cases = [
     { name: 'a first visit', returning: false, address: () => '/', bundle: 'ConsentScreen' },
-    { name: 'home', returning: true, address: () => '/', bundle: 'HomeScreen' },
+    { name: 'home', returning: true, address: () => '/', bundle: 'HomeScreen', picture: true },
     { name: 'the chat', returning: true, address: () => '/chat', bundle: 'ChatScreen' },
     {
       name: 'an article',
@@ -91,8 +93,9 @@ test.describe("the first screen's code is asked for with the page, once", () => 
     },
     { name: 'the schedule', returning: true, address: () => '/gids', bundle: 'editorialScreens' },
   ];
-  for (const { name, returning, address, bundle } of cases) {
+  for (const { name, returning, address, bundle, picture = false } of cases) {
     test(name, async ({ page }, info) => {
+      const background = HOME_BACKGROUND[info.project.name as Brand];
       const article = await firstArticle(page, info.project.name);
       if (returning) {
         await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
@@ -101,17 +104,26 @@ test.describe("the first screen's code is asked for with the page, once", () => 
       page.on('request', (request) => {
         const file = new URL(request.url()).pathname.split('/').pop() ?? '';
         if (file.endsWith('.js')) asked.push(file.replace(/-[0-9a-f]+\.js$/, ''));
+        if (file.startsWith(`${background}.`)) asked.push(background);
       });
       await page.goto(address(article.slug));
       // The hint is in the page's head before the main bundle has run.
-      const hinted = await page.evaluate(() =>
-        [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].map(
-          (link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? '',
-        ),
+      const hinted = (kind: string) =>
+        page.evaluate(
+          (as) =>
+            [...document.head.querySelectorAll(`link[rel="preload"][as="${as}"]`)].map(
+              (link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop() ?? '',
+            ),
+          kind,
+        );
+      expect((await hinted('script')).map((file) => file.replace(/-[0-9a-f]+\.js$/, ''))).toContain(
+        bundle,
       );
-      expect(hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, ''))).toContain(bundle);
+      const pictures = (await hinted('image')).map((file) => file.split('.')[0]);
+      expect(pictures).toEqual(picture ? [background] : []);
       await page.waitForLoadState('networkidle');
       expect(asked.filter((file) => file === bundle)).toEqual([bundle]);
+      if (picture) expect(asked.filter((file) => file === background)).toEqual([background]);
       // The page then runs as before: a first visit still shows the question.
       if (!returning) await expect(page.getByRole('button', { name: 'Accepteren' })).toBeVisible();
     });

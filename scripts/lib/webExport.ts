@@ -27,7 +27,7 @@ export async function buildWebExport(brand: string, apiUrl: string): Promise<str
     throw new Error(`web export for ${brand} failed:\n${result.stdout}\n${result.stderr}`);
   }
   brandWebExport(outDir, brand);
-  addFirstScreenHints(outDir);
+  addFirstScreenHints(outDir, brand);
   await makeExportInstallable(outDir, brand, apiUrl);
   precompressExport(outDir);
   return outDir;
