@@ -129,3 +129,28 @@ test.describe("the first screen's code (and home's background) is asked for with
     });
   }
 });
+
+test("an article's blocks below its body do not jump down when the body is drawn", async ({
+  page,
+}, info) => {
+  const article = await firstArticle(page, info.project.name);
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CONSENT_ASKED', 'true');
+    const shifted: string[] = [];
+    (window as unknown as { __shifted: string[] }).__shifted = shifted;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        sources?: { node?: Node | null }[];
+      })[]) {
+        for (const source of entry.sources ?? []) shifted.push(source.node?.textContent ?? '');
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(`/nieuws/${article.slug}`);
+  await expect(page.getByText('Deel dit bericht:')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const shifted = await page.evaluate(
+    () => (window as unknown as { __shifted: string[] }).__shifted,
+  );
+  expect(shifted.filter((text) => text.includes('Deel dit bericht:'))).toEqual([]);
+});

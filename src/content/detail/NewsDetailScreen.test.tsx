@@ -101,11 +101,12 @@ describe('the article detail', () => {
         </SafeAreaProvider>
       </Provider>,
     );
+    // The blocks below the body come with its renderer.
+    expect(await screen.findByText('Deel dit bericht:')).toBeTruthy();
     const hasPresenters = 'presenters' in fields;
     expect(screen.queryByText('Presentatoren') !== null).toBe(hasPresenters);
     if (hasPresenters) expect(screen.getByRole('button', { name: names[1] })).toBeTruthy();
     expect(screen.queryByTestId('audio-file-player')).toBeNull();
-    expect(screen.getByText('Deel dit bericht:')).toBeTruthy();
   });
 
   it("an event's page shows when it takes place", async () => {

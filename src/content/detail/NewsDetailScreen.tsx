@@ -74,6 +74,7 @@ export function NewsDetailScreen({
   );
   const item = found instanceof ContentItem ? found : undefined;
   usePageTitle(item?.title);
+  const bodyShown = HtmlContent.useLoaded();
 
   const load = useCallback(async () => {
     if (itemId !== undefined && itemId !== '') return store.dispatch(getContentItem({ itemId }));
@@ -151,24 +152,29 @@ export function NewsDetailScreen({
           onLinkPress={openContentLink}
           renderFrame={renderFrame}
         />
-        {item.audioFile !== '' ? (
-          <AudioFilePlayer url={item.audioFile} style={styles.audio} />
-        ) : null}
-        {item.tags.length > 0 ? (
+        {/* Below the body once its renderer is in, so nothing in view jumps down when it draws. */}
+        {bodyShown ? (
           <>
+            {item.audioFile !== '' ? (
+              <AudioFilePlayer url={item.audioFile} style={styles.audio} />
+            ) : null}
+            {item.tags.length > 0 ? (
+              <>
+                <Separator />
+                <TagList tags={item.tags} />
+              </>
+            ) : null}
+            {presenters.length > 0 ? (
+              <>
+                <Separator />
+                <Text style={styles.presentersHeading}>Presentatoren</Text>
+                <PresenterStrip presenters={presenters} onPress={onPresenterPressed} />
+              </>
+            ) : null}
             <Separator />
-            <TagList tags={item.tags} />
+            <ShareBlock item={{ title: item.title, shareUrl: item.href ? item.shareUrl : '' }} />
           </>
         ) : null}
-        {presenters.length > 0 ? (
-          <>
-            <Separator />
-            <Text style={styles.presentersHeading}>Presentatoren</Text>
-            <PresenterStrip presenters={presenters} onPress={onPresenterPressed} />
-          </>
-        ) : null}
-        <Separator />
-        <ShareBlock item={{ title: item.title, shareUrl: item.href ? item.shareUrl : '' }} />
       </ScrollView>
       <CloseBar onClosePress={goBack} />
     </Container>

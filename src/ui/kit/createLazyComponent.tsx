@@ -5,6 +5,12 @@ import { reportError } from '../../shell/platform/crashReporting';
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the module ahead of the first drawing. */
   preload(): Promise<void>;
+  /**
+   * A hook: whether the module has arrived, or failed to (it starts the
+   * loading). A screen draws what stands below the component only then, so
+   * that nothing it shows jumps down when the component appears.
+   */
+  useLoaded(): boolean;
 };
 
 /**
@@ -48,5 +54,21 @@ export function createLazyComponent<P extends object>(
     return Component === undefined ? null : <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
-  return Object.assign(Lazy, { preload });
+
+  function useLoaded(): boolean {
+    const [ready, setReady] = useState(() => loaded !== undefined);
+    useEffect(() => {
+      if (ready) return;
+      let active = true;
+      // A module that failed to load draws nothing: what stands below it shows all the same.
+      void preload().then(() => {
+        if (active) setReady(true);
+      });
+      return () => {
+        active = false;
+      };
+    }, [ready]);
+    return ready;
+  }
+  return Object.assign(Lazy, { preload, useLoaded });
 }
