@@ -6,7 +6,7 @@ register();
 type BuildSettingsModule = typeof import('./src/shell/buildSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settingsModule = require('./src/shell/buildSettings') as BuildSettingsModule;
-const { APP_VERSION, readBuildSettings } = settingsModule;
+const { APP_VERSION, BRAND_TEXTS, readBuildSettings } = settingsModule;
 type SocialQueriesModule = typeof import('./scripts/config/withSocialAppQueries');
 const { withSocialAppQueries } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,8 +32,8 @@ const MICROPHONE_PROMPT =
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const brand = settings.brand;
-  const isVorn = brand === 'vorn';
-  const appName = isVorn ? 'VORN' : 'ORVIA';
+  const texts = BRAND_TEXTS[brand];
+  const appName = texts.name;
   const bundleId = `nl.quillio.castora.${brand}`;
   const art = `./assets/${brand}/app`;
   // Facebook login on phones needs the brand's Facebook app; without one the
@@ -80,9 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: appName,
       shortName: appName,
       lang: 'nl',
-      description: isVorn
-        ? 'Luister live naar VORN, lees het laatste muzieknieuws, bekijk de gids en chat met de studio.'
-        : 'Luister live naar ORVIA, lees het laatste nieuws, bekijk de gids en chat met de studio.',
+      description: texts.description,
       favicon: `${art}/favicon.png`,
       themeColor: settings.splashBackground,
       bundler: 'metro',

@@ -57,6 +57,7 @@ test('the manifest names the brand, its colours and its icons', async ({ page },
   expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
     name: string;
+    description: string;
     lang: string;
     display: string;
     theme_color: string;
@@ -68,6 +69,9 @@ test('the manifest names the brand, its colours and its icons', async ({ page },
     display: 'standalone',
   });
   expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
+  // Installed or found by a search engine, the app is described in the same words.
+  const description = /<meta name="description" content="([^"]*)">/.exec(html)?.[1];
+  expect(manifest.description).toBe(description);
   expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
     '192x192 any',
     '512x512 any',

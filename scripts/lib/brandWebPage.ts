@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { readBuildSettings } from '../../src/shell/buildSettings';
+import { BRAND_TEXTS, readBuildSettings } from '../../src/shell/buildSettings';
 
 const SPLASH_MARK = '<!-- splash -->';
 const ARTWORK = path.resolve(__dirname, '..', 'artwork', 'svg');
@@ -29,7 +29,7 @@ function splashLogo(brand: string): string {
 export function brandIndexHtml(html: string, brand: string): string {
   if (!html.includes(SPLASH_MARK)) throw new Error('index.html has no splash mark');
   const settings = readBuildSettings({ APP_BRAND: brand });
-  const name = brand === 'vorn' ? 'VORN' : 'ORVIA';
+  const { name } = BRAND_TEXTS[settings.brand];
   const splash =
     `<div class="splash" role="status" aria-label="${name} wordt geladen">` +
     `${splashLogo(settings.brand)}<div class="splash-spinner"></div></div>`;

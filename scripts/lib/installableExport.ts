@@ -10,20 +10,9 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 
-import { readBuildSettings } from '../../src/shell/buildSettings';
+import { BRAND_TEXTS, readBuildSettings } from '../../src/shell/buildSettings';
 
 const ARTWORK = path.resolve(__dirname, '..', 'artwork', 'svg');
-
-const BRAND_TEXTS = {
-  vorn: {
-    name: 'VORN',
-    description: 'Luister live naar VORN, lees het laatste muzieknieuws en chat met de studio.',
-  },
-  orvia: {
-    name: 'ORVIA',
-    description: 'Luister live naar ORVIA, lees het laatste nieuws en chat met de studio.',
-  },
-} as const;
 
 function renderIcon(svgFile: string, size: number, background?: string): Buffer {
   const svg = fs.readFileSync(svgFile, 'utf8');

@@ -57,6 +57,26 @@ export interface BuildSettings {
   app: AppSettings;
 }
 
+/** How a brand names itself, and how its web page and manifest describe the app. */
+export interface BrandTexts {
+  name: string;
+  description: string;
+}
+
+/** The one table of the brands' names and descriptions: the Expo config, the export's manifest and splash read it. */
+export const BRAND_TEXTS: Readonly<Record<BrandKey, BrandTexts>> = {
+  vorn: {
+    name: 'VORN',
+    description:
+      'Luister live naar VORN, lees het laatste muzieknieuws, bekijk de gids en chat met de studio.',
+  },
+  orvia: {
+    name: 'ORVIA',
+    description:
+      'Luister live naar ORVIA, lees het laatste nieuws, bekijk de gids en chat met de studio.',
+  },
+};
+
 export const DEFAULT_API_PORT = 8787;
 
 /** The app's version, as the stores show it. */
