@@ -44,7 +44,7 @@ test('a swipe past the last campaign wraps round, and a slide rests before the n
   await page.mouse.move(box.x + box.width * 0.25, y, { steps: 8 });
   await page.mouse.up();
   // The pointer leaves it: while it rests there the carousel holds still.
-  await page.mouse.move(1, 1);
+  await page.getByRole('button', { name: 'Stations', exact: true }).hover();
   await expect.poll(() => slideInView(page)).toBe(0);
 
   // Come to rest, it stays for the whole interval, and then moves on one.
@@ -60,7 +60,8 @@ const HOLDS = [
   {
     how: 'the pointer rests on it',
     hold: (page: Page) => page.getByTestId('Acties-slides').hover(),
-    release: (page: Page) => page.mouse.move(1, 1),
+    // Onto the stations section above it.
+    release: (page: Page) => page.getByRole('button', { name: 'Stations', exact: true }).hover(),
   },
   {
     how: 'the keyboard focus is in it',
