@@ -6,13 +6,7 @@ import { type BottomTabDefinition, configureBottomTabs } from './bottomTabsConfi
 import { NavigationRoot } from './NavigationRoot';
 import {
   dismissOverlay,
-  onBottomTabSelected,
-  onScreenAppeared,
-  onScreenDisappeared,
-  pop,
-  pushScreen,
   selectBottomTab,
-  setBottomTabBadge,
   setBottomTabsRoot,
   setConsentRoot,
   showOverlay,
@@ -130,100 +124,6 @@ describe('navigation facade', () => {
     act(() => selectBottomTab('chat'));
     await settle();
     expect(shown.has('Chat')).toBe(true);
-  });
-
-  it('pushes onto the stack of the calling screen, hides the bar for details, and pops', async () => {
-    await showTabs();
-    act(() => selectBottomTab('videos'));
-    await settle();
-    const videos = idOf('Videos');
-    let detailId = '';
-    await act(async () => {
-      detailId = await pushScreen(videos, testScreenId('Detail'), { itemId: '7' });
-    });
-    await settle();
-    expect(idOf('Detail')).toBe(detailId);
-    expect(screen.getByText(/^Detail .*"itemId":"7"/)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
-
-    // The home tab's stack is untouched: switching back shows its root.
-    act(() => selectBottomTab('home'));
-    await settle();
-    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
-
-    act(() => selectBottomTab('videos'));
-    await settle();
-    await act(async () => {
-      await pop(detailId);
-    });
-    await settle();
-    expect(screen.queryByText(/^Detail/)).toBeNull();
-  });
-
-  it('reports appearance again when a screen is uncovered, and tab selections', async () => {
-    await showTabs();
-    const home = idOf('Home');
-    const appeared = jest.fn();
-    const disappeared = jest.fn();
-    const selections = jest.fn();
-    const offs = [
-      onScreenAppeared(home, appeared),
-      onScreenDisappeared(home, disappeared),
-      onBottomTabSelected(selections),
-    ];
-    await settle();
-    expect(appeared).toHaveBeenCalledTimes(1); // already in view when subscribed
-
-    act(() => selectBottomTab('promotions'));
-    await settle();
-    expect(disappeared).toHaveBeenCalledTimes(1);
-    expect(selections).toHaveBeenLastCalledWith({
-      selectedTab: 'promotions',
-      unselectedTab: 'home',
-    });
-
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
-    await settle();
-    expect(appeared).toHaveBeenCalledTimes(2);
-
-    // Tapping the selected tab again reports it with both names equal.
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
-    await settle();
-    expect(selections).toHaveBeenLastCalledWith({ selectedTab: 'home', unselectedTab: 'home' });
-    offs.forEach((off) => off());
-  });
-
-  it('shows overlays above the tabs and reports the covered screen on return', async () => {
-    await showTabs();
-    const home = idOf('Home');
-    const appeared = jest.fn();
-    const off = onScreenAppeared(home, appeared);
-    await settle();
-    let overlayId = '';
-    await act(async () => {
-      overlayId = await showOverlay(testScreenId('List'), { category: 'music' });
-    });
-    await settle();
-    expect(screen.getByText(/^List .*"category":"music".*"isOverlay":true/)).toBeTruthy();
-    expect(idOf('List')).toBe(overlayId);
-
-    await act(async () => {
-      await dismissOverlay(overlayId);
-    });
-    await settle();
-    expect(screen.queryByText(/^List/)).toBeNull();
-    expect(appeared).toHaveBeenCalledTimes(2);
-    off();
-  });
-
-  it('sets and clears a tab badge', async () => {
-    await showTabs();
-    act(() => setBottomTabBadge('chat', '4'));
-    expect(screen.getByRole('button', { name: 'Chat, 4 nieuw' })).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
-    act(() => setBottomTabBadge('chat', ''));
-    expect(screen.getByRole('button', { name: 'Chat' })).toBeTruthy();
-    expect(screen.queryByText('4')).toBeNull();
   });
 });
 

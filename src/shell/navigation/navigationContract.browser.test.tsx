@@ -72,6 +72,10 @@ const web: ContractHarness = {
     button.click();
   },
   hasTabButton: (label) => tabButton(label) !== undefined,
+  hasText: (text) =>
+    [...container.querySelectorAll('*')].some(
+      (element) => element.children.length === 0 && element.textContent === text,
+    ),
   pressEscape() {
     const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
     window.dispatchEvent(event);

@@ -59,6 +59,7 @@ const phone: ContractHarness = {
   hasTabButton(label) {
     return screen.queryByRole('button', { name: label }) !== null;
   },
+  hasText: (text) => screen.queryByText(text) !== null,
 };
 
 describe('the navigation contract on phones', () => {

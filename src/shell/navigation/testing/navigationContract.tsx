@@ -80,6 +80,8 @@ export interface ContractHarness {
   view(): { tab: TabName | undefined; overlays: number };
   /** Whether a tab-bar button with this accessibility label is drawn. */
   hasTabButton(label: string): boolean;
+  /** Whether an element drawing exactly this text is on the page. */
+  hasText(text: string): boolean;
   /** The listener taps the tab-bar button with this accessibility label. */
   pressTabButton(label: string): void;
   /** The listener presses Escape (browsers only); whether the key closed something. */
@@ -99,10 +101,13 @@ export const idOf = (label: string): ComponentId => {
   return props.componentId;
 };
 
+/** A screen's parameters, as the operation is given them. */
+type Params = Record<string, string>;
+
 type Step =
-  | { push: string; from: string }
+  | { push: string; from: string; params?: Params }
   | { pop: string }
-  | { overlay: string }
+  | { overlay: string; params?: Params }
   | { dismiss: string }
   | { tab: TabName }
   | { tap: string }
@@ -124,6 +129,11 @@ interface Expected {
   tabButtons?: string[];
   /** Tab-bar buttons not drawn. */
   noTabButtons?: string[];
+  /** Texts drawn (a badge's count, say), and texts not drawn. */
+  texts?: string[];
+  noTexts?: string[];
+  /** The props screens were last given, by label (without their identity). */
+  props?: Record<string, Record<string, unknown>>;
   /** What Escape answered, for each escape step. */
   escapeTook?: boolean[];
 }
@@ -150,6 +160,23 @@ export const contractCases: ContractCase[] = [
     },
   },
   {
+    name: 'gives a pushed screen its parameters, and keeps it on its tab while another is in view',
+    steps: [
+      { tab: 'videos' },
+      { push: 'Detail', from: 'Videos', params: { itemId: '7' } },
+      { tab: 'home' },
+      { tab: 'videos' },
+      { pop: 'Detail' },
+    ],
+    expected: {
+      inView: 'Videos',
+      tab: 'videos',
+      overlays: 0,
+      appeared: ['Home', 'Videos', 'Detail', 'Home', 'Detail', 'Videos'],
+      props: { Detail: { itemId: '7' } },
+    },
+  },
+  {
     name: 'keeps each tab its own stack',
     steps: [{ tab: 'videos' }, { push: 'Detail', from: 'Videos' }, { tab: 'home' }],
     expected: {
@@ -172,6 +199,18 @@ export const contractCases: ContractCase[] = [
     },
   },
   {
+    name: 'reports a tab root appearing again when its tab is tapped again',
+    steps: [{ tap: 'Acties' }, { tap: 'Home' }, { tap: 'Home' }],
+    expected: {
+      inView: 'Home',
+      tab: 'home',
+      overlays: 0,
+      appeared: ['Home', 'Acties', 'Home'],
+      disappeared: ['Home', 'Acties'],
+      selections: ['promotions<home', 'home<promotions', 'home<home'],
+    },
+  },
+  {
     name: 'hides the tab bar while a detail screen is on top',
     steps: [{ push: 'Detail', from: 'Home' }],
     expected: { inView: 'Detail', tab: 'home', overlays: 0, noTabButtons: ['Home', 'Videos'] },
@@ -188,9 +227,14 @@ export const contractCases: ContractCase[] = [
     },
   },
   {
-    name: 'keeps an overlay up until it is dismissed',
-    steps: [{ overlay: 'List' }],
-    expected: { inView: 'List', tab: 'home', overlays: 1 },
+    name: 'keeps an overlay up until it is dismissed, and tells it its parameters and that it is one',
+    steps: [{ overlay: 'List', params: { category: 'music' } }],
+    expected: {
+      inView: 'List',
+      tab: 'home',
+      overlays: 1,
+      props: { List: { category: 'music', isOverlay: true } },
+    },
   },
   {
     name: 'sets and clears tab badges in the buttons’ labels',
@@ -205,6 +249,8 @@ export const contractCases: ContractCase[] = [
       overlays: 0,
       tabButtons: ['Chat, 4 nieuw', 'Videos'],
       noTabButtons: ['Chat', 'Videos, 1 nieuw'],
+      texts: ['4'],
+      noTexts: ['1'],
     },
   },
   {
@@ -254,12 +300,16 @@ export async function runContractCase(harness: ContractHarness, testCase: Contra
   const runStep = async (step: Step): Promise<[string, ComponentId | undefined] | undefined> => {
     if ('push' in step) {
       const screenId = step.push === 'Player' ? PlayerScreenId : contractScreenId(step.push);
-      return [step.push, await pushScreen(idOf(step.from), screenId as typeof HomeScreenId)];
+      const params = (step.params ?? {}) as NoParams;
+      return [
+        step.push,
+        await pushScreen(idOf(step.from), screenId as typeof HomeScreenId, params),
+      ];
     } else if ('pop' in step) {
       await pop(idOf(step.pop));
     } else if ('overlay' in step) {
       const screenId = contractScreenId(step.overlay) as typeof HomeScreenId;
-      return [step.overlay, await showOverlay(screenId)];
+      return [step.overlay, await showOverlay(screenId, (step.params ?? {}) as NoParams)];
     } else if ('dismiss' in step) {
       await dismissOverlay(idOf(step.dismiss));
     } else if ('tab' in step) {
@@ -302,6 +352,11 @@ export async function runContractCase(harness: ContractHarness, testCase: Contra
     for (const label of expected.tabButtons ?? []) expect(harness.hasTabButton(label)).toBe(true);
     for (const label of expected.noTabButtons ?? []) {
       expect(harness.hasTabButton(label)).toBe(false);
+    }
+    for (const text of expected.texts ?? []) expect(harness.hasText(text)).toBe(true);
+    for (const text of expected.noTexts ?? []) expect(harness.hasText(text)).toBe(false);
+    for (const [label, props] of Object.entries(expected.props ?? {})) {
+      expect(shown.get(label)).toMatchObject(props);
     }
     if (expected.escapeTook !== undefined) expect(escapeTook).toEqual(expected.escapeTook);
   } finally {
