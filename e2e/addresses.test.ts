@@ -38,7 +38,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** Opens the program from the schedule that shows. */
 async function openFromSchedule(page: Page, program: ProgramJson) {
   await page
-    .getByRole('button', { name: new RegExp(program.title) })
+    .getByRole('link', { name: new RegExp(program.title) })
     .first()
     .click();
 }

@@ -84,6 +84,12 @@ const CARDS: CardCase[] = [
     absentIn: ['orvia'],
   },
   { kind: 'home campaign', start: '/', within: 'Acties', href: /^\/acties\/\d+$/ },
+  {
+    kind: 'programme in the schedule',
+    start: '/gids',
+    within: 'program-schedule',
+    href: /^\/programmas\/\d+$/,
+  },
   { kind: 'news list card', start: '/videos', within: 'news-list', href: /^\/artikel\/\d+$/ },
   {
     kind: 'Acties campaign',
@@ -101,7 +107,8 @@ test.describe('cards open from the keyboard', () => {
       const target = await tabToCardIn(page, card.within);
       const href = (await target.getAttribute('href')) ?? '';
       expect(href).toMatch(card.href);
-      const title = ((await target.getAttribute('aria-label')) ?? '').split(', ')[0];
+      // The card's label names the item (with its date or time slot, for some).
+      const named = ((await target.getAttribute('aria-label')) ?? '').split(', ').map(escaped);
 
       await page.evaluate(() => {
         (window as { samePage?: boolean }).samePage = true;
@@ -110,7 +117,9 @@ test.describe('cards open from the keyboard', () => {
 
       await expect(page).toHaveURL((url) => url.pathname === href);
       await expect(
-        page.getByRole('heading', { name: new RegExp(`^${escaped(title)}$`, 'i') }),
+        page
+          .getByRole('heading', { name: new RegExp(`^(${named.join('|')})$`, 'i') })
+          .locator('visible=true'),
       ).toBeVisible();
       // The app's own navigation opened it: no page was loaded.
       expect(await page.evaluate(() => (window as { samePage?: boolean }).samePage)).toBe(true);

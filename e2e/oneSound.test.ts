@@ -164,7 +164,7 @@ test.describe('a replay', () => {
 
     await page.getByRole('button', { name: "Bekijk meer Programma's" }).click();
     await page
-      .getByRole('button', { name: new RegExp(program.title) })
+      .getByRole('link', { name: new RegExp(program.title) })
       .locator('visible=true')
       .first()
       .click();

@@ -83,6 +83,7 @@ export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
           style={styles.selector}
         />
         <FlatList
+          testID="program-schedule"
           data={programs}
           keyExtractor={keyOf}
           renderItem={({ item }) => (

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Program } from '../../backend';
 import { BrandConfig, BrandImages, FONT_BOLD, TextStyles } from '../../shell/brand';
+import { ProgramDetailScreenId, screenAddress } from '../../shell/navigation';
 import { Touchable } from '../../ui/kit';
 
 export const PROGRAM_ROW_HEIGHT = 60;
@@ -20,7 +21,7 @@ export function presenterNames(program: Program): string {
     .join(' - ');
 }
 
-/** One program of the schedule: time slot, title and presenters; a tap opens it. */
+/** One program of the schedule: time slot, title and presenters; a link to its page. */
 export const ProgramRow = memo(function ProgramRow({
   program,
   live = false,
@@ -36,8 +37,13 @@ export const ProgramRow = memo(function ProgramRow({
   const title = program.title ?? '';
   return (
     <Touchable
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={`${live ? `${LIVE_MARK}, ` : ''}${slot}, ${title}${names === '' ? '' : `, ${names}`}`}
+      href={
+        program.programId === undefined
+          ? undefined
+          : screenAddress(ProgramDetailScreenId, { programId: program.programId })
+      }
       onPress={() => onPress(program)}
       style={styles.row}
     >
