@@ -154,3 +154,41 @@ test("an article's blocks below its body do not jump down when the body is drawn
   );
   expect(shifted.filter((text) => text.includes('Deel dit bericht:'))).toEqual([]);
 });
+
+test("a record's address brings its API answer with the page, and the app asks for it no more", async ({
+  page,
+}, info) => {
+  const brand = info.project.name;
+  const listed = await page.request.get(
+    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
+  );
+  const article = (
+    (await listed.json()) as { data: { contentItems: { id: string; slug: string }[] } }
+  ).data.contentItems[0];
+  const day = new Date().toISOString().slice(0, 10);
+  const schedule = await page.request.get(`/api/getPrograms?brand=${brand}&date=${day}`);
+  const program = ((await schedule.json()) as { data: { programs: { programId: number }[] } }).data
+    .programs[0];
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+  for (const [address, record] of [
+    [`/nieuws/${article.slug}`, `/api/getContentItem?itemId=&slug=${article.slug}`],
+    [`/artikel/${article.id}`, `/api/getContentItem?itemId=${article.id}&slug=`],
+    [
+      `/programmas/${program.programId}`,
+      `/api/getProgram?brand=${brand}&programId=${program.programId}`,
+    ],
+  ]) {
+    const asked: string[] = [];
+    const onRequest = (request: { url(): string }) => {
+      const url = new URL(request.url());
+      if (url.pathname === new URL(record, url).pathname)
+        asked.push(`${url.pathname}${url.search}`);
+    };
+    page.on('request', onRequest);
+    await page.goto(address);
+    await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    page.off('request', onRequest);
+    expect(asked, address).toEqual([record]);
+  }
+});

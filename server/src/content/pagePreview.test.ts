@@ -34,12 +34,34 @@ async function page(address: string) {
 
 describe('link previews of app addresses', () => {
   it.each([
-    ['/nieuws/sanne-over-tien-jaar-ontbijtshow', /^Sanne over tien jaar ontbijtradio/, 'article'],
-    ['/programmas/1101', /^De VORN Ontbijtshow$/, 'website'],
-    // The website's address of the same programme, by its slug.
-    ['/programmas/vorn-ontbijtshow', /^De VORN Ontbijtshow$/, 'website'],
-  ])('%s carries its title, picture and description', async (address, title, kind) => {
+    [
+      '/nieuws/sanne-over-tien-jaar-ontbijtshow',
+      /^Sanne over tien jaar ontbijtradio/,
+      'article',
+      '/api/getContentItem?itemId=&slug=sanne-over-tien-jaar-ontbijtshow',
+    ],
+    [
+      '/programmas/1101',
+      /^De VORN Ontbijtshow$/,
+      'website',
+      '/api/getProgram?brand=vorn&programId=1101',
+    ],
+    // The website's address of the same programme, by its slug: the app looks its id up first.
+    ['/programmas/vorn-ontbijtshow', /^De VORN Ontbijtshow$/, 'website', undefined],
+  ])('%s carries its title, picture and description', async (address, title, kind, record) => {
     const shown = await page(address);
+    // The record's API answer is preloaded as the app will ask for it, and the server gives it.
+    const preloads = [
+      ...shown.html.matchAll(
+        /<link rel="preload" as="fetch" crossorigin="anonymous" href="([^"]*)">/g,
+      ),
+    ].map((match) => match[1].replace(/&amp;/g, '&'));
+    expect(preloads).toEqual(record === undefined ? [] : [record]);
+    if (record !== undefined) {
+      const answer = await request(server.baseUrl, record);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain('"success":1');
+    }
     expect(shown.og('title')).toMatch(title);
     expect(shown.title).toMatch(/ \| VORN$/);
     expect(shown.og('type')).toBe(kind);

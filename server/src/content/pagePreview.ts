@@ -1,6 +1,8 @@
 // The link preview of an app address (an article, a programme): what the page
 // sent for that address says in its head, so a shared link shows its title,
 // picture and description (Open Graph and Twitter cards) before any code runs.
+// The head also preloads the API answer the app asks for that record, so the
+// app finds it there instead of asking only once its code has run.
 import { BRAND_KEYS, BRAND_NAMES, type BrandKey } from '../brands';
 import { escapeHtml } from '../html';
 import { pictureUrl, withServer } from './links';
@@ -13,6 +15,11 @@ export interface PagePreview {
   description: string;
   /** An absolute picture address, or undefined. */
   image: string | undefined;
+  /**
+   * The API request (path and query, on this server) the app makes for the
+   * record, exactly as it writes it; undefined when the address does not say.
+   */
+  record?: string;
 }
 
 const ARTICLE_SECTIONS = new Set(['nieuws', 'video', 'muziek']);
@@ -89,7 +96,14 @@ export function pagePreview(
 ): PagePreview | undefined {
   if (segments.length !== 2) return undefined;
   const [section, key] = segments;
-  if (ARTICLE_SECTIONS.has(section)) return articlePreview(store.itemBySlug(key), origin);
+  const withRecord = (preview: PagePreview | undefined, record: string | undefined) =>
+    preview === undefined ? undefined : { ...preview, record };
+  if (ARTICLE_SECTIONS.has(section)) {
+    return withRecord(
+      articlePreview(store.itemBySlug(key), origin),
+      `/api/getContentItem?itemId=&slug=${encodeURIComponent(key)}`,
+    );
+  }
   const id = /^\d{1,15}$/.test(key) ? Number(key) : undefined;
   if (section === 'programmas') {
     // The app's addresses name a programme by its id, the website's by its slug.
@@ -97,10 +111,18 @@ export function pagePreview(
       id === undefined
         ? store.programBySlug(key)
         : BRAND_KEYS.map((brand) => store.program(brand, id)).find((found) => found !== undefined);
-    return programPreview(row, origin);
+    return withRecord(
+      programPreview(row, origin),
+      id === undefined || row === undefined
+        ? undefined
+        : `/api/getProgram?brand=${row.brand}&programId=${id}`,
+    );
   }
   if (id === undefined || section !== 'artikel') return undefined;
-  return articlePreview(store.itemById(id), origin);
+  return withRecord(
+    articlePreview(store.itemById(id), origin),
+    `/api/getContentItem?itemId=${id}&slug=`,
+  );
 }
 
 /** The page's head with the preview's title, description, Open Graph and Twitter card tags. */
@@ -120,6 +142,12 @@ export function withPreview(html: string, preview: PagePreview, pageUrl: string)
     meta('name', 'twitter:title', preview.title),
     meta('name', 'twitter:description', preview.description),
     ...(preview.image === undefined ? [] : [meta('name', 'twitter:image', preview.image)]),
+    // As the app's fetch asks (CORS mode, same-origin credentials), so the browser hands it this answer.
+    ...(preview.record === undefined
+      ? []
+      : [
+          `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(preview.record)}">`,
+        ]),
   ].join('\n');
   const title = `<title>${escapeHtml(`${preview.title} | ${site}`)}</title>`;
   const description = meta('name', 'description', preview.description);
