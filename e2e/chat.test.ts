@@ -42,22 +42,63 @@ async function openChat(page: Page) {
   await page.getByRole('tab', { name: /^Chat/ }).click();
 }
 
-async function logIn(page: Page, account: { email: string; password: string }) {
-  await page.getByRole('button', { name: 'Aanmelden' }).click();
+/** Fills in the login form that shows and submits it. */
+async function fillLogin(page: Page, account: { email: string; password: string }) {
   await page.getByLabel('E-mail adres').fill(account.email);
   await page.getByLabel('Wachtwoord', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Inloggen' }).click();
 }
 
-async function openLoggedIn(page: Page, account: Listener) {
+async function logIn(page: Page, account: { email: string; password: string }) {
+  await page.getByRole('button', { name: 'Aanmelden' }).click();
+  await fillLogin(page, account);
+}
+
+/** A listener account of the test's own, logged in on the chat tab. */
+async function loggedInListener(
+  page: Page,
+  request: APIRequestContext,
+  projectName: string,
+): Promise<Listener> {
+  const account = await newListener(request, brandOf(projectName));
   await openChat(page);
   await logIn(page, account);
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  return account;
 }
 
 async function typeAndSend(page: Page, text: string) {
   await page.getByLabel('Je bericht').fill(text);
   await page.getByRole('button', { name: 'Versturen', exact: true }).click();
+}
+
+/** Sends a text and waits until its bubble says it was delivered. */
+async function sendDelivered(page: Page, text: string) {
+  await typeAndSend(page, text);
+  await expect(page.getByLabel(`Jij: ${text}, verzonden`)).toBeVisible();
+}
+
+/** Attaches a photo through the attachment menu and the browser's file chooser. */
+async function attachPhoto(page: Page, file = PHOTO) {
+  await page.getByRole('button', { name: 'Bijlage toevoegen', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/**
+ * Makes the server break requests to a path; answers how to take the rule
+ * away again (other test files share the server: only this rule goes).
+ */
+async function addFault(
+  request: APIRequestContext,
+  rule: { path: string } & Record<string, unknown>,
+): Promise<() => Promise<void>> {
+  const added = await request.post('/__faults', { data: rule });
+  const { id } = ((await added.json()) as { rule: { id: number } }).rule;
+  return async () => {
+    await request.delete(`/__faults/${id}`);
+  };
 }
 
 /** The listener's conversation as the studio page shows it. */
@@ -152,13 +193,11 @@ test('a new listener registers on the website’s form from the chat, then logs 
 
   await logIn(page, account);
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-  await typeAndSend(page, 'Net aangemeld!');
-  await expect(page.getByLabel('Jij: Net aangemeld!, verzonden')).toBeVisible();
+  await sendDelivered(page, 'Net aangemeld!');
 });
 
 test('a text is sent and delivered, and the studio sees it', async ({ page, request }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
+  const account = await loggedInListener(page, request, info.project.name);
   await page.getByLabel('Je bericht').fill('Mag ik een plaat aanvragen? ');
   await page.getByRole('button', { name: '😀' }).click();
   // The emoji goes into the field, and the listener types on where they were.
@@ -182,8 +221,7 @@ test('after consent is refused, a login lasts until the page is reloaded and is 
   await page.getByRole('tab', { name: /^Chat/ }).click();
   await logIn(page, account);
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-  await typeAndSend(page, 'Zonder toestemming');
-  await expect(page.getByLabel('Jij: Zonder toestemming, verzonden')).toBeVisible();
+  await sendDelivered(page, 'Zonder toestemming');
   expect(await page.evaluate(() => window.localStorage.getItem('account_token'))).toBeNull();
   await page.reload();
   await page.getByRole('tab', { name: /^Chat/ }).click();
@@ -196,12 +234,8 @@ test('a picture from the file chooser gets its bubble, with its caption', async 
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
-  await page.getByRole('button', { name: 'Bijlage toevoegen' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
-  await (await chooser).setFiles(PHOTO);
+  const account = await loggedInListener(page, request, info.project.name);
+  await attachPhoto(page);
   await expect(page.getByRole('button', { name: /er is een bijlage gekozen/ })).toBeVisible();
   // The server holds its answer back, so the bubble shows how far the upload got.
   await request.post('/__faults', {
@@ -228,12 +262,8 @@ test('a sent photo opens full screen at its own proportions, and Escape closes t
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
-  await page.getByRole('button', { name: 'Bijlage toevoegen' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
-  await (await chooser).setFiles(TALL_PHOTO);
+  await loggedInListener(page, request, info.project.name);
+  await attachPhoto(page, TALL_PHOTO);
   await typeAndSend(page, 'Staand');
   const bubble = page.getByRole('button', { name: /^Jij: Foto, Staand, verzonden/ });
   await bubble.click();
@@ -254,9 +284,8 @@ test('a voice message is recorded from the microphone, played back and sent', as
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
   await page.context().grantPermissions(['microphone']);
-  await openLoggedIn(page, account);
+  const account = await loggedInListener(page, request, info.project.name);
   await page.getByRole('button', { name: 'Bijlage toevoegen' }).click();
   await page.getByRole('button', { name: 'Spraakbericht opnemen' }).click();
   await expect(page.getByText('Klik op record om te beginnen')).toBeVisible();
@@ -290,10 +319,8 @@ test('a studio answer shows within one poll and raises the badge while the chat 
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
-  await typeAndSend(page, 'Hallo studio');
-  await expect(page.getByLabel('Jij: Hallo studio, verzonden')).toBeVisible();
+  const account = await loggedInListener(page, request, info.project.name);
+  await sendDelivered(page, 'Hallo studio');
 
   await studioReply(page, account, 'Hoi! Welke plaat wil je horen?');
   await expect(page.getByText('Hoi! Welke plaat wil je horen?')).toBeVisible({ timeout: 12_000 });
@@ -310,13 +337,12 @@ test('a post the server fails is marked, and a tap delivers it exactly once', as
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
-  const added = await request.post('/__faults', {
-    data: { path: 'messenger/sendMessage', kind: 'status', status: 503 },
+  const account = await loggedInListener(page, request, info.project.name);
+  const removeFault = await addFault(request, {
+    path: 'messenger/sendMessage',
+    kind: 'status',
+    status: 503,
   });
-  // Other test files share the server: take away this rule only.
-  const { id } = ((await added.json()) as { rule: { id: number } }).rule;
   try {
     await typeAndSend(page, 'Komt dit aan?');
     const failed = page.getByRole('button', {
@@ -328,7 +354,7 @@ test('a post the server fails is marked, and a tap delivers it exactly once', as
     await page.waitForTimeout(11_000);
     await expect(failed).toBeVisible();
   } finally {
-    await request.delete(`/__faults/${id}`);
+    await removeFault();
   }
   await page
     .getByRole('button', { name: 'Jij: Komt dit aan?, niet verzonden, tik om opnieuw te proberen' })
@@ -342,27 +368,21 @@ test('a post refused because the login expired shows the login form, and the mes
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
+  const account = await loggedInListener(page, request, info.project.name);
   // The token is refused, and the identity service will not renew it.
-  const rules = await Promise.all(
-    ['messenger/sendMessage', 'identity/users/renewToken'].map(async (path) => {
-      const added = await request.post('/__faults', {
-        data: { path, kind: 'authError', times: 1 },
-      });
-      return ((await added.json()) as { rule: { id: number } }).rule.id;
-    }),
+  const removeFaults = await Promise.all(
+    ['messenger/sendMessage', 'identity/users/renewToken'].map((path) =>
+      addFault(request, { path, kind: 'authError', times: 1 }),
+    ),
   );
   try {
     await typeAndSend(page, 'Ben ik er nog?');
     await expect(page.getByText('Je bent uitgelogd. Log opnieuw in')).toBeVisible();
     await expect(page.getByText(/niet verzonden/)).toHaveCount(0);
   } finally {
-    await Promise.all(rules.map((id) => request.delete(`/__faults/${id}`)));
+    await Promise.all(removeFaults.map((remove) => remove()));
   }
-  await page.getByLabel('E-mail adres').fill(account.email);
-  await page.getByLabel('Wachtwoord', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await fillLogin(page, account);
   await expect(page.getByLabel('Jij: Ben ik er nog?, verzonden')).toBeVisible();
   const studio = await studioPage(page, account);
   await expect(studio.getByText('Ben ik er nog?')).toHaveCount(1);
@@ -372,15 +392,8 @@ test('a chosen photo shows small with a remove button until it is sent', async (
   page,
   request,
 }, info) => {
-  const account = await newListener(request, brandOf(info.project.name));
-  await openLoggedIn(page, account);
-  const choose = async () => {
-    await page.getByRole('button', { name: 'Bijlage toevoegen', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Uit je bibliotheek' }).click();
-    await (await chooser).setFiles(PHOTO);
-  };
-  await choose();
+  await loggedInListener(page, request, info.project.name);
+  await attachPhoto(page);
   const preview = page.getByRole('img', { name: 'Gekozen foto' });
   await expect(preview).toBeVisible();
   const box = await preview.boundingBox();
@@ -391,10 +404,9 @@ test('a chosen photo shows small with a remove button until it is sent', async (
   await expect(preview).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Bijlage toevoegen', exact: true })).toBeVisible();
   // Without the photo, the text goes alone.
-  await typeAndSend(page, 'Toch zonder foto');
-  await expect(page.getByLabel('Jij: Toch zonder foto, verzonden')).toBeVisible();
+  await sendDelivered(page, 'Toch zonder foto');
 
-  await choose();
+  await attachPhoto(page);
   await expect(preview).toBeVisible();
   await typeAndSend(page, 'Nu met foto');
   await expect(
