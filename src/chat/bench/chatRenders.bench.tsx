@@ -3,37 +3,24 @@
 // draws. The figures go to the file named by CHAT_BENCH_OUT.
 import { act, render } from '@testing-library/react-native';
 import fs from 'node:fs';
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/createAppStore';
 import { Message } from '../../backend/model';
 import { chatActions } from '../messages/chatSlice';
+import { bubbleCommits, bubbleMounts } from '../testing/profiledBubbles';
 import { ChatView } from '../screen/ChatView';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
-const mockRowCommits = new Map<string, number>();
-const mockRowMounts = new Set<string>();
-jest.mock('../views/MessageBubble', () => {
-  const actual =
-    jest.requireActual<typeof import('../views/MessageBubble')>('../views/MessageBubble');
-  const { Profiler: MockProfiler, memo } = jest.requireActual<typeof import('react')>('react');
-  const onRender: ProfilerOnRenderCallback = (id, phase) => {
-    if (phase === 'mount') mockRowMounts.add(id);
-    else mockRowCommits.set(id, (mockRowCommits.get(id) ?? 0) + 1);
-  };
-  return {
-    ...actual,
-    MessageBubble: memo((props: Parameters<typeof actual.MessageBubble>[0]) => (
-      <MockProfiler id={props.message.key} onRender={onRender}>
-        <actual.MessageBubble {...props} />
-      </MockProfiler>
-    )),
-  };
-});
+jest.mock('../views/MessageBubble', () =>
+  jest
+    .requireActual<typeof import('../testing/profiledBubbles')>('../testing/profiledBubbles')
+    .profiledBubbleModule(),
+);
 
 const page = (count: number) =>
   Array.from(
@@ -74,8 +61,8 @@ function show(messages: Message[]) {
 test('chat render counts', () => {
   const messages = page(20);
   const { store, listCommits } = show(messages);
-  const mountedRows = mockRowMounts.size;
-  mockRowCommits.clear();
+  const mountedRows = bubbleMounts.size;
+  bubbleCommits.clear();
   const before = listCommits();
   act(() => {
     store.dispatch(chatActions.refreshMessages({ messages: copies(messages), pageTime: 2 }));
@@ -84,12 +71,12 @@ test('chat render counts', () => {
     rows: messages.length,
     mountedRows,
     listCommits: listCommits() - before,
-    rowCommits: [...mockRowCommits.values()].reduce((a, b) => a + b, 0),
+    rowCommits: [...bubbleCommits.values()].reduce((a, b) => a + b, 0),
     mountedOf500: 0,
   };
-  mockRowMounts.clear();
+  bubbleMounts.clear();
   show(page(500));
-  figures.mountedOf500 = mockRowMounts.size;
+  figures.mountedOf500 = bubbleMounts.size;
   const out = process.env.CHAT_BENCH_OUT;
   if (out !== undefined) fs.writeFileSync(out, JSON.stringify(figures));
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Message, MESSAGE_STATE } from '../../backend/model';
 import { createAppStore } from '../../app/createAppStore';
 import { chatActions } from '../messages/chatSlice';
+import { bubbleCommits, bubbleMounts } from '../testing/profiledBubbles';
 import { ChatView } from './ChatView';
 
 // Voice messages play through a native module; the text conversation needs none.
@@ -21,25 +22,11 @@ jest.mock('../messages/chatSync', () => ({
   getMoreMessages: () => () => Promise.resolve(),
 }));
 
-const mockBubbleCommits = new Map<string, number>();
-const mockBubbleMounts = new Set<string>();
-jest.mock('../views/MessageBubble', () => {
-  const actual =
-    jest.requireActual<typeof import('../views/MessageBubble')>('../views/MessageBubble');
-  const { Profiler: MockProfiler, memo } = jest.requireActual<typeof import('react')>('react');
-  const onRender: ProfilerOnRenderCallback = (id, phase) => {
-    if (phase === 'mount') mockBubbleMounts.add(id);
-    else mockBubbleCommits.set(id, (mockBubbleCommits.get(id) ?? 0) + 1);
-  };
-  return {
-    ...actual,
-    MessageBubble: memo((props: Parameters<typeof actual.MessageBubble>[0]) => (
-      <MockProfiler id={props.message.key} onRender={onRender}>
-        <actual.MessageBubble {...props} />
-      </MockProfiler>
-    )),
-  };
-});
+jest.mock('../views/MessageBubble', () =>
+  jest
+    .requireActual<typeof import('../testing/profiledBubbles')>('../testing/profiledBubbles')
+    .profiledBubbleModule(),
+);
 
 const serverMessage = (i: number) =>
   new Message({
@@ -72,8 +59,8 @@ function renderChat(messages: Message[]) {
 }
 
 beforeEach(() => {
-  mockBubbleCommits.clear();
-  mockBubbleMounts.clear();
+  bubbleCommits.clear();
+  bubbleMounts.clear();
   mockSends.length = 0;
 });
 
@@ -81,8 +68,8 @@ describe('the conversation', () => {
   it('mounts a bounded number of rows for a conversation of 500 messages', () => {
     const messages = Array.from({ length: 500 }, (_, i) => serverMessage(499 - i));
     renderChat(messages);
-    expect(mockBubbleMounts.size).toBeGreaterThan(0);
-    expect(mockBubbleMounts.size).toBeLessThanOrEqual(40);
+    expect(bubbleMounts.size).toBeGreaterThan(0);
+    expect(bubbleMounts.size).toBeLessThanOrEqual(40);
     // The newest message is among them: the list opens at the bottom.
     expect(screen.getByText('bericht 499')).toBeTruthy();
   });
@@ -94,7 +81,7 @@ describe('the conversation', () => {
     act(() => {
       store.dispatch(chatActions.refreshMessages({ messages: messages.map(copy), pageTime: 2 }));
     });
-    expect([...mockBubbleCommits.values()].reduce((a, b) => a + b, 0)).toBe(0);
+    expect([...bubbleCommits.values()].reduce((a, b) => a + b, 0)).toBe(0);
     expect(listCommits()).toBe(before);
   });
 
@@ -105,12 +92,12 @@ describe('the conversation', () => {
     act(() => {
       store.dispatch(chatActions.addMessage(mine));
     });
-    mockBubbleCommits.clear();
+    bubbleCommits.clear();
     act(() => {
       store.dispatch(chatActions.updateMessage(mine.key, { state: MESSAGE_STATE.sendFailed }));
     });
     // One row redrew: the listener's own (its key marks a message of this phone).
-    expect([...mockBubbleCommits.keys()]).toEqual([expect.stringMatching(/^p/)]);
+    expect([...bubbleCommits.keys()]).toEqual([expect.stringMatching(/^p/)]);
     expect(
       screen.getByText('Niet verzonden, tik om opnieuw te proberen', {
         includeHiddenElements: true,
