@@ -205,10 +205,23 @@ describe('stream/:mount', () => {
     const after = await nowPlaying(server.baseUrl, 'VORN_HITS_MP3');
     const bytes = listening.bytes();
     expect(readFrameHeader(bytes)).toBeDefined();
-    // The first block follows the first 16000 bytes of audio.
-    const block = bytes.subarray(16001, 16001 + bytes[16000] * 16).toString('utf8');
+    // A block follows every 16000 bytes of audio. The first ones describe the
+    // burst of audio a new listener gets, which may still be the item before;
+    // the last one received describes the audio of about now.
+    const blocks: string[] = [];
+    for (let at = 16000; at < bytes.length;) {
+      const end = at + 1 + bytes[at] * 16;
+      if (end > bytes.length) break;
+      const text = bytes
+        .subarray(at + 1, end)
+        .toString('utf8')
+        .replace(/\0+$/, '');
+      if (text !== '') blocks.push(text);
+      at = end + 16000;
+    }
+    expect(blocks.length).toBeGreaterThan(0);
     const titles = [before, after].map((np) => `StreamTitle='${np.artist} - ${np.title}';`);
-    expect(titles).toContain(block.replace(/\0+$/, ''));
+    expect(titles).toContain(blocks[blocks.length - 1]);
   });
 
   it('answers HEAD with the stream headers only', async () => {
