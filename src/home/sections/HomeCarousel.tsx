@@ -52,6 +52,7 @@ export function HomeCarousel<T>({
   );
 
   if (count === 0) return null;
+  const arrowTop = (slideHeight - 44) / 2;
   return (
     <View ref={holdRef} style={styles.frame} accessibilityLabel={label} testID={label}>
       <View style={[styles.slides, { width, height: slideHeight }]}>
@@ -68,22 +69,8 @@ export function HomeCarousel<T>({
           onSnap={setActive}
           testID={`${label}-slides`}
         />
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="Vorige"
-          onPress={() => carousel.current?.previous()}
-          style={[styles.arrow, styles.left, { top: (slideHeight - 44) / 2 }]}
-        >
-          <Image source={BrandImages.imageButtonLeft} style={styles.arrowImage} />
-        </Touchable>
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="Volgende"
-          onPress={() => carousel.current?.next()}
-          style={[styles.arrow, styles.right, { top: (slideHeight - 44) / 2 }]}
-        >
-          <Image source={BrandImages.imageButtonRight} style={styles.arrowImage} />
-        </Touchable>
+        <Arrow side="left" top={arrowTop} onPress={() => carousel.current?.previous()} />
+        <Arrow side="right" top={arrowTop} onPress={() => carousel.current?.next()} />
       </View>
       <PageControl
         pages={count}
@@ -93,6 +80,34 @@ export function HomeCarousel<T>({
         activeDotStyle={styles.activeDot}
       />
     </View>
+  );
+}
+
+const ARROWS = {
+  left: { label: 'Vorige', image: BrandImages.imageButtonLeft },
+  right: { label: 'Volgende', image: BrandImages.imageButtonRight },
+} as const;
+
+/** An arrow over the slides' edge: a step back on the left, on on the right. */
+function Arrow({
+  side,
+  top,
+  onPress,
+}: {
+  side: keyof typeof ARROWS;
+  top: number;
+  onPress(): void;
+}) {
+  const { label, image } = ARROWS[side];
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.arrow, styles[side], { top }]}
+    >
+      <Image source={image} style={styles.arrowImage} />
+    </Touchable>
   );
 }
 
