@@ -195,6 +195,30 @@ test.describe('a desktop window, 1280 wide', () => {
 test.describe('a phone, 390 wide', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  // The rows of home's sections ask the scaler for their pictures at the size
+  // each card draws them (at this test's pixel ratio of 1), not at a default.
+  test.describe('home, tall enough for every section', () => {
+    test.use({ viewport: { width: 390, height: 4400 } });
+    for (const row of ['home-highlights', 'home-videos', 'home-music', 'home-playlists']) {
+      test(`${row} asks for its pictures at the size it draws them`, async ({ page }) => {
+        await returningListener(page);
+        await page.goto('/');
+        await expect(page.getByTestId('home-highlights')).toBeVisible();
+        const cards = page.getByTestId(row);
+        test.skip((await cards.count()) === 0, 'this brand has no such section');
+        await cards.scrollIntoViewIfNeeded();
+        const picture = cards.locator('img').first();
+        await expect(picture).toHaveAttribute('src', /imageScaled/);
+        const source = new URL((await picture.getAttribute('src'))!);
+        const drawn = await picture.evaluate(
+          (img) => (img.parentElement ?? img).getBoundingClientRect().toJSON() as Box,
+        );
+        expect(Number(source.searchParams.get('w'))).toBe(Math.round(drawn.width));
+        expect(Number(source.searchParams.get('h'))).toBe(Math.round(drawn.height));
+      });
+    }
+  });
+
   test('cards stay one column with their margins, the article runs the full width', async ({
     page,
   }, testInfo) => {

@@ -26,6 +26,7 @@ export function HomeCardRow({ items, showLabels, onItemPress, addressOf, testID 
         title={item.title ?? ''}
         category={item.categoryTranslated ?? ''}
         imageUrl={item.previewLandscape}
+        imageWidth={cardWidth}
         showLabel={showLabels}
         containerStyle={{ width: cardWidth, marginLeft: index === 0 ? 10 : 5 }}
         href={addressOf(item)}

@@ -1,9 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ContentItem, PlaylistItem } from '../../backend';
+import { type ContentItem, PlaylistItem, resizeScalerImgUrl } from '../../backend';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+
+/** The height of a playlist card and its picture. */
+const PLAYLIST_CARD_HEIGHT = 90;
 
 interface Props {
   items: readonly ContentItem[];
@@ -38,7 +41,11 @@ export function PlaylistRow({ items, onItemPress, addressOf, testID }: Props) {
             style={[styles.card, { width: cardWidth, marginLeft: index === 0 ? 10 : 5 }]}
           >
             <Image
-              source={picture === '' ? undefined : { uri: picture }}
+              source={
+                picture === ''
+                  ? undefined
+                  : { uri: resizeScalerImgUrl(picture, cardWidth, PLAYLIST_CARD_HEIGHT) }
+              }
               resizeMode="cover"
               style={styles.picture}
               accessibilityIgnoresInvertColors
@@ -57,8 +64,12 @@ export function PlaylistRow({ items, onItemPress, addressOf, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingRight: 10 },
-  card: { height: 90, borderRadius: BrandConfig.isVorn() ? 4 : 0, overflow: 'hidden' },
-  picture: { width: '100%', height: 90, backgroundColor: '#333333' },
+  card: {
+    height: PLAYLIST_CARD_HEIGHT,
+    borderRadius: BrandConfig.isVorn() ? 4 : 0,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: PLAYLIST_CARD_HEIGHT, backgroundColor: '#333333' },
   layer: {
     position: 'absolute',
     left: 0,

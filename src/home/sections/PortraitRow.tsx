@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text } from 'react-native';
 
+import { resizeScalerImgUrl } from '../../backend';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
@@ -48,7 +49,17 @@ export function PortraitRow<T>({
           style={[styles.card, { marginLeft: index === 0 ? 10 : 5 }]}
         >
           <Image
-            source={card.picture === '' ? undefined : { uri: card.picture }}
+            source={
+              card.picture === ''
+                ? undefined
+                : {
+                    uri: resizeScalerImgUrl(
+                      card.picture,
+                      PORTRAIT_CARD_WIDTH,
+                      PORTRAIT_CARD_HEIGHT,
+                    ),
+                  }
+            }
             resizeMode="cover"
             style={styles.picture}
             accessibilityIgnoresInvertColors
