@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Message, MESSAGE_STATE } from '../../backend/model';
-import { createAppStore } from '../../app/createAppStore';
 import { chatActions } from '../messages/chatSlice';
+import { copyOfMessage, numberedMessage, renderCountedChat } from '../testing/countedChat';
 import { bubbleCommits, bubbleMounts } from '../testing/profiledBubbles';
-import { ChatView } from './ChatView';
 
 // Voice messages play through a native module; the text conversation needs none.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
@@ -28,36 +24,6 @@ jest.mock('../views/MessageBubble', () =>
     .profiledBubbleModule(),
 );
 
-const serverMessage = (i: number) =>
-  new Message({
-    body: `bericht ${i}`,
-    direction: i % 3 === 0 ? 'receive' : 'send',
-    timestamp: `2026-05-01 10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
-  });
-const copy = (m: Message) =>
-  new Message({ body: m.body, direction: m.direction, timestamp: m.timestamp });
-
-function renderChat(messages: Message[]) {
-  const store = createAppStore();
-  store.dispatch(chatActions.refreshMessages({ messages, pageTime: 1 }));
-  let listCommits = 0;
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <Profiler id="chat" onRender={() => (listCommits += 1)}>
-          <ChatView componentId="chat-test" scrollRequest={0} />
-        </Profiler>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return { store, listCommits: () => listCommits };
-}
-
 beforeEach(() => {
   bubbleCommits.clear();
   bubbleMounts.clear();
@@ -66,8 +32,8 @@ beforeEach(() => {
 
 describe('the conversation', () => {
   it('mounts a bounded number of rows for a conversation of 500 messages', () => {
-    const messages = Array.from({ length: 500 }, (_, i) => serverMessage(499 - i));
-    renderChat(messages);
+    const messages = Array.from({ length: 500 }, (_, i) => numberedMessage(499 - i));
+    renderCountedChat(messages);
     expect(bubbleMounts.size).toBeGreaterThan(0);
     expect(bubbleMounts.size).toBeLessThanOrEqual(40);
     // The newest message is among them: the list opens at the bottom.
@@ -75,11 +41,13 @@ describe('the conversation', () => {
   });
 
   it('redraws no row, nor the list, for a poll that brings nothing new', () => {
-    const messages = Array.from({ length: 30 }, (_, i) => serverMessage(29 - i));
-    const { store, listCommits } = renderChat(messages);
+    const messages = Array.from({ length: 30 }, (_, i) => numberedMessage(29 - i));
+    const { store, listCommits } = renderCountedChat(messages);
     const before = listCommits();
     act(() => {
-      store.dispatch(chatActions.refreshMessages({ messages: messages.map(copy), pageTime: 2 }));
+      store.dispatch(
+        chatActions.refreshMessages({ messages: messages.map(copyOfMessage), pageTime: 2 }),
+      );
     });
     expect([...bubbleCommits.values()].reduce((a, b) => a + b, 0)).toBe(0);
     expect(listCommits()).toBe(before);
@@ -87,8 +55,8 @@ describe('the conversation', () => {
 
   it('redraws only the row whose state changes', () => {
     const mine = Message.outgoing({ body: 'hallo', type: 'text' });
-    const messages = [serverMessage(2), serverMessage(1)];
-    const { store } = renderChat(messages);
+    const messages = [numberedMessage(2), numberedMessage(1)];
+    const { store } = renderCountedChat(messages);
     act(() => {
       store.dispatch(chatActions.addMessage(mine));
     });
@@ -114,7 +82,7 @@ describe('sending', () => {
     ['an empty field sends nothing', '', 0],
     ['a text becomes a text message', 'Hoi studio', 1],
   ])('%s', (_case, text, sends) => {
-    renderChat([]);
+    renderCountedChat([]);
     fireEvent.changeText(screen.getByLabelText('Je bericht'), text);
     fireEvent.press(screen.getByLabelText('Versturen'));
     expect(mockSends).toHaveLength(sends);
@@ -129,14 +97,14 @@ describe('the length of a message', () => {
     ['a counter close to the limit', 1950, 'Nog 50 tekens over'],
     ['the limit reached', 2000, 'Maximaal 2000 tekens bereikt'],
   ])('%s', (_case, length, counter) => {
-    renderChat([]);
+    renderCountedChat([]);
     fireEvent.changeText(screen.getByLabelText('Je bericht'), 'a'.repeat(length));
     if (counter === undefined) expect(screen.queryByText(/\/2000$/)).toBeNull();
     else expect(screen.getByLabelText(counter)).toBeTruthy();
   });
 
   it('stops the text at 2000 characters, also a pasted longer one', () => {
-    renderChat([]);
+    renderCountedChat([]);
     fireEvent.changeText(screen.getByLabelText('Je bericht'), 'b'.repeat(2500));
     expect(screen.getByLabelText('Je bericht').props.value).toHaveLength(2000);
     expect(screen.getByText('2000/2000')).toBeTruthy();
