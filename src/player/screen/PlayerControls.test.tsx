@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { ApiClient, type ApiAnswer, type SongVote, type Stream } from '../../backend';
 import { PlayerState } from '../engine/PlayerState';
 import { shouldPlayPreroll } from '../preroll/prerollRule';
-import { trackChanged } from '../state/playerSlice';
+import { streamChanged, trackChanged } from '../state/playerSlice';
 import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
 import { callLog } from './testing/doubles';
 import { HITS, renderWithStore, ROCK, SONG, station, STATIONS } from './testing/playerTestKit';
@@ -245,6 +245,35 @@ describe('votes', () => {
     });
     await answer({ success: 1 });
     expect(store.getState().player.currentTrack).toEqual(next);
+  });
+
+  it.each([
+    ['before any song is known', () => undefined],
+    ['after a switch, until the new station names its song', () => streamChanged(ROCK.tritonMount)],
+  ])('the thumbs are off %s, for screen readers too', async (_case, before) => {
+    const voteSong = jest.spyOn(ApiClient, 'voteSong').mockResolvedValue({ success: 1 });
+    const switched = before();
+    const { store } = renderWithStore(
+      <PlayerControls />,
+      switched === undefined ? { state: STATE_PLAYING, currentStream: HITS.tritonMount } : playing,
+    );
+    if (switched !== undefined) act(() => void store.dispatch(switched));
+
+    for (const name of ['Duim omhoog', 'Duim omlaag']) {
+      const thumb = screen.getByRole('button', { name });
+      expect(thumb).toBeDisabled();
+      expect(thumb.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(thumb);
+    }
+    await settle();
+    expect(callLog).toEqual([]);
+    expect(voteSong).not.toHaveBeenCalled();
+
+    act(() => void store.dispatch(trackChanged({ ...SONG, title: 'Herfst' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Duim omhoog' }));
+    await settle();
+    expect(voteSong).toHaveBeenCalledTimes(1);
+    expect(voteSong.mock.calls[0][0].song.title).toBe('Herfst');
   });
 
   it('shows the last accepted vote', async () => {

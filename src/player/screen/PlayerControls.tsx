@@ -38,6 +38,7 @@ import {
   selectTrackIsAd,
   selectShownTitle,
   selectTrackVote,
+  selectVotesOff,
 } from './playerSelectors';
 import { playPauseAction } from './playPause';
 import { useVote } from './useVote';
@@ -65,6 +66,7 @@ export function PlayerControls({ ref }: Props) {
   const artist = useAppSelector(selectShownArtist);
   const vote = useAppSelector(selectTrackVote);
   const isAd = useAppSelector(selectTrackIsAd);
+  const votesOff = useAppSelector(selectVotesOff);
   const mount = useAppSelector(selectCurrentStream);
   const image = useAppSelector(selectSelectedArtwork);
   const { showPreroll, tag, startStream, onAdCompleted } = useStationStarter();
@@ -121,7 +123,7 @@ export function PlayerControls({ ref }: Props) {
           label="Duim omhoog"
           icon={BrandImages.iconThumbsUp}
           selected={vote === 'up'}
-          disabled={isAd}
+          disabled={votesOff}
           onPress={() => void castVote('up')}
         />
         {isAd ? (
@@ -148,7 +150,7 @@ export function PlayerControls({ ref }: Props) {
           label="Duim omlaag"
           icon={BrandImages.iconThumbsDown}
           selected={vote === 'down'}
-          disabled={isAd}
+          disabled={votesOff}
           onPress={() => void castVote('down')}
         />
       </View>

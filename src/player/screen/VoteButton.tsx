@@ -8,7 +8,7 @@ interface Props {
   icon: ImageSourcePropType;
   /** The listener's vote on the song on air is this one. */
   selected: boolean;
-  /** Votes are off (during an ad break). */
+  /** Votes are off (no song known, or an ad break). */
   disabled?: boolean;
   onPress(): void;
 }

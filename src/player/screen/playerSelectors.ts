@@ -34,6 +34,15 @@ export function selectShownArtist(state: RootState): string {
 export const selectTrackVote = (state: RootState) => state.player.currentTrack.vote ?? null;
 export const selectTrackIsAd = (state: RootState): boolean => state.player.currentTrack.isAd;
 
+/**
+ * Whether the thumbs are off: there is no song to vote on, during an ad break
+ * or while no song is known (a station just chosen, before it names its song).
+ */
+export function selectVotesOff(state: RootState): boolean {
+  const { currentTrack } = state.player;
+  return currentTrack.isAd || isNoSong(currentTrack);
+}
+
 /** The selected station's record; for reading at the moment of a press, not for drawing. */
 export function selectSelectedStream(state: RootState): Stream | undefined {
   return findStream(state.streams, state.player.currentStream);
