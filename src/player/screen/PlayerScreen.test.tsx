@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ContentItem } from '../../backend';
 
 import { pop } from '../../shell/navigation';
 import { PlayerState } from '../engine/PlayerState';
 import { shouldPlayPreroll } from '../preroll/prerollRule';
 import { PlayerScreen } from './PlayerScreen';
 import { callLog } from './testing/doubles';
-import { HITS, renderWithStore } from './testing/playerTestKit';
+import { videosRetrieved } from '../watch/playerWatchSlice';
+import { HITS, renderWithStore, station, STATIONS } from './testing/playerTestKit';
 
 jest.mock('../engine/StreamPlayer', () => ({
   StreamPlayer: jest.requireActual('./testing/doubles').streamPlayerDouble(),
@@ -116,5 +120,79 @@ describe('choosing a station in "Stations"', () => {
     unmount();
     await act(async () => jest.advanceTimersByTime(500));
     expect(callLog).toEqual(['STREAM_SELECTED vorn_jazz']);
+  });
+});
+
+describe('Android\'s back button in "Bekijk"', () => {
+  const studio = station('vorn_hits', { livestreamEmbedUrl: 'https://studio.test/live' });
+  const video = new ContentItem({ id: 'v1', title: 'Sessie', youtubeVideo: 'abc123' });
+
+  /** A press of the back button as Android hands it out: the newest handler first, until one takes it. */
+  function pressBack(): boolean {
+    const handlers = jest
+      .mocked(BackHandler.addEventListener)
+      .mock.results.map((result, index) => ({
+        handler: jest.mocked(BackHandler.addEventListener).mock.calls[index][1],
+        removed: jest.mocked(result.value.remove).mock.calls.length > 0,
+      }))
+      .filter(({ removed }) => !removed);
+    const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    let taken = false;
+    act(() => {
+      taken = handlers.reverse().some(({ handler }) => handler(event) === true);
+    });
+    return taken;
+  }
+
+  function renderWatching() {
+    jest.mocked(pop).mockClear();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
+    const rendered = renderWithStore(<PlayerScreen componentId="player-1" initialIndex={1} />, {
+      ...playingHits,
+      streams: [studio, ...STATIONS.slice(1)],
+    });
+    act(() => {
+      rendered.store.dispatch(
+        videosRetrieved({
+          contentItems: [video],
+          offset: 0,
+          nextOffset: 1,
+          loadingActive: false,
+          refreshing: false,
+        }),
+      );
+    });
+    return rendered;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the live studio', 'Kijk live mee', 'Live studio sluiten'],
+    ['a video', 'Bekijk Sessie', 'Video sluiten'],
+  ])(
+    "closes %s and leaves the player open; back again is the navigation's",
+    (_case, open, close) => {
+      renderWatching();
+      expect(pressBack()).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: open }));
+      expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByRole('button', { name: close })).toBeNull();
+      expect(screen.getByRole('button', { name: open })).toBeOnTheScreen();
+      expect(pop).not.toHaveBeenCalled();
+      expect(pressBack()).toBe(false);
+    },
+  );
+
+  it('leaves a video playing in "Bekijk" alone while another tab shows', () => {
+    renderWatching();
+    fireEvent.press(screen.getByRole('button', { name: 'Bekijk Sessie' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Luister' }));
+    expect(pressBack()).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Bekijk' }));
+    expect(screen.getByRole('button', { name: 'Video sluiten' })).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { useEscapeToClose } from '../../shell/platform/escapeToClose';
 import { isWebAddress } from '../../shell/platform/webAddress';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
 import { type AppStore, type RootState, useAppSelector } from '../../state';
-import { Touchable } from '../../ui/kit';
+import { Touchable, useInReach } from '../../ui/kit';
 import { PlayerState } from '../engine/PlayerState';
 import { usePagedList } from '../pagedList/usePagedList';
 import { findStream } from '../stations/streamsSlice';
@@ -156,8 +156,11 @@ export function PlayerWatch({ ref }: Props) {
     setOfferRadio(true);
   }, []);
   const closeEmbed = useCallback(() => setEmbedId(null), []);
-  // Escape closes what plays, as its close button does; the player stays.
-  useEscapeToClose(live ? closeLive : embedId !== null ? closeEmbed : undefined, showing);
+  // Escape (Android's back button) closes what plays, as its close button
+  // does, while this tab shows; the player stays.
+  const inReach = useInReach();
+  const closePlaying = live ? closeLive : embedId !== null ? closeEmbed : undefined;
+  useEscapeToClose(inReach ? closePlaying : undefined, showing);
 
   if (live) {
     return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { InReach, useInReach } from './inReach';
 import type { OutOfReachProps } from './OutOfReach.types';
 
 /**
@@ -14,9 +15,10 @@ export function OutOfReach({ hidden, style, children }: OutOfReachProps) {
     const node = box.current as unknown as HTMLElement | null;
     if (node) node.inert = hidden;
   }, [hidden]);
+  const outer = useInReach();
   return (
     <View ref={box} style={style} aria-hidden={hidden}>
-      {children}
+      <InReach value={outer && !hidden}>{children}</InReach>
     </View>
   );
 }

@@ -4,6 +4,7 @@
 // from their own files: every piece exported here loads with the first screen.
 export { Divider, type DividerProps } from './Divider';
 export { OutOfReach } from './OutOfReach';
+export { useInReach } from './inReach';
 export { PageControl, type PageControlProps } from './PageControl';
 export { RefreshControl } from './RefreshControl';
 export type { RefreshControlProps } from './RefreshControl.types';
