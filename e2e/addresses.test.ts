@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { firstArticle } from './lib/articles';
+import { watchAudio } from './lib/liveAudio';
 
 import { type ProgramJson, programsOfToday, programWithReplays } from './lib/programs';
 
@@ -12,18 +13,7 @@ import { type ProgramJson, programsOfToday, programWithReplays } from './lib/pro
 const WEEKDAY = /^Speel (Maandag|Dinsdag|Woensdag|Donderdag|Vrijdag|Zaterdag|Zondag) /;
 
 /** Consent answered before, and every media element the page plays kept for the test. */
-async function returningListener(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CONSENT_ASKED', 'true');
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-}
+const returningListener = watchAudio;
 
 async function audioWhere(page: Page, part: string) {
   return page.evaluate((fragment) => {

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { chooseStation, expectPlaying, watchAudio } from './lib/liveAudio';
 import { programWithReplays } from './lib/programs';
-import { currentStations, hasWebTag, mountOf } from './lib/stations';
+import { mountOf, stationWithoutAd } from './lib/stations';
 
 // Casting through the browser's Remote Playback API: the button shows only
 // where the API exists, and pressing it asks the browser for a device for
@@ -18,8 +18,7 @@ test('without the Remote Playback API the player shows no cast button', async ({
     delete (HTMLMediaElement.prototype as { remote?: unknown }).remote;
   });
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   await page.goto('/');
   await chooseStation(page, station);
   await page.getByRole('tab', { name: /Luister/ }).click();
@@ -71,8 +70,7 @@ test('the cast button asks for a device and shows the connection', async ({ page
   test.setTimeout(90_000);
   await fakeRemotePlayback(page);
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   await page.goto('/');
   await chooseStation(page, station);
   await expectPlaying(page, station);
@@ -89,8 +87,7 @@ test('a replay casts its own sound, and the radio casts again after it', async (
   test.setTimeout(150_000);
   await fakeRemotePlayback(page);
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   const program = await programWithReplays(page, testInfo.project.name);
   await page.goto(`/programmas/${program.programId}`);
   const row = page.getByRole('button', { name: REPLAY_ROW }).first();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chooseStation, expectPlaying, liveAudio, watchAudio } from './lib/liveAudio';
-import { currentStations, hasWebTag } from './lib/stations';
+import { stationWithoutAd } from './lib/stations';
 
 // The web player as a desktop listener uses it: Space plays and pauses, and
 // a wide window has a volume slider that the arrow keys move and that is
@@ -20,8 +20,7 @@ test('Space toggles the radio, and the volume slider moves by arrow keys and is 
 }, testInfo) => {
   test.setTimeout(120_000);
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   await page.goto('/');
   await chooseStation(page, station);
   await expectPlaying(page, station);
@@ -59,8 +58,7 @@ test('Space toggles the radio, and the volume slider moves by arrow keys and is 
 test('a narrow window has no volume slider', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 800, height: 900 });
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   await page.goto('/');
   await chooseStation(page, station);
   await page.getByRole('tab', { name: /Luister/ }).click();

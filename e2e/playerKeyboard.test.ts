@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { watchAudio } from './lib/liveAudio';
-import { currentStations, hasWebTag } from './lib/stations';
+import { stationWithoutAd } from './lib/stations';
 
 // The player from the keyboard: it takes the focus when it opens, Tab stays
 // on what can be seen, the focus goes back to the control that opened it,
@@ -42,8 +42,7 @@ for (const { opener, tab, needsStation } of OPENERS) {
     await watchAudio(page);
     await page.goto('/');
     if (needsStation) {
-      const stations = await currentStations(page, testInfo.project.name);
-      const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+      const station = await stationWithoutAd(page, testInfo.project.name);
       await page.getByRole('button', { name: `Speel ${station.title}`, exact: true }).click();
     }
     const openerButton = page.getByRole('button', { name: opener, exact: true });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { chooseStation, expectPlaying, liveAudio, nowPlaying, watchAudio } from './lib/liveAudio';
-import { currentStations, hasWebTag } from './lib/stations';
+import { currentStations, hasWebTag, stationWithoutAd } from './lib/stations';
 
 // The radio in the browser, against the local content API and its live
 // streams: what a listener hears and sees.
@@ -37,8 +37,7 @@ test('the station in view plays from the carousel; the mini player follows it an
 test('a vote reaches the server and the chosen thumb stays lit', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   await page.goto('/');
   await chooseStation(page, station);
   await expectPlaying(page, station);

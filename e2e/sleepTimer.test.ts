@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { chooseStation, expectPlaying, liveAudio, watchAudio } from './lib/liveAudio';
-import { currentStations, hasWebTag } from './lib/stations';
+import { stationWithoutAd } from './lib/stations';
 
 // The sleep timer on the app's own clock: the radio plays, the listener sets
 // 15 minutes, and when they have passed the sound has faded out and the radio
@@ -10,8 +10,7 @@ import { currentStations, hasWebTag } from './lib/stations';
 test('a sleep timer of 15 minutes stops the radio', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await watchAudio(page);
-  const stations = await currentStations(page, testInfo.project.name);
-  const station = stations.find((s) => !hasWebTag(s)) ?? stations[0];
+  const station = await stationWithoutAd(page, testInfo.project.name);
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
   await chooseStation(page, station);

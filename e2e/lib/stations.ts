@@ -30,3 +30,9 @@ export async function currentStations(page: Page, brand: string): Promise<Statio
   const now = Date.now();
   return data.streams.filter((s) => serverTime(s.startDate) <= now && now <= serverTime(s.endDate));
 }
+
+/** A station on offer now that plays no advertisement first (the first station when all do). */
+export async function stationWithoutAd(page: Page, brand: string): Promise<StationJson> {
+  const stations = await currentStations(page, brand);
+  return stations.find((station) => !hasWebTag(station)) ?? stations[0];
+}
