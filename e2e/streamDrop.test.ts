@@ -1,20 +1,15 @@
 import { expect, test } from '@playwright/test';
 
+import { watchAudio } from './lib/liveAudio';
+
 // A station whose connection stays away: the player gives up, says so in
 // Dutch, and plays again when the browser is back online or on a press.
 
 async function openHome(page: import('@playwright/test').Page) {
+  await watchAudio(page);
   await page.addInitScript(() => {
-    window.localStorage.setItem('CONSENT_ASKED', 'true');
     // No preroll: one just played.
     window.localStorage.setItem('preroll_lastplayed', JSON.stringify({ time: Date.now() }));
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: /^Speel / }).first()).toBeVisible();
