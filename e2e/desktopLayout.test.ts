@@ -150,6 +150,18 @@ test.describe('a desktop window, 1280 wide', () => {
       },
     },
     {
+      name: "the chat's login form",
+      async open(page) {
+        await page.goto('/chat');
+        await page.getByRole('button', { name: 'Aanmelden' }).click();
+        return [
+          page.getByRole('heading', { name: 'INLOGGEN MET E-MAIL EN WACHTWOORD' }),
+          page.getByLabel('E-mail adres'),
+          page.getByRole('button', { name: 'Inloggen', exact: true }),
+        ];
+      },
+    },
+    {
       name: 'the chat',
       async open(page, brand) {
         const email = `breed-${Date.now()}@example.nl`;

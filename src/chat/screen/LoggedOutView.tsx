@@ -12,7 +12,7 @@ import {
 import { BrandConfig, BrandImages, FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../../shell/brand';
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { useScreenLayout } from '../../ui/frame';
+import { columnStyle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import { LoginContent, websitePage } from '../login';
 import { checkIsLoggedIn } from '../messages/chatSync';
@@ -33,7 +33,8 @@ export function LoggedOutView() {
   const dispatch = useAppDispatch();
   const waiting = useAppSelector((state) => state.chat.awaitingLogin.length > 0);
   const [loginActive, setLoginActive] = useState(false);
-  const { wide, articleWidth } = useScreenLayout();
+  const layout = useScreenLayout();
+  const { wide, articleWidth } = layout;
   const { width } = useWindowDimensions();
   // In a wide window the picture stays at the size of a column of text.
   const pictureWidth = wide ? articleWidth * 0.8 : width * 0.8;
@@ -48,7 +49,8 @@ export function LoggedOutView() {
       </View>
       <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
         {loginActive || waiting ? (
-          <View>
+          // In a wide window the form stands in the column the chat itself runs in.
+          <View style={columnStyle(layout)}>
             {waiting ? (
               <Text accessibilityLiveRegion="polite" role="status" style={styles.expired}>
                 {LOGIN_EXPIRED_TEXT}
