@@ -220,6 +220,26 @@ test("a programme page's website address, by its slug, opens that programme", as
   await expectHome(page);
 });
 
+test("a presenter's page address opens that presenter, also on a reload", async ({
+  page,
+}, testInfo) => {
+  await returningListener(page);
+  const answer = await page.request.get(`/api/getPresenters?brand=${testInfo.project.name}`);
+  const { data } = (await answer.json()) as {
+    data: { presenters: { slug?: string; fullName: string }[] };
+  };
+  const presenter = data.presenters.find((candidate) => /^[\w-]+$/.test(candidate.slug ?? ''));
+  expect(presenter).toBeDefined();
+  if (presenter === undefined) return;
+  await page.goto(`/presentatoren/${presenter.slug}`);
+  const name = page.getByRole('heading', { name: presenter.fullName, exact: true });
+  await expect(name).toBeVisible();
+  await page.reload();
+  await expect(name).toBeVisible();
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+  await expectHome(page);
+});
+
 test('an app link and a website article path typed as the page address open their screens', async ({
   page,
 }, testInfo) => {

@@ -65,6 +65,7 @@ test.describe('an address of a record the server does not have', () => {
     ['/artikel/999999999', 'Dit artikel bestaat niet (meer).'],
     ['/programmas/999999999', 'Dit programma bestaat niet (meer).'],
     ['/programmas/bestaat-niet', 'Dit programma bestaat niet (meer).'],
+    ['/presentatoren/bestaat-niet', 'Deze presentator bestaat niet (meer).'],
   ]) {
     test(`${address} says so, with the close bar and no network alert`, async ({ page }) => {
       await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));

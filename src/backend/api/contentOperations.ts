@@ -176,7 +176,8 @@ export async function getLive(brandRecord: Brand): Promise<NowLive> {
   return build(request, () => new NowLive(answer));
 }
 
-export function getPresenters(brandRecord: Brand): Promise<Presenter[]> {
+/** The brand's presenters; only the brand's `shortName` (its key) is sent. */
+export function getPresenters(brandRecord: Pick<Brand, 'shortName'>): Promise<Presenter[]> {
   return getList('api/getPresenters', { brand: brandRecord.shortName }, 'presenters', presenter);
 }
 

@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ApiClient, type Presenter } from '../../backend';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import {
   closeScreen,
@@ -15,7 +16,10 @@ import {
   Container,
   useScreenLayout,
 } from '../../ui/frame';
+import { DetailPlaceholder } from '../shared/DetailPlaceholder';
+import { loadRecord } from '../shared/loadRecord';
 import { ScaledPicture } from '../shared/ScaledPicture';
+import { type LoadOutcome, useDetailLoad } from '../shared/useDetailLoad';
 import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
 
@@ -26,14 +30,56 @@ const BIOGRAPHY_TAGS = {
   strong: { color: BrandConfig.colorPrimary },
 };
 
-/** One presenter: header picture, name and biography. Nothing is loaded. */
+type PresenterFields = ScreenProps<typeof PresenterDetailScreenId>['presenter'];
+
+/** The presenter a page address names by slug (or id), from the brand's presenters. */
+async function findPresenter(key: string): Promise<Presenter | undefined> {
+  const presenters = await ApiClient.getPresenters({ shortName: BrandConfig.brandName });
+  return presenters.find((candidate) => candidate.slug === key || candidate.id === key);
+}
+
+/**
+ * One presenter: header picture, name and biography. Opened from a programme
+ * or an article it is given the whole record; opened from its page address
+ * it has only the slug, and looks the presenter up.
+ */
 export function PresenterDetailScreen({
   componentId,
-  presenter,
+  isOverlay,
+  presenter: given,
 }: ScreenProps<typeof PresenterDetailScreenId>) {
+  const [presenter, setPresenter] = useState<PresenterFields>(given);
   const layout = useScreenLayout();
   const width = layout.columnWidth;
-  const goBack = useCallback(() => void closeScreen(componentId), [componentId]);
+  // Opened from its page address it is an overlay, as every screen a link opens.
+  const goBack = useCallback(
+    () => void closeScreen(componentId, isOverlay),
+    [componentId, isOverlay],
+  );
+  const load = useCallback(async (): Promise<LoadOutcome> => {
+    if (textOf(given.fullName) !== '') return 'loaded';
+    const key = textOf(given.slug) || textOf(given.id);
+    if (key === '') return 'missing';
+    let found: Presenter | undefined;
+    const outcome = await loadRecord(async () => {
+      found = await findPresenter(key);
+    });
+    if (outcome !== 'loaded') return outcome;
+    if (found === undefined) return 'missing';
+    setPresenter(found);
+    return 'loaded';
+  }, [given]);
+  const { status, retry } = useDetailLoad(load);
+  if (textOf(presenter.fullName) === '') {
+    return (
+      <DetailPlaceholder
+        status={status}
+        onRetry={retry}
+        onClose={goBack}
+        missingText="Deze presentator bestaat niet (meer)."
+      />
+    );
+  }
   const picture = textOf(presenter.headerImage);
   const name = textOf(presenter.fullName);
   const biography = textOf(presenter.biography);

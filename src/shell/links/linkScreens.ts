@@ -4,6 +4,7 @@ import {
   ChartDetailScreenId,
   NewsDetailScreenId,
   NewsOverviewScreenId,
+  PresenterDetailScreenId,
   ProgramDetailScreenId,
   ProgramOverviewScreenId,
   type ScreenTarget,
@@ -40,6 +41,11 @@ function forName(name: string, itemId: string): LinkTarget | undefined {
       return withItem
         ? { screenId: NewsDetailScreenId, params: { itemId } }
         : { screenId: NewsOverviewScreenId, params: { category: 'playlist' } };
+    case 'presenters':
+      // Named by slug (or id): the screen looks the presenter up.
+      return withItem
+        ? { screenId: PresenterDetailScreenId, params: { presenter: { slug: itemId } } }
+        : undefined;
     case 'programs':
       return withItem
         ? { screenId: ProgramDetailScreenId, params: { programId: itemId } }

@@ -4,6 +4,7 @@ import {
   NewsDetailScreenId,
   NewsOverviewScreenId,
   PlayerScreenId,
+  PresenterDetailScreenId,
   ProgramDetailScreenId,
   ProgramOverviewScreenId,
   type ScreenParams,
@@ -31,6 +32,7 @@ describe('a page address stands for a link', () => {
     ['/muziek', 'vorn://music'],
     ['/playlists', 'vorn://playlist'],
     ['/playlists/4', 'vorn://playlist/4'],
+    ['/presentatoren/yara-benali', 'vorn://presenters/yara-benali'],
     // The brand website's article paths, with what follows them.
     ['/nieuws/2026/kerst-special?x=1#top', `${SITE}/nieuws/2026/kerst-special?x=1#top`],
     ['/video/clip', `${SITE}/video/clip`],
@@ -60,6 +62,7 @@ describe('a screen opened from its address is the screen that had it', () => {
     [ProgramDetailScreenId, { programId: '1101' }],
     [CampaignDetailScreenId, { campaignId: '7' }],
     [ChartDetailScreenId, { contentItem: { id: '3' } }],
+    [PresenterDetailScreenId, { presenter: { slug: 'yara-benali' } }],
   ])('%s %j', (screenId, params) => {
     const address = addressOfScreen(screenId, params);
     const record = processUrl(link(address) ?? '', 'vorn', SITE);

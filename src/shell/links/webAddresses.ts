@@ -34,6 +34,7 @@ const ITEM_LINKS: Readonly<Record<string, string>> = {
   acties: 'campaigns',
   programmas: 'programs',
   hitlijst: 'charts',
+  presentatoren: 'presenters',
   artikel: 'contentItem',
   playlists: 'playlist',
 };

@@ -48,8 +48,13 @@ export interface ScreenParamList {
   };
   [NewsDetailScreenId]: OverlayParam &
     ({ itemId: string; slug?: undefined } | { slug: string; itemId?: undefined });
-  /** A presenter record (from a programme), or the presenter object an article came with. */
-  [PresenterDetailScreenId]: { presenter: Presenter | { readonly [field: string]: unknown } };
+  /**
+   * A presenter record (from a programme), the presenter object an article
+   * came with, or only the `slug` (or `id`) its page address names.
+   */
+  [PresenterDetailScreenId]: OverlayParam & {
+    presenter: Presenter | { readonly [field: string]: unknown };
+  };
   [ProgramOverviewScreenId]: OverlayParam;
   [ProgramDetailScreenId]: OverlayParam & { programId: string };
   [CampaignDetailScreenId]: OverlayParam & { campaignId: string };
