@@ -1,4 +1,12 @@
-import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -102,6 +110,36 @@ function LiveStudioHeader({
 }
 
 /** The player's "Bekijk" tab: the station's live studio, the brand's videos, and one of them playing. */
+/** A video playing in the tab, with its close button beneath it. */
+function PlayingVideo({
+  ref,
+  testID,
+  closeLabel,
+  onClose,
+  children,
+}: {
+  ref: Ref<View>;
+  testID: string;
+  closeLabel: string;
+  onClose(): void;
+  children: ReactNode;
+}) {
+  return (
+    <View ref={ref} style={styles.video} testID={testID}>
+      {children}
+      <View style={styles.fill} />
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Image source={BrandImages.iconClose} style={styles.closeIcon} />
+      </Touchable>
+    </View>
+  );
+}
+
 export function PlayerWatch({ ref }: Props) {
   const store = useAppStore();
   const [embedId, setEmbedId] = useState<string | null>(null);
@@ -164,35 +202,27 @@ export function PlayerWatch({ ref }: Props) {
 
   if (live) {
     return (
-      <View ref={showing} style={styles.video} testID="player-watch-live">
+      <PlayingVideo
+        ref={showing}
+        testID="player-watch-live"
+        closeLabel="Live studio sluiten"
+        onClose={closeLive}
+      >
         <YoutubePlayerFrame address={liveStudio} title="Live studio" />
-        <View style={styles.fill} />
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="Live studio sluiten"
-          onPress={closeLive}
-          style={styles.close}
-        >
-          <Image source={BrandImages.iconClose} style={styles.closeIcon} />
-        </Touchable>
-      </View>
+      </PlayingVideo>
     );
   }
 
   if (embedId !== null) {
     return (
-      <View ref={showing} style={styles.video} testID="player-watch-video">
+      <PlayingVideo
+        ref={showing}
+        testID="player-watch-video"
+        closeLabel="Video sluiten"
+        onClose={closeEmbed}
+      >
         <YoutubeEmbed embedId={embedId} />
-        <View style={styles.fill} />
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel="Video sluiten"
-          onPress={closeEmbed}
-          style={styles.close}
-        >
-          <Image source={BrandImages.iconClose} style={styles.closeIcon} />
-        </Touchable>
-      </View>
+      </PlayingVideo>
     );
   }
   return (
