@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type BottomTabDefinition, configureBottomTabs } from './bottomTabsConfig';
-import { NavigationRoot } from './NavigationRoot';
 import {
   dismissOverlay,
   selectBottomTab,
@@ -21,6 +19,11 @@ import {
 } from './screenLoader';
 import { ConsentScreenId, type HomeScreenId, type NoParams, type ScreenId } from './screenIds';
 import { getSnapshot } from './navigationStore';
+import {
+  renderPhoneNavigation,
+  settleNavigation,
+  showPhoneTabs,
+} from './testing/phoneNavigationRoot';
 import { registerScreen } from './screenRegistry';
 import type { ScreenProps } from './types';
 
@@ -38,11 +41,6 @@ function makeScreen(label: string) {
   }
   return { default: TestScreen };
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeAll(() => {
   for (const label of ['Home', 'Videos', 'Acties', 'Chat', 'Detail', 'List']) {
@@ -86,23 +84,8 @@ beforeEach(() => {
 // No screen is left waiting for the first screen (and its timer) after a test.
 afterEach(resetScreenLoader);
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function showTabs() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationRoot />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {
-    await setBottomTabsRoot();
-  });
-  await settle();
-}
+const settle = settleNavigation;
+const showTabs = showPhoneTabs;
 
 const idOf = (label: string) => shown.get(label)!.componentId;
 
@@ -189,11 +172,7 @@ describe('links that arrive before the tab bar exists', () => {
   });
 
   async function showConsent() {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationRoot />
-      </SafeAreaProvider>,
-    );
+    renderPhoneNavigation();
     await act(async () => {
       await setConsentRoot();
     });

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationRoot } from './NavigationRoot';
-import { setBottomTabsRoot } from './operations';
 import { navigationRef } from './reactNavigationRef';
 import { OVERLAY_ROUTE } from './routeNames';
 import { resetScreenLoader } from './screenLoader';
@@ -13,38 +10,18 @@ import {
   runContractCase,
   type ContractHarness,
 } from './testing/navigationContract';
+import { settleNavigation, showPhoneTabs } from './testing/phoneNavigationRoot';
 
 // The navigation facade's contract over the phones' navigator (React
 // Navigation); the browser's suite runs the same cases.
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeAll(registerContractScreens);
 beforeEach(resetScreenLoader);
 afterEach(resetScreenLoader);
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 const phone: ContractHarness = {
-  async showTabs() {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationRoot />
-      </SafeAreaProvider>,
-    );
-    await act(async () => {
-      await setBottomTabsRoot();
-    });
-    await settle();
-  },
-  settle,
+  showTabs: showPhoneTabs,
+  settle: settleNavigation,
   act: (work) => act(work),
   view() {
     const state = navigationRef.getRootState();
