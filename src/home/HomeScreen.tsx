@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
 import { MiniPlayer } from '../player';
@@ -35,7 +35,9 @@ function itemLayouts(sections: readonly HomeComponentConfig[]) {
 export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
   useTrackedScreen(componentId, 'HomeScreen');
   const dispatch = useAppDispatch();
-  const homepage = useAppSelector((state) => state.home.homepage);
+  // A new feed is drawn in the background, in slices between which the page
+  // stays responsive, instead of in one long task.
+  const homepage = useDeferredValue(useAppSelector((state) => state.home.homepage));
   const isRefreshing = useAppSelector((state) => state.home.refreshing);
   const list = useRef<FlatList<HomeComponentConfig>>(null);
 
