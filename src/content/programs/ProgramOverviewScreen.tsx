@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Program } from '../../backend';
@@ -32,7 +32,9 @@ export function ProgramOverviewScreen({ componentId, isOverlay }: Props) {
   useTrackedScreen(componentId, 'ProgramOverviewScreen');
   const dispatch = useAppDispatch();
   const layout = useScreenLayout();
-  const programs = useAppSelector((state) => state.programOverview.programs);
+  // A day's rows are drawn in the background, in slices between which the
+  // page stays responsive; the heading and the day choice show at once.
+  const programs = useDeferredValue(useAppSelector((state) => state.programOverview.programs));
   // Built once: a screen left open past midnight keeps its labels.
   const [choices] = useState(() => dateSelectionItems());
   const [selectedDateOffset, setSelectedDateOffset] = useState(0);
