@@ -92,8 +92,10 @@ export function setBottomTabsRoot(): Promise<void> {
 /** The screens a root shows first: the consent screen, or the root of the tab the bar opens on. */
 function firstScreensOf(root: ShownRoot): string[] {
   if (root === 'consent') return [ConsentScreenId];
-  const tab = getBottomTabs()[tabPosition(getSnapshot().initialTab)];
-  return tab === undefined ? [] : [tab.rootScreenId];
+  const position = tabPosition(getSnapshot().initialTab);
+  const tab = getBottomTabs()[position];
+  if (tab === undefined || platformNavigator.launchOpensElsewhere(position)) return [];
+  return [tab.rootScreenId];
 }
 
 /**

@@ -89,4 +89,7 @@ export const platformNavigator: PlatformNavigator = {
   selectTab(tab) {
     navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab } }));
   },
+
+  // A phone opens on its tab, and a link pushes its screen over it.
+  launchOpensElsewhere: () => false,
 };

@@ -62,4 +62,10 @@ export interface PlatformNavigator {
   rootShown(root: ShownRoot): boolean;
   /** Selects a tab of the bottom-tab root, which is shown. */
   selectTab(tab: TabName): void;
+  /**
+   * Whether the app was opened on another screen than the root of the tab at
+   * `position` (a browser's page address naming an article, say), so that
+   * root is not drawn first and its code need not load with the launch.
+   */
+  launchOpensElsewhere(position: number): boolean;
 }

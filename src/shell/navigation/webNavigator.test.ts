@@ -138,6 +138,22 @@ describe('the tab root under a launch link', () => {
   });
 
   it.each([
+    ['the home address', '/', false],
+    ['an address that names nothing', '/elders', false],
+    ['an article address', '/article', true],
+    ['another tab', '/chat', true],
+  ])('on %s (%s), whether the launch skips the home root: %s', (_name, address, skips) => {
+    const navigator = createWebNavigator(fakePage(50, address).win);
+    updateSnapshot({ root: 'none' });
+    navigator.startWebNavigation();
+    // Asked before the tabs come up, as the launch does to start loading code.
+    expect(navigator.platformNavigator.launchOpensElsewhere(0)).toBe(skips);
+    updateSnapshot({ root: 'bottomTabs' });
+    // Once the tabs are up, a later root (after the consent question) is the usual start.
+    expect(navigator.platformNavigator.launchOpensElsewhere(0)).toBe(false);
+  });
+
+  it.each([
     [
       'the linked screen is pushed',
       (nav: ReturnType<typeof shownNavigator>['navigator']) =>

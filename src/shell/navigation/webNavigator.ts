@@ -242,10 +242,7 @@ export function createWebNavigator(win: BrowserWindow) {
     rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
     if (!launchHoldDecided) {
       launchHoldDecided = true;
-      const target = getAddressBook()?.targetOf(pageAddress());
-      const sameTab =
-        target !== undefined && 'tab' in target && tabPosition(target.tab) === tabs.tab;
-      if (target !== undefined && !sameTab) {
+      if (opensElsewhere(tabs.tab)) {
         launchHold = tabs.stacks[tabs.tab]?.[0]?.key;
         launchHoldTimer = setTimeout(() => {
           launchHold = undefined;
@@ -255,6 +252,12 @@ export function createWebNavigator(win: BrowserWindow) {
     }
     publish({ root, tabs });
     writeHistory('replace');
+  }
+
+  /** The page's address names a screen other than the root of the tab at `position`. */
+  function opensElsewhere(position: number): boolean {
+    const target = getAddressBook()?.targetOf(pageAddress());
+    return target !== undefined && !('tab' in target && tabPosition(target.tab) === position);
   }
 
   let started = false;
@@ -336,6 +339,10 @@ export function createWebNavigator(win: BrowserWindow) {
 
     selectTab(tab) {
       go(withTab(tabsOrThrow(), getBottomTabs(), tabPosition(tab)));
+    },
+
+    launchOpensElsewhere(position) {
+      return !launchHoldDecided && opensElsewhere(position);
     },
   };
 
