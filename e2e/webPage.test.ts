@@ -193,3 +193,43 @@ test("a record's address brings its API answer with the page, and the app asks f
     expect(asked, address).toEqual([record]);
   }
 });
+
+test("an article's or programme's top picture is asked for with the page, once, at the size the app draws it", async ({
+  page,
+}, info) => {
+  const brand = info.project.name;
+  const listed = await page.request.get(
+    `/api/getContentItems?brand=${brand}&category=news&count=1&offset=0`,
+  );
+  const article = ((await listed.json()) as { data: { contentItems: { slug: string }[] } }).data
+    .contentItems[0];
+  const day = new Date().toISOString().slice(0, 10);
+  const schedule = await page.request.get(`/api/getPrograms?brand=${brand}&date=${day}`);
+  const program = ((await schedule.json()) as { data: { programs: { programId: number }[] } }).data
+    .programs[0];
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const address of [`/nieuws/${article.slug}`, `/programmas/${program.programId}`]) {
+      const pictures: string[] = [];
+      const onRequest = (request: { url(): string }) => {
+        if (request.url().includes('/imageScaled/')) pictures.push(request.url());
+      };
+      page.on('request', onRequest);
+      await page.goto(address);
+      await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      page.off('request', onRequest);
+      const preloaded = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+          (link) => link.href,
+        ),
+      );
+      expect(preloaded, `${address} at ${width}`).toHaveLength(1);
+      // Had the page worked out another size than the app, the app would ask again.
+      const file = (url: string) => new URL(url).searchParams.get('file');
+      const sameFile = pictures.filter((url) => file(url) === file(preloaded[0]));
+      expect(sameFile, `${address} at ${width}`).toEqual([preloaded[0]]);
+    }
+  }
+});

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { makeTempDir, removeTempDirs, request, withTestServer } from '../testing/testServer';
+import { type PagePreview, withPreview } from './pagePreview';
 
 // A page as the web export writes it: a head with the brand's title and description.
 const INDEX_HTML =
@@ -89,5 +90,46 @@ describe('link previews of app addresses', () => {
   ])('%s is the page as it is', async (address) => {
     const response = await request(server.baseUrl, address, { headers: { accept: 'text/html' } });
     expect(response.body).toBe(INDEX_HTML);
+  });
+});
+
+describe("the top picture's preload", () => {
+  const preview = (address: string): PagePreview => ({
+    brand: 'vorn',
+    kind: 'article',
+    title: 'Titel',
+    description: 'Tekst',
+    image: undefined,
+    cover: { address, sideRoom: 40 },
+  });
+  const head = (address: string) =>
+    withPreview(INDEX_HTML, preview(address), 'http://127.0.0.1/nieuws/x').split('</head>')[0];
+
+  it.each([
+    [
+      'a scaler address is sized by the page',
+      'http://127.0.0.1/imageScaled/?site=vorn&file=a.png&w=0&h=0&cropped=0',
+      /<script>.*"http:\/\/127\.0\.0\.1\/imageScaled\/\?site=vorn&file=a\.png"\+'&w='/,
+    ],
+    [
+      'another picture address is preloaded as it is',
+      'https://cdn.example/a.jpg',
+      /<link rel="preload" as="image" href="https:\/\/cdn\.example\/a\.jpg">/,
+    ],
+  ])('%s', (_case, address, expected) => {
+    expect(head(address)).toMatch(expected);
+  });
+
+  it.each([
+    [
+      'a file name that would end the script',
+      'http://127.0.0.1/imageScaled/?site=vorn&file=</script><script>alert(1)</script>&w=0&h=0&cropped=0',
+    ],
+    ['an address that is no web address', 'javascript:alert(1)'],
+  ])('%s adds no script of its own', (_case, address) => {
+    const shown = head(address);
+    expect(shown).not.toContain('alert(1)</script>');
+    expect(shown).not.toContain('javascript:');
+    expect(shown.match(/<script>/g)?.length ?? 0).toBeLessThanOrEqual(1);
   });
 });

@@ -1,8 +1,9 @@
 // The link preview of an app address (an article, a programme): what the page
 // sent for that address says in its head, so a shared link shows its title,
 // picture and description (Open Graph and Twitter cards) before any code runs.
-// The head also preloads the API answer the app asks for that record, so the
-// app finds it there instead of asking only once its code has run.
+// The head also preloads the API answer the app asks for that record, and the
+// picture it draws on top at the size it will ask for, so the app finds both
+// there instead of asking only once its code has run.
 import { BRAND_KEYS, BRAND_NAMES, type BrandKey } from '../brands';
 import { escapeHtml } from '../html';
 import { pictureUrl, withServer } from './links';
@@ -20,9 +21,49 @@ export interface PagePreview {
    * record, exactly as it writes it; undefined when the address does not say.
    */
   record?: string;
+  /** The picture the app's screen draws on top, at the address the record gives it. */
+  cover?: Cover;
+}
+
+export interface Cover {
+  /** An absolute picture address; a scaler address is asked again at its drawn size. */
+  address: string;
+  /** What the screen's column leaves either side of the picture together, in layout units. */
+  sideRoom: number;
 }
 
 const ARTICLE_SECTIONS = new Set(['nieuws', 'video', 'muziek']);
+// The room beside the top picture of an article and of a programme.
+const ARTICLE_SIDE_ROOM = 40;
+const PROGRAM_SIDE_ROOM = 24;
+
+const SCALER_SIZE = /&w=\d+&h=\d+&cropped=0$/;
+
+/**
+ * Preloads the cover as the app will ask for it. A scaler address carries the
+ * size the picture is drawn at times the pixel ratio, which only the browser
+ * knows: a few lines of script work it out as the app's screen layout does
+ * (a phone's full width below 900, else a centred column of at most 720, the
+ * picture 16:9 within it).
+ */
+function coverPreload({ address, sideRoom }: Cover): string {
+  if (!/^https?:\/\//.test(address)) return '';
+  if (!address.includes('/imageScaled/?') || !SCALER_SIZE.test(address)) {
+    return `<link rel="preload" as="image" href="${escapeHtml(address)}">`;
+  }
+  // JSON in a script: "<" escaped, so no text of the address can end the script.
+  const prefix = JSON.stringify(address.replace(SCALER_SIZE, '')).replace(/</g, '\\u003c');
+  return (
+    // The window's width as react-native-web reads it.
+    '<script>(function(){var v=window.visualViewport,' +
+    'd=v?Math.round(v.width*v.scale):document.documentElement.clientWidth,' +
+    'c=d>=900?Math.min(d,1160,720):d,' +
+    `w=Math.max(0,c-${sideRoom}),h=Math.round(w*9/16),r=window.devicePixelRatio||1,` +
+    "l=document.createElement('link');l.rel='preload';l.as='image';" +
+    `l.href=${prefix}+'&w='+Math.round(w*r)+'&h='+Math.round(h*r)+'&cropped=0';` +
+    'document.head.appendChild(l)})()</script>'
+  );
+}
 const DESCRIPTION_LENGTH = 200;
 
 type Fields = Record<string, unknown>;
@@ -59,6 +100,8 @@ function articlePreview(
   const title = textOf(fields.title);
   if (title === '') return undefined;
   const picture = textOf(fields.headerImage) || textOf(fields.previewLandscape);
+  // The article's own picture: the phone's one first, as the app picks it.
+  const header = textOf(fields.mobileHeaderImage) || textOf(fields.headerImage);
   return {
     brand: row.brand,
     kind: 'article',
@@ -70,6 +113,15 @@ function articlePreview(
         : picture.startsWith('http')
           ? picture
           : withServer(pictureUrl(row.brand, picture, 1200, 675), origin),
+    cover:
+      header === ''
+        ? undefined
+        : {
+            address: header.startsWith('http')
+              ? header
+              : withServer(pictureUrl(row.brand, header, 0, 0), origin),
+            sideRoom: ARTICLE_SIDE_ROOM,
+          },
   };
 }
 
@@ -85,6 +137,10 @@ function programPreview(row: ProgramRow | undefined, origin: string): PagePrevie
     title,
     description: shortened(textOf(fields.descriptionPlain) || textOf(fields.description)),
     image: image === '' ? undefined : withServer(image, origin),
+    cover:
+      image === ''
+        ? undefined
+        : { address: withServer(image, origin), sideRoom: PROGRAM_SIDE_ROOM },
   };
 }
 
@@ -148,6 +204,7 @@ export function withPreview(html: string, preview: PagePreview, pageUrl: string)
       : [
           `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(preview.record)}">`,
         ]),
+    ...(preview.cover === undefined ? [] : [coverPreload(preview.cover)]),
   ].join('\n');
   const title = `<title>${escapeHtml(`${preview.title} | ${site}`)}</title>`;
   const description = meta('name', 'description', preview.description);
