@@ -116,3 +116,28 @@ test('a preroll plays before a tagged station, once per 20 minutes', async ({ pa
   await page.getByRole('button', { name: `Speel ${tagged!.title}`, exact: true }).click();
   await expect(ad).toBeVisible();
 });
+
+test("a station pressed before the engine's code has arrived plays once it is there", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await watchAudio(page);
+  const station = await stationWithoutAd(page, testInfo.project.name);
+  // The engine's bundle is held back until the press has been made.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/\/streamEngine-[^/]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await chooseStation(page, station);
+  await expect.poll(() => asked).toBe(true);
+  expect((await liveAudio(page)).src).toBe('');
+  release();
+  await expectPlaying(page, station);
+});

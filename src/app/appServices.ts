@@ -4,11 +4,11 @@
 // push registration, and the chat's poll with the unread badge. They start
 // once, when the store is made; screens only read the store and dispatch.
 import { configurePush } from '../backend';
-// Straight to the player's files: its index would bring the mini player's
-// views into the bundle loaded at start.
-import { currentReplay, toggleReplay } from '../content';
+// Straight to the replay's and the player's files: their indexes would bring
+// the features' views into the bundle loaded at start.
+import { currentReplay, toggleReplay } from '../content/programs/replayPlayback';
 import { restoreListenerVolume } from '../player/engine/radioVolume';
-import { StreamPlayer } from '../player/engine/StreamPlayer';
+import { loadStreamEngine, StreamPlayer } from '../player/engine/StreamPlayer';
 import { connectSleepTimer } from '../player/sleepTimer/appSleepTimer';
 import { registerEngineListeners } from '../player/state/engineEventActions';
 import { restartDroppedStation } from '../player/state/restartDroppedStation';
@@ -74,7 +74,7 @@ function pollStations(store: AppStore): StopServices {
 /**
  * The engine's events reach the store, and the system's media controls (lock
  * screen, media keys) switch stations; a station that dropped out plays again
- * when the network returns.
+ * when the network returns. The engine's own code loads after the first screen.
  */
 function wireEngine(store: AppStore): StopServices {
   registerEngineListeners(store.dispatch, store.getState);
@@ -85,6 +85,10 @@ function wireEngine(store: AppStore): StopServices {
     onPrevious: () => store.dispatch(switchStation(-1)),
     onNext: () => store.dispatch(switchStation(1)),
   });
+  // The engine's code follows the first screen, so a press finds it there.
+  void afterFirstScreen()
+    .then(loadStreamEngine)
+    .catch((error: unknown) => reportError(error, { where: 'loadStreamEngine' }));
   const stopResuming = onBackOnline(() => store.dispatch(restartDroppedStation()));
   // Space: what the mini player shows, the open replay or else the station, plays or pauses.
   const stopSpace = onSpaceToggle(() => {

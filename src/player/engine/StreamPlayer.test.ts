@@ -1,7 +1,7 @@
 import { audioOwner, type Sound } from '../../shell/platform/media/audioOwner';
 import type { EngineListeners, StreamEngine } from './engineTypes';
 import { PlayerState } from './PlayerState';
-import { StreamPlayer } from './StreamPlayer';
+import { loadStreamEngine, StreamPlayer } from './StreamPlayer';
 
 // The engine as the wrapper sees it: it records the operations and reports
 // the states a test gives it.
@@ -15,9 +15,11 @@ jest.mock('./streamEngine', () => {
     (...args: unknown[]) =>
       mockEngine.calls.push([name, ...args].join(' '));
   const engine: StreamEngine = {
-    configure: (_options, listeners) => {
+    configure: (options, listeners) => {
+      mockEngine.calls.push(`configure ${options.brand}`);
       mockEngine.listeners = listeners;
     },
+    setVolume: record('setVolume'),
     play: record('play'),
     pause: record('pause'),
     unPause: record('unPause'),
@@ -41,7 +43,10 @@ function clip(kind: Sound['kind']): Sound & { interrupted: number } {
   return sound;
 }
 
-beforeAll(() => StreamPlayer.configure({ brand: 'vorn' }));
+beforeAll(async () => {
+  StreamPlayer.configure({ brand: 'vorn' });
+  await loadStreamEngine();
+});
 beforeEach(() => {
   mockEngine.calls.length = 0;
   report(PlayerState.STATE_STOPPED);
@@ -92,5 +97,53 @@ describe('the live radio and the audio owner', () => {
     audioOwner.start(replay);
     audioOwner.stopped(replay);
     expect(mockEngine.calls).toEqual(['stop', 'showSystemControls']);
+  });
+});
+
+describe('the engine whose code arrives after the first screen', () => {
+  // A fresh copy of the wrapper, its engine not loaded yet.
+  async function freshPlayer() {
+    let player: typeof import('./StreamPlayer') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      player = await import('./StreamPlayer');
+    });
+    if (player === undefined) throw new Error('no player');
+    mockEngine.calls.length = 0;
+    return player;
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each([
+    {
+      case: 'settings alone wait for the load after the first screen',
+      before: (player: typeof StreamPlayer) => {
+        player.configure({ brand: 'orvia' });
+        player.setVolume(0.5);
+      },
+      calls: ['configure orvia', 'setVolume 0.5'],
+      // Nothing asked for the engine: it waits.
+      arrivedAlone: false,
+    },
+    {
+      case: 'a press before the code has arrived loads it and still plays, after the settings',
+      before: (player: typeof StreamPlayer) => {
+        player.configure({ brand: 'orvia' });
+        player.play('Orvia Hits', 'orvia_hits');
+        player.setVolume(0.5);
+      },
+      calls: ['configure orvia', 'play Orvia Hits orvia_hits', 'setVolume 0.5'],
+      arrivedAlone: true,
+    },
+  ])('$case', async ({ before, calls, arrivedAlone }) => {
+    const fresh = await freshPlayer();
+    before(fresh.StreamPlayer);
+    expect(mockEngine.calls).toEqual([]);
+    await settle();
+    expect(mockEngine.calls).toEqual(arrivedAlone ? calls : []);
+    await fresh.loadStreamEngine();
+    expect(mockEngine.calls).toEqual(calls);
+    // Once there, operations reach the engine at once.
+    fresh.StreamPlayer.pause();
+    expect(mockEngine.calls.at(-1)).toBe('pause');
   });
 });

@@ -4,16 +4,23 @@ import type {
   StateChangedEvent,
   StreamChangedEvent,
   TrackChangedEvent,
+  StreamEngine,
 } from './engineTypes';
+import { reportError } from '../../shell/platform/crashReporting';
 import { audioOwner, type Sound } from '../../shell/platform/media/audioOwner';
 import { PlayerState } from './PlayerState';
-import { streamEngine } from './streamEngine';
 
 // The app's only way to the live audio engine. Operations are passed on
 // unchanged; the engine's three events reach every listener registered here.
 // The live radio is one of the sounds of the app's audio owner: while the
 // engine connects or plays it holds the sound, and another sound that starts
 // stops it (the listener starts it again with one press).
+//
+// The engine's own code (in a browser: the audio element, the Media Session,
+// the song on air) is a bundle of its own, loaded once the first screen is
+// drawn (`loadStreamEngine`) or by the first operation that needs it. Until
+// it is there, operations wait in order and run as it arrives, so a press on
+// a station before then still plays.
 
 type Listener<T> = (event: T) => void;
 
@@ -66,9 +73,49 @@ function followOwner(): void {
   ownerFollowed = true;
   audioOwner.subscribe((current, previous) => {
     if (current === undefined && previous?.showsInSystemControls === true) {
-      streamEngine.showSystemControls?.();
+      withEngine((loaded) => loaded.showSystemControls?.(), false);
     }
   });
+}
+
+let engine: StreamEngine | undefined;
+let engineLoad: Promise<void> | undefined;
+const waiting: ((engine: StreamEngine) => void)[] = [];
+
+/**
+ * Loads the engine's code once and runs the operations that waited for it.
+ * A failed load is reported to the caller and tried again by the next one.
+ */
+export function loadStreamEngine(): Promise<void> {
+  if (engineLoad !== undefined) return engineLoad;
+  const started = import('./streamEngine').then(
+    ({ streamEngine }) => {
+      engine = streamEngine;
+      for (const operation of waiting.splice(0)) operation(streamEngine);
+    },
+    (error: unknown) => {
+      engineLoad = undefined;
+      throw error;
+    },
+  );
+  engineLoad = started;
+  return started;
+}
+
+/**
+ * Runs `operation` on the engine now, or as soon as its code has arrived.
+ * Settings (the brand, the media controls, the volume) wait for the load
+ * that follows the first screen; what makes or stops sound starts the load.
+ */
+function withEngine(operation: (engine: StreamEngine) => void, load = true): void {
+  if (engine !== undefined) {
+    operation(engine);
+    return;
+  }
+  waiting.push(operation);
+  if (load) {
+    loadStreamEngine().catch((error: unknown) => reportError(error, { where: 'loadStreamEngine' }));
+  }
 }
 
 function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
@@ -83,30 +130,30 @@ export const StreamPlayer = {
   configure({ brand }: { brand: string }): void {
     configuredBrand = brand;
     followOwner();
-    streamEngine.configure({ brand }, engineListeners);
+    withEngine((loaded) => loaded.configure({ brand }, engineListeners), false);
   },
   play(name: string, mount: string): void {
-    streamEngine.play(name, mount);
+    withEngine((loaded) => loaded.play(name, mount));
   },
   pause(): void {
-    streamEngine.pause();
+    withEngine((loaded) => loaded.pause());
   },
   unPause(): void {
-    streamEngine.unPause();
+    withEngine((loaded) => loaded.unPause());
   },
   stop(): void {
-    streamEngine.stop();
+    withEngine((loaded) => loaded.stop());
   },
   quit(): void {
-    streamEngine.quit();
+    withEngine((loaded) => loaded.quit());
   },
   /** Loudness of the live radio from 0 to 1 (the sleep timer's fade, the volume slider). */
   setVolume(volume: number): void {
-    streamEngine.setVolume?.(volume);
+    withEngine((loaded) => loaded.setVolume?.(volume), false);
   },
   /** What the system's media controls do for play, previous and next (see `RemoteControls`). */
   setRemoteControls(controls: RemoteControls): void {
-    streamEngine.setRemoteControls?.(controls);
+    withEngine((loaded) => loaded.setRemoteControls?.(controls), false);
   },
   addStreamChangeListener(listener: Listener<StreamChangedEvent>): () => void {
     return subscribe(streamListeners, listener);
