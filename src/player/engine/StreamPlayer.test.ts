@@ -146,4 +146,34 @@ describe('the engine whose code arrives after the first screen', () => {
     fresh.StreamPlayer.pause();
     expect(mockEngine.calls.at(-1)).toBe('pause');
   });
+
+  it('a load that fails reports the station dropped; the next press loads again and plays', async () => {
+    const events: string[] = [];
+    let fail = true;
+    jest.resetModules();
+    jest.doMock('./streamEngine', () => {
+      if (fail) throw new Error('offline');
+      const engine: Partial<StreamEngine> = {
+        configure: (options) => mockEngine.calls.push(`configure ${options.brand}`),
+        play: (name, mount) => mockEngine.calls.push(`play ${name} ${mount}`),
+      };
+      return { streamEngine: engine };
+    });
+    jest.doMock('../../shell/platform/crashReporting', () => ({ reportError: jest.fn() }));
+    const { StreamPlayer: player } = await import('./StreamPlayer');
+    mockEngine.calls.length = 0;
+    player.addStreamChangeListener(({ stream }) => events.push(`stream ${stream}`));
+    player.addStateChangeListener(({ state }) => events.push(`state ${state}`));
+    player.configure({ brand: 'orvia' });
+    player.play('Orvia Hits', 'orvia_hits');
+    await settle();
+    expect(events).toEqual(['stream orvia_hits', `state ${PlayerState.STATE_ERROR}`]);
+    expect(mockEngine.calls).toEqual([]);
+
+    fail = false;
+    player.play('Orvia Hits', 'orvia_hits');
+    await settle();
+    // The brand waited; the press that failed is not played twice.
+    expect(mockEngine.calls).toEqual(['configure orvia', 'play Orvia Hits orvia_hits']);
+  });
 });

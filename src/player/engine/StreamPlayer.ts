@@ -73,28 +73,51 @@ function followOwner(): void {
   ownerFollowed = true;
   audioOwner.subscribe((current, previous) => {
     if (current === undefined && previous?.showsInSystemControls === true) {
-      withEngine((loaded) => loaded.showSystemControls?.(), false);
+      withEngine((loaded) => loaded.showSystemControls?.(), { setting: true });
     }
   });
 }
 
 let engine: StreamEngine | undefined;
 let engineLoad: Promise<void> | undefined;
-const waiting: ((engine: StreamEngine) => void)[] = [];
+
+interface WaitingOperation {
+  run(engine: StreamEngine): void;
+  /** A setting outlives a failed load; an operation on the sound does not. */
+  setting: boolean;
+  /** The mount a `play` asked for. */
+  plays?: string;
+}
+const waiting: WaitingOperation[] = [];
+
+/**
+ * The engine's code did not arrive (offline, say): the station asked for is
+ * reported as dropped, as the engine reports a connection it gave up, so the
+ * player says so and a press or the network's return asks again.
+ */
+function engineNotLoaded(): void {
+  const dropped = waiting.filter((operation) => !operation.setting);
+  waiting.splice(0, waiting.length, ...waiting.filter((operation) => operation.setting));
+  const mount = dropped.findLast((operation) => operation.plays !== undefined)?.plays;
+  if (mount === undefined) return;
+  engineListeners.streamChanged({ stream: mount });
+  engineListeners.stateChanged({ state: PlayerState.STATE_ERROR });
+}
 
 /**
  * Loads the engine's code once and runs the operations that waited for it.
- * A failed load is reported to the caller and tried again by the next one.
+ * A failed load rejects, and the next operation or call tries again.
  */
 export function loadStreamEngine(): Promise<void> {
   if (engineLoad !== undefined) return engineLoad;
   const started = import('./streamEngine').then(
     ({ streamEngine }) => {
       engine = streamEngine;
-      for (const operation of waiting.splice(0)) operation(streamEngine);
+      for (const operation of waiting.splice(0)) operation.run(streamEngine);
     },
     (error: unknown) => {
       engineLoad = undefined;
+      engineNotLoaded();
       throw error;
     },
   );
@@ -107,13 +130,16 @@ export function loadStreamEngine(): Promise<void> {
  * Settings (the brand, the media controls, the volume) wait for the load
  * that follows the first screen; what makes or stops sound starts the load.
  */
-function withEngine(operation: (engine: StreamEngine) => void, load = true): void {
+function withEngine(
+  run: (engine: StreamEngine) => void,
+  { setting = false, plays }: { setting?: boolean; plays?: string } = {},
+): void {
   if (engine !== undefined) {
-    operation(engine);
+    run(engine);
     return;
   }
-  waiting.push(operation);
-  if (load) {
+  waiting.push({ run, setting, plays });
+  if (!setting) {
     loadStreamEngine().catch((error: unknown) => reportError(error, { where: 'loadStreamEngine' }));
   }
 }
@@ -130,10 +156,10 @@ export const StreamPlayer = {
   configure({ brand }: { brand: string }): void {
     configuredBrand = brand;
     followOwner();
-    withEngine((loaded) => loaded.configure({ brand }, engineListeners), false);
+    withEngine((loaded) => loaded.configure({ brand }, engineListeners), { setting: true });
   },
   play(name: string, mount: string): void {
-    withEngine((loaded) => loaded.play(name, mount));
+    withEngine((loaded) => loaded.play(name, mount), { plays: mount });
   },
   pause(): void {
     withEngine((loaded) => loaded.pause());
@@ -149,11 +175,11 @@ export const StreamPlayer = {
   },
   /** Loudness of the live radio from 0 to 1 (the sleep timer's fade, the volume slider). */
   setVolume(volume: number): void {
-    withEngine((loaded) => loaded.setVolume?.(volume), false);
+    withEngine((loaded) => loaded.setVolume?.(volume), { setting: true });
   },
   /** What the system's media controls do for play, previous and next (see `RemoteControls`). */
   setRemoteControls(controls: RemoteControls): void {
-    withEngine((loaded) => loaded.setRemoteControls?.(controls), false);
+    withEngine((loaded) => loaded.setRemoteControls?.(controls), { setting: true });
   },
   addStreamChangeListener(listener: Listener<StreamChangedEvent>): () => void {
     return subscribe(streamListeners, listener);
