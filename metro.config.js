@@ -20,6 +20,9 @@ const settingsKey = crypto.createHash('sha256').update(buildSettings).digest('he
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
 fs.mkdirSync(cacheRoot, { recursive: true });
 
+// The web build's Lato files (phones use the TTFs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.cacheVersion = `settings-${settingsKey}`;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = cacheRoot;

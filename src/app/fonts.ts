@@ -5,9 +5,9 @@ import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../shell/brand';
 
 /**
- * The Lato weights the app uses, under the names the text styles give. Each
- * value is the bundled font file: an asset id on phones, the file's address
- * in a web build.
+ * The Lato weights the app uses on phones, under the names the text styles
+ * give. Each value is the bundled font file's asset id. The web build has
+ * its own smaller files (useAppFonts.web.ts).
  */
 export const APP_FONTS = {
   [FONT_REGULAR]: Lato_400Regular,
