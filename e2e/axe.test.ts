@@ -137,7 +137,7 @@ test('the editorial screens', async ({ page }, testInfo) => {
   await screens.check('programme', heading(page, 'Extra informatie'));
   if (withPresenters) {
     await page
-      .getByRole('button', { name: withPresenters.presenters[0].fullName, exact: true })
+      .getByRole('link', { name: withPresenters.presenters[0].fullName, exact: true })
       .first()
       .click();
     await screens.check('presenter', page.getByRole('button', { name: 'Sluiten' }).last());

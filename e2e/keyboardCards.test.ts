@@ -126,6 +126,31 @@ test.describe('cards open from the keyboard', () => {
     });
   }
 
+  test("a presenter's picture on an article is a link to the presenter's page, opened with Enter", async ({
+    page,
+  }, testInfo) => {
+    const answer = await page.request.get(
+      `/api/getContentItems?brand=${testInfo.project.name}&category=news&count=20&offset=0`,
+    );
+    const { data } = (await answer.json()) as {
+      data: { contentItems: { id: string; presenters?: { fullName: string }[] }[] };
+    };
+    const item = data.contentItems.find((entry) => (entry.presenters ?? []).length > 0);
+    expect(item, 'an article with presenters').toBeDefined();
+    await openApp(page, `/artikel/${item!.id}`);
+    const face = await tabToCardIn(page, 'presenter-strip');
+    const href = (await face.getAttribute('href')) ?? '';
+    expect(href).toMatch(/^\/presentatoren\/[\w-]+$/);
+    const name = (await face.getAttribute('aria-label')) ?? '';
+    expect(item!.presenters!.map((presenter) => presenter.fullName)).toContain(name);
+
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL((url) => url.pathname === href);
+    await expect(
+      page.getByRole('heading', { name, exact: true }).locator('visible=true'),
+    ).toBeVisible();
+  });
+
   test('a link inside an article is a real link and opens with Enter', async ({
     page,
   }, testInfo) => {

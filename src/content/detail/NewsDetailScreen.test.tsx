@@ -105,7 +105,7 @@ describe('the article detail', () => {
     expect(await screen.findByText('Deel dit bericht:')).toBeTruthy();
     const hasPresenters = 'presenters' in fields;
     expect(screen.queryByText('Presentatoren') !== null).toBe(hasPresenters);
-    if (hasPresenters) expect(screen.getByRole('button', { name: names[1] })).toBeTruthy();
+    if (hasPresenters) expect(screen.getByRole('link', { name: names[1] })).toBeTruthy();
     expect(screen.queryByTestId('audio-file-player')).toBeNull();
   });
 

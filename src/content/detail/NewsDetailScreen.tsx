@@ -12,6 +12,7 @@ import {
   type NewsDetailScreenId,
   PresenterDetailScreenId,
   pushScreen,
+  screenAddress,
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, findContentItem, useAppSelector } from '../../state';
@@ -57,6 +58,9 @@ function renderFrame(frame: HtmlFrame, width: number) {
 function Separator() {
   return <Divider style={styles.separator} />;
 }
+
+const presenterAddress = (presenter: PresenterLike) =>
+  screenAddress(PresenterDetailScreenId, { presenter });
 
 /** One content item in full: picture, texts, body with embeds, audio, tags, presenters. */
 export function NewsDetailScreen({
@@ -168,7 +172,11 @@ export function NewsDetailScreen({
               <>
                 <Separator />
                 <Text style={styles.presentersHeading}>Presentatoren</Text>
-                <PresenterStrip presenters={presenters} onPress={onPresenterPressed} />
+                <PresenterStrip
+                  presenters={presenters}
+                  onPress={onPresenterPressed}
+                  addressOf={presenterAddress}
+                />
               </>
             ) : null}
             <Separator />

@@ -14,19 +14,23 @@ const SIZE = 56;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The presenters' round pictures in a row; a tap opens that presenter. */
+/** The presenters' round pictures in a row, each a link to that presenter's page. */
 export function PresenterStrip<P extends PresenterLike>({
   presenters,
   onPress,
+  addressOf,
 }: {
   presenters: readonly P[];
   onPress(presenter: P): void;
+  /** The address of a presenter's page, which the picture links to. */
+  addressOf(presenter: P): string | undefined;
 }) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      testID="presenter-strip"
     >
       {presenters.map((presenter, index) => {
         const picture = textOf(presenter.profileImage);
@@ -34,7 +38,8 @@ export function PresenterStrip<P extends PresenterLike>({
         return (
           <Touchable
             key={textOf(presenter.id) || String(index)}
-            accessibilityRole="button"
+            accessibilityRole="link"
+            href={addressOf(presenter)}
             accessibilityLabel={name === '' ? 'Presentator' : name}
             onPress={() => onPress(presenter)}
             style={styles.face}

@@ -10,6 +10,7 @@ import {
   PresenterDetailScreenId,
   pushScreen,
   type ProgramDetailScreenId,
+  screenAddress,
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
@@ -78,6 +79,8 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
     [program],
   );
 
+  const presenterAddress = ({ record }: { record: Presenter }) =>
+    screenAddress(PresenterDetailScreenId, { presenter: record });
   const onPresenterPressed = ({ record }: { record: Presenter }) => {
     pushScreen(componentId, PresenterDetailScreenId, { presenter: record }).catch(
       (error: unknown) => reportError(error, { where: 'ProgramDetailScreen.onPresenterPressed' }),
@@ -139,7 +142,11 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
             <Text style={styles.heading} accessibilityRole="header">
               Presentatoren
             </Text>
-            <PresenterStrip presenters={strip} onPress={onPresenterPressed} />
+            <PresenterStrip
+              presenters={strip}
+              onPress={onPresenterPressed}
+              addressOf={presenterAddress}
+            />
           </>
         ) : null}
         <Divider style={styles.divider} />
