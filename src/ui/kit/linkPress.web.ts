@@ -1,5 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
+import { isLinkAddress } from './linkAddress';
 import type { LinkPress } from './linkPress.types';
 
 // In a browser a link is a real <a href>: the keyboard opens it with Enter,
@@ -7,9 +8,6 @@ import type { LinkPress } from './linkPress.types';
 // modifier (or the middle button) opens the address in a new tab or window.
 // A plain click stays in the app: its own navigation opens the screen, with
 // no page load.
-
-/** Only the app's own pages and web addresses go on a link. */
-const ALLOWED_HREF = /^(https?:\/\/|\/(?!\/))/i;
 
 /** The click asks the browser to open the address elsewhere (a new tab, a window, a download). */
 function opensElsewhere(event: GestureResponderEvent): boolean {
@@ -24,7 +22,7 @@ function opensElsewhere(event: GestureResponderEvent): boolean {
 }
 
 export const linkPressProps: LinkPress = (href, onPress) => {
-  const address = href !== undefined && ALLOWED_HREF.test(href) ? href : undefined;
+  const address = isLinkAddress(href) ? href : undefined;
   return {
     href: address,
     onPress:
