@@ -41,7 +41,7 @@ test('an article body shows its headings, marked text, lists, pictures, link and
     page,
     brand,
     (origin, picture) =>
-      '<h2>Tussenkop</h2>' +
+      '<h2>Tussenkop</h2><p>Gewone alinea</p>' +
       `<p>Lees <strong>vet</strong> en <em>schuin</em> over <a href="${origin}/site/${brand}/programmas/${program.slug}">het programma</a>.</p>` +
       '<ul><li>Eerste punt</li><li>Tweede punt</li></ul><ol start="3"><li>Derde</li><li>Vierde</li></ol>' +
       `<figure><img src="${picture(1280, 720)}" alt="Grote foto"><figcaption>Bijschrift</figcaption></figure>` +
@@ -60,7 +60,7 @@ test('an article body shows its headings, marked text, lists, pictures, link and
     });
   await expect(body.getByText('Tussenkop', { exact: true })).toBeVisible();
   const [heading, bold, italic, paragraph] = await Promise.all(
-    ['Tussenkop', 'vet', 'schuin', 'Lees'].map((text) => style(text)),
+    ['Tussenkop', 'vet', 'schuin', 'Gewone alinea'].map((text) => style(text)),
   );
   expect(heading.weight).toBe('700');
   expect(heading.size).toBeGreaterThan(paragraph.size);
@@ -70,21 +70,22 @@ test('an article body shows its headings, marked text, lists, pictures, link and
 
   // Lists: items indented, an ordered one numbered from its start.
   const box = async (text: string) => (await body.getByText(text, { exact: true }).boundingBox())!;
-  const [third, fourth, firstItem, lees] = await Promise.all(
-    ['3.\u00a0', '4.\u00a0', 'Eerste punt', 'Lees'].map(box),
+  const [third, fourth, firstItem, paragraphBox] = await Promise.all(
+    ['3.\u00a0', '4.\u00a0', 'Eerste punt', 'Gewone alinea'].map(box),
   );
   const derde = await box('Derde');
   expect(third.x + third.width).toBeLessThanOrEqual(derde.x + 1);
   expect(fourth.y).toBeGreaterThan(third.y);
-  expect(firstItem.x).toBeGreaterThan(lees.x + 20);
+  expect(firstItem.x).toBeGreaterThan(paragraphBox.x + 20);
 
   // Pictures: fitted to the text column in their own proportions, or at their given size.
   const column = (await body.boundingBox())!;
-  const large = page.getByRole('img', { name: 'Grote foto' });
+  // react-native-web draws a picture as a box with the image's role around the <img> itself.
+  const large = body.getByRole('img', { name: 'Grote foto' }).first();
   await expect.poll(async () => (await large.boundingBox())?.width).toBeCloseTo(column.width, 0);
   const largeBox = (await large.boundingBox())!;
   expect(largeBox.height).toBeCloseTo((largeBox.width * 720) / 1280, 0);
-  const small = (await page.getByRole('img', { name: 'Kleine foto' }).boundingBox())!;
+  const small = (await body.getByRole('img', { name: 'Kleine foto' }).first().boundingBox())!;
   expect([Math.round(small.width), Math.round(small.height)]).toEqual([160, 90]);
 
   // The frame is drawn by the article screen, as wide as the column.

@@ -104,6 +104,27 @@ describe('what of a body is drawn', () => {
       ],
     ],
     [
+      'preformatted text keeps its spaces and newlines',
+      '<pre>  een\n   <b>twee</b> </pre><p>  drie  </p>',
+      [
+        {
+          kind: 'box',
+          tag: 'pre',
+          children: [
+            {
+              kind: 'text',
+              children: [
+                { kind: 'text', text: '  een\n   ' },
+                { kind: 'span', tag: 'b', children: [{ kind: 'text', text: 'twee' }] },
+                { kind: 'text', text: ' ' },
+              ],
+            },
+          ],
+        },
+        paragraph({ kind: 'text', text: 'drie' }),
+      ],
+    ],
+    [
       'a picture in a paragraph splits its text; a link around a picture is a block link',
       `<p>Voor <img src="${PICTURE}" alt=""> na</p><a href="/nieuws/x"><img src="${PICTURE}" alt="Blok"></a>`,
       [

@@ -303,11 +303,12 @@ function prune(items: HtmlInline[]): HtmlInline[] {
   return kept;
 }
 
-function blockChildren(node: HtmlDomNode): HtmlBlock[] {
+/** The blocks inside an element; in preformatted text (`pre`) every space and newline stays. */
+function blockChildren(node: HtmlDomNode, preformatted = false): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   let run: HtmlInline[] = [];
   const endRun = () => {
-    const children = collapse(run);
+    const children = preformatted ? prune(run) : collapse(run);
     if (children.length > 0) blocks.push({ kind: 'text', children });
     run = [];
   };
@@ -318,7 +319,7 @@ function blockChildren(node: HtmlDomNode): HtmlBlock[] {
     }
     const tag = tagOf(child);
     if (DROPPED.has(tag)) return;
-    const block = blockOf(child, tag);
+    const block = blockOf(child, tag, preformatted);
     if (block === 'inline') {
       inlineNode(child, run);
     } else if (block === 'children') {
@@ -340,7 +341,12 @@ function blockChildren(node: HtmlDomNode): HtmlBlock[] {
  * it, or "children" when it only stands for what it holds, or nothing when
  * it is left out.
  */
-function blockOf(node: HtmlDomNode, tag: string): HtmlBlock | 'inline' | 'children' | undefined {
+function blockOf(
+  node: HtmlDomNode,
+  tag: string,
+  preformatted: boolean,
+): HtmlBlock | 'inline' | 'children' | undefined {
+  const inner = preformatted || tag === 'pre';
   if (tag === 'img') {
     const src = attribute(node, 'src');
     if (!isLinkAddress(src)) return undefined;
@@ -361,16 +367,21 @@ function blockOf(node: HtmlDomNode, tag: string): HtmlBlock | 'inline' | 'childr
     return frame.src === undefined && frame.srcdoc === undefined ? undefined : frame;
   }
   if (BLOCKS.has(tag)) {
-    const box: HtmlBlock = { kind: 'box', tag, ...styleOf(node), children: blockChildren(node) };
+    const children = blockChildren(node, inner);
+    const box: HtmlBlock = { kind: 'box', tag, ...styleOf(node), children };
     if (tag === 'ol') box.start = dimension(node, 'start');
     return box;
   }
   if (!holdsBlock(node)) return 'inline';
   if (tag === 'a') {
     const href = attribute(node, 'href');
-    return isLinkAddress(href) ? { kind: 'link', href, children: blockChildren(node) } : 'children';
+    return isLinkAddress(href)
+      ? { kind: 'link', href, children: blockChildren(node, inner) }
+      : 'children';
   }
-  if (MARKS.has(tag)) return { kind: 'box', tag, ...styleOf(node), children: blockChildren(node) };
+  if (MARKS.has(tag)) {
+    return { kind: 'box', tag, ...styleOf(node), children: blockChildren(node, inner) };
+  }
   return 'children';
 }
 
