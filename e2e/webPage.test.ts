@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { firstArticle } from './lib/articles';
 
@@ -23,7 +23,9 @@ test('the page shows the brand before its code runs, and gives way to the app', 
   expect(robots.ok()).toBe(true);
   expect(await robots.text()).toMatch(/^User-agent: \*$/m);
 
-  // Without its code the page is the brand's colour, its name and a spinner.
+  // Without its code a returning listener's page is the brand's colour, its
+  // name and a spinner (a first visit's is the consent screen, below).
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/');
   const splash = page.getByRole('status', { name: `${BRAND_NAME[brand]} wordt geladen` });
@@ -34,8 +36,107 @@ test('the page shows the brand before its code runs, and gives way to the app', 
 
   // With it, the app's first screen replaces the splash.
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Weigeren' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+const COPY = '#first-visit';
+const QUESTION = 'We gebruiken cookies';
+
+/** Records, as the page is parsed, whether the consent screen drawn by the page is there to be seen. */
+async function watchCopy(page: Page): Promise<void> {
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+    const copy = document.querySelector(${JSON.stringify(COPY)});
+    window.__copyShown = copy !== null && getComputedStyle(copy).display !== 'none';
+  });`);
+}
+
+const copyShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __copyShown: boolean }).__copyShown);
+
+test.describe('the consent screen drawn by the page', () => {
+  for (const visitor of [
+    { kind: 'a first visit', returning: false },
+    { kind: 'a returning listener', returning: true },
+  ]) {
+    test(`${visitor.kind} ${visitor.returning ? 'never sees it' : 'sees it before any code runs, inert, until the app draws its own'}`, async ({
+      page,
+    }, info) => {
+      const brand = info.project.name as Brand;
+      if (visitor.returning) {
+        await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+      }
+      await watchCopy(page);
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/');
+      const splash = page.getByRole('status', { name: `${BRAND_NAME[brand]} wordt geladen` });
+      const copiedQuestion = page.locator(COPY).getByText(QUESTION);
+      expect(await copyShown(page)).toBe(!visitor.returning);
+      if (visitor.returning) {
+        await expect(splash).toBeVisible();
+        await expect(copiedQuestion).toHaveCount(0);
+      } else {
+        await expect(copiedQuestion).toBeVisible();
+        await expect(splash).toBeHidden();
+        // Nothing in it is a control: not to assistive technology, not to a
+        // key, not to a click.
+        expect(await page.locator(COPY).evaluate((node) => (node as HTMLElement).inert)).toBe(true);
+        await expect(page.getByRole('button', { name: 'Accepteren' })).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: QUESTION })).toHaveCount(0);
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+        const copiedButton = page.locator(COPY).getByText('WEIGEREN');
+        const box = await copiedButton.boundingBox();
+        if (box === null) throw new Error('the copied button has no box');
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        expect(await page.evaluate(() => window.localStorage.getItem('CONSENT_ASKED'))).toBeNull();
+        await expect(copiedQuestion).toBeVisible();
+      }
+      await page.unrouteAll();
+
+      // With its code the app's own screen takes over, and its buttons work.
+      await page.goto('/');
+      if (visitor.returning) {
+        await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      } else {
+        await page.getByRole('button', { name: 'Weigeren' }).click();
+        await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+        expect(await page.evaluate(() => window.localStorage.getItem('CONSENT_ASKED'))).toBe(
+          'true',
+        );
+      }
+      expect(await copyShown(page)).toBe(!visitor.returning);
+      await expect(page.locator(COPY)).toHaveCount(0);
+    });
+  }
+
+  // Every box of the copy is where the app then draws its own: nothing moves
+  // when the app's screen replaces it.
+  for (const width of [390, 1280]) {
+    test(`at ${width} px the app's screen draws every box where the copy had it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const boxes = (container: string) =>
+        page.evaluate(async (selector) => {
+          await document.fonts.ready;
+          const root = document.querySelector(selector);
+          if (root === null) throw new Error(`no ${selector}`);
+          return [...root.querySelectorAll('*')].map((node) => {
+            const { x, y, width: w, height: h } = node.getBoundingClientRect();
+            return [node.nodeName, node.textContent?.slice(0, 20), x, y, w, h];
+          });
+        }, container);
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/');
+      const copied = await boxes(COPY);
+      await page.unrouteAll();
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Weigeren' })).toBeVisible();
+      const drawn = await boxes('#root');
+      expect(drawn).toEqual(copied);
+    });
+  }
 });
 
 test("an article's address carries its preview, and the page is named after it", async ({

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { ORVIA_IMAGE_PATHS, VORN_IMAGE_PATHS } from '../../src/shell/brand/imagePaths';
 import { CONSENT_ASKED } from '../../src/shell/consentKeys';
+import { RETURNING_CLASS } from './firstVisitScreen';
 
 const BUNDLES = '_expo/static/js/web';
 
@@ -68,11 +69,14 @@ export function firstScreenHintScript(
   // Storage may be refused (a private window): then the app loads as it would without hints.
   return (
     `(function(){try{var b=${JSON.stringify(hints)},` +
-    `l=localStorage.getItem(${JSON.stringify(CONSENT_ASKED)})!=="true"?b.consent:` +
+    `r=localStorage.getItem(${JSON.stringify(CONSENT_ASKED)})==="true",` +
+    `l=!r?b.consent:` +
     `b.returning.concat(b.tabs[location.pathname]||b.other),` +
     `i=l===b.consent?[]:b.pictures[location.pathname]||[];` +
     `function a(h,t){var e=document.createElement("link");e.rel="preload";e.as=t;` +
     `e.fetchPriority="low";e.href=h;document.head.appendChild(e)}` +
+    // Marks a returning listener's page: the first visit's consent screen drawn by the page stays hidden.
+    `if(r)document.documentElement.classList.add(${JSON.stringify(RETURNING_CLASS)});` +
     `l.forEach(function(h){a(h,"script")});i.forEach(function(h){a(h,"image")})}catch(e){}})();`
   );
 }

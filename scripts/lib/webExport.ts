@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { brandWebExport } from './brandWebPage';
 import { addFirstScreenHints } from './firstScreenHints';
+import { addFirstVisitScreen } from './firstVisitScreen';
 import { makeExportInstallable } from './installableExport';
 import { precompressExport } from './precompress';
 
@@ -28,6 +29,7 @@ export async function buildWebExport(brand: string, apiUrl: string): Promise<str
   }
   brandWebExport(outDir, brand);
   addFirstScreenHints(outDir, brand);
+  await addFirstVisitScreen(outDir, brand);
   await makeExportInstallable(outDir, brand, apiUrl);
   precompressExport(outDir);
   return outDir;
