@@ -63,6 +63,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -160,7 +161,7 @@ export function withFirstVisitScreen(html: string, screen: FirstVisitScreen): st
   const preloads =
     `(function(){if(document.documentElement.classList.contains(${JSON.stringify(RETURNING_CLASS)}))return;` +
     `${JSON.stringify(fonts)}.forEach(function(h){var e=document.createElement("link");` +
-    `e.rel="preload";e.as="font";e.type="font/ttf";e.crossOrigin="anonymous";e.href=h;` +
+    `e.rel="preload";e.as="font";e.crossOrigin="anonymous";e.href=h;` +
     `document.head.appendChild(e)})})();`;
   const copy =
     `<div id="${FIRST_VISIT_ID}" inert aria-hidden="true">${staticMarkup(screen.markup)}</div>` +
