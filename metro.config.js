@@ -60,14 +60,25 @@ function isBrandTableImport(context, moduleName) {
   return moduleName === './buildImageTable' && path.dirname(context.originModulePath) === BRAND_DIR;
 }
 
+// Packages that ship an ES module build and a CommonJS one. In a browser
+// build Metro resolves an `import` of them to the ES build and a re-export
+// (`export { x } from`) to the CommonJS one, so the page would carry both
+// copies: every request for them takes the ES build.
+const ONE_BUILD_PACKAGES = new Set(['immer', 'react-redux']);
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
   if (isBrandTableImport(context, moduleName)) {
     return { type: 'sourceFile', filePath: BRAND_IMAGE_TABLE };
   }
-  const source = platform === 'web' ? WEB_SOURCE_PACKAGES[moduleName] : undefined;
+  if (platform !== 'web') return resolve(context, moduleName, platform);
+  const source = WEB_SOURCE_PACKAGES[moduleName];
   if (source !== undefined) return { type: 'sourceFile', filePath: source };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (ONE_BUILD_PACKAGES.has(moduleName)) {
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // Phone bundles leave out what of the crash SDK the app never uses: its
