@@ -6,6 +6,7 @@ import path from 'node:path';
 import { LOGGED_OUT_PICTURE_RATIO } from '../../src/chat/screen/loggedOutPicture';
 import { imagePathsFor, SHARED_IMAGE_PATHS } from '../../src/shell/brand/imagePaths';
 import { DENSITIES, densityPath, svgPathFor } from './lib/paths';
+import { readJpegSize } from './lib/jpeg';
 import { readPngHeader } from './lib/png';
 
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
@@ -15,10 +16,15 @@ function header(file: string) {
   return readPngHeader(readFileSync(path.join(ASSETS, file)));
 }
 
+function size(file: string): { width: number; height: number } {
+  const data = readFileSync(path.join(ASSETS, file));
+  return file.endsWith('.jpg') ? readJpegSize(data) : readPngHeader(data);
+}
+
 describe.each(['vorn', 'orvia'] as const)('%s pictures', (brand) => {
   const paths = Object.entries(imagePathsFor(brand));
 
-  it('has an SVG source and @1x, @2x and @3x PNGs of matching size for every picture', () => {
+  it('has an SVG source and @1x, @2x and @3x files of matching size for every picture', () => {
     const problems: string[] = [];
     for (const [key, png] of paths) {
       if (!existsSync(path.join(SVG, svgPathFor(png)))) problems.push(`${key}: no SVG source`);
@@ -29,9 +35,9 @@ describe.each(['vorn', 'orvia'] as const)('%s pictures', (brand) => {
         problems.push(`${key}: missing ${missing.join(', ')}`);
         continue;
       }
-      const base = header(png);
+      const base = size(png);
       for (const density of DENSITIES) {
-        const { width, height } = header(densityPath(png, density));
+        const { width, height } = size(densityPath(png, density));
         if (width !== base.width * density || height !== base.height * density) {
           problems.push(`${key}: @${density}x is ${width}x${height}`);
         }

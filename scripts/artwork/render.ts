@@ -2,7 +2,7 @@
 // drawing under art/ or a path in src/shell/brand/imagePaths.ts.
 //
 // 1. Writes each drawing as an SVG file under scripts/artwork/svg/, at the
-//    same relative path as its PNG under assets/.
+//    same relative path as its picture under assets/.
 // 2. Renders each brand-table SVG at @1x, @2x and @3x, and the app icon,
 //    adaptive foreground, splash and favicon at their single size.
 // 3. Rewrites the brands' picture tables (src/shell/brand/<brand>ImageTable.ts)
@@ -24,6 +24,7 @@ import {
 } from '../../src/shell/brand/imagePaths';
 import { appDrawings, orviaDrawings, sharedDrawings, vornDrawings } from './art/catalogue';
 import { DENSITIES, densityPath, svgPathFor } from './lib/paths';
+import { encodeOpaqueJpeg } from './lib/jpeg';
 import { encodeOpaquePng } from './lib/png';
 import { svgDocument, type Picture } from './lib/svg';
 import { IMAGE_TABLE_BRANDS, buildImageTableSource, imageTableFile } from './lib/tables';
@@ -33,7 +34,7 @@ const SVG_DIR = path.join(__dirname, 'svg');
 const ASSETS_DIR = path.join(ROOT, 'assets');
 
 interface Job {
-  /** PNG path relative to assets/. */
+  /** Picture path relative to assets/ (`.jpg` for a JPEG, else a PNG). */
   png: string;
   /** Where the key came from, for error messages. */
   label: string;
@@ -143,14 +144,16 @@ function renderAll(sources: Map<Job, string>): void {
         logLevel: 'error',
       });
       const image = resvg.render();
-      const png = job.opaque
-        ? encodeOpaquePng(image.pixels, image.width, image.height)
-        : image.asPng();
-      writeIfChanged(path.join(ASSETS_DIR, densityPath(job.png, density)), png);
+      const file = job.png.endsWith('.jpg')
+        ? encodeOpaqueJpeg(image.pixels, image.width, image.height)
+        : job.opaque
+          ? encodeOpaquePng(image.pixels, image.width, image.height)
+          : image.asPng();
+      writeIfChanged(path.join(ASSETS_DIR, densityPath(job.png, density)), file);
       files += 1;
     }
   }
-  console.info(`PNG files: ${files}`);
+  console.info(`Picture files: ${files}`);
 }
 
 async function writeImageTables(): Promise<void> {

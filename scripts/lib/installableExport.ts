@@ -11,19 +11,22 @@ import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 
 import { BRAND_TEXTS, readBuildSettings } from '../../src/shell/buildSettings';
+import { encodeOpaquePng } from '../artwork/lib/png';
 
 const ARTWORK = path.resolve(__dirname, '..', 'artwork', 'svg');
 
 function renderIcon(svgFile: string, size: number, background?: string): Buffer {
   const svg = fs.readFileSync(svgFile, 'utf8');
-  return new Resvg(svg, {
+  const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: size },
     background,
     font: { loadSystemFonts: false },
     logLevel: 'error',
-  })
-    .render()
-    .asPng();
+  }).render();
+  // An opaque icon without its alpha channel, and packed tighter, is about a
+  // third of the size (the page fetches the 192 one as it loads).
+  const opaque = image.pixels.every((value, index) => index % 4 !== 3 || value === 255);
+  return opaque ? encodeOpaquePng(image.pixels, image.width, image.height) : image.asPng();
 }
 
 /** Writes the icons and `manifest.webmanifest`, and links them from index.html. */

@@ -60,7 +60,7 @@ export const VORN_IMAGE_PATHS = {
   iconAttachment: 'vorn/icon_attachment_add.png',
   iconAttachmentClose: 'vorn/icon_attachment_close.png',
   iconHasAttachment: 'vorn/icon-has-attachment/icon_add.png',
-  imageBackground: 'vorn/bg_vorn.png',
+  imageBackground: 'vorn/bg_vorn.jpg',
   imageButtonLeft: 'vorn/image_button_left.png',
   imageButtonRight: 'vorn/image_button_right.png',
   imageLogo: 'vorn/vorn_logo.png',

@@ -59,7 +59,7 @@ export const brandImageTable: Readonly<Record<VornImageKey, ImageSourcePropType>
   iconAttachment: require('../../../assets/vorn/icon_attachment_add.png'),
   iconAttachmentClose: require('../../../assets/vorn/icon_attachment_close.png'),
   iconHasAttachment: require('../../../assets/vorn/icon-has-attachment/icon_add.png'),
-  imageBackground: require('../../../assets/vorn/bg_vorn.png'),
+  imageBackground: require('../../../assets/vorn/bg_vorn.jpg'),
   imageButtonLeft: require('../../../assets/vorn/image_button_left.png'),
   imageButtonRight: require('../../../assets/vorn/image_button_right.png'),
   imageLogo: require('../../../assets/vorn/vorn_logo.png'),
