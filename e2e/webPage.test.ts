@@ -221,7 +221,10 @@ test.describe("the first screen's code (and home's background) is asked for with
       expect((await hinted('script')).map((file) => file.replace(/-[0-9a-f]+\.js$/, ''))).toContain(
         bundle,
       );
-      const pictures = (await hinted('image')).map((file) => file.split('.')[0]);
+      // An article's own top picture (a scaler address) has a test of its own, below.
+      const pictures = (await hinted('image'))
+        .filter((file) => file !== '')
+        .map((file) => file.split('.')[0]);
       expect(pictures).toEqual(picture ? [background] : []);
       await page.waitForLoadState('networkidle');
       expect(asked.filter((file) => file === bundle)).toEqual([bundle]);
