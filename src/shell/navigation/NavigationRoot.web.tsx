@@ -9,7 +9,6 @@ import { getBottomTabs } from './bottomTabsConfig';
 import { appLaunched, bottomTabSelected, useNavigationSnapshot } from './navigationStore';
 import { selectBottomTab } from './operations';
 import {
-  cameWithRoot,
   closeTopmostOverlayOrPlayer,
   getWebNavigation,
   heldForLaunch,
@@ -49,13 +48,11 @@ interface PageProps {
   screen: WebScreen;
   focused: boolean;
   shown: boolean;
-  /** Mounted with its root, which draws first. */
-  withRoot?: boolean;
   /** Beneath the top of its stack or under an overlay: out of view until the listener goes back. */
   beneath?: boolean;
 }
 
-function Page({ screen, focused, shown, withRoot = false, beneath = false }: PageProps) {
+function Page({ screen, focused, shown, beneath = false }: PageProps) {
   const held = beneath || heldForLaunch(screen.key);
   if (focused && !held) seenScreens.add(screen.key);
   const seen = seenScreens.has(screen.key);
@@ -71,7 +68,6 @@ function Page({ screen, focused, shown, withRoot = false, beneath = false }: Pag
           componentId={screen.key}
           params={screen.params}
           seen={seen}
-          deferred={withRoot}
         />
       )}
     </View>
@@ -98,7 +94,6 @@ function Stack({
           screen={screen}
           focused={screen.key === focusedKey}
           shown={depth === stack.length - 1}
-          withRoot={cameWithRoot(screen.key)}
           beneath={underOverlay || depth < stack.length - 1}
         />
       ))}

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../platform/crashReporting';
@@ -55,11 +55,6 @@ interface Props {
   params: ScreenParams;
   /** The listener has had this screen in view (a screen created out of view loads later). */
   seen: boolean;
-  /**
-   * Drawn in a render of its own after the one that mounts it: the tab bar of a
-   * root that has just come up is on the page before its first screen is.
-   */
-  deferred?: boolean;
 }
 
 /**
@@ -67,10 +62,9 @@ interface Props {
  * code loads, the failure with a retry when the code did not arrive, else the
  * screen with its identity and parameters.
  */
-export function ScreenBody({ screenId, componentId, params, seen, deferred = false }: Props) {
+export function ScreenBody({ screenId, componentId, params, seen }: Props) {
   const [loading, retry] = useScreenComponent(screenId, seen);
-  const drawn = useDeferredValue(true, !deferred);
-  if (loading === undefined || !drawn) return <View style={styles.page} />;
+  if (loading === undefined) return <View style={styles.page} />;
   if ('failed' in loading) {
     return (
       <View style={[styles.page, styles.failed]}>

@@ -239,7 +239,6 @@ export function createWebNavigator(win: BrowserWindow) {
     reloadedAddress = earlier === undefined ? undefined : pageAddress();
     page = earlier ?? page;
     const tabs = initialState(getBottomTabs(), tabPosition(getSnapshot().initialTab));
-    rootScreens = new Set(tabs.stacks.flatMap((stack) => stack?.map((screen) => screen.key) ?? []));
     if (!launchHoldDecided) {
       launchHoldDecided = true;
       if (opensElsewhere(tabs.tab)) {
@@ -261,14 +260,6 @@ export function createWebNavigator(win: BrowserWindow) {
   }
 
   let started = false;
-  /** The screens the bottom-tab root came up with. */
-  let rootScreens = new Set<ComponentId>();
-
-  /** Whether the screen came up with the bottom-tab root (the bar is drawn before them). */
-  function cameWithRoot(componentId: ComponentId): boolean {
-    return rootScreens.has(componentId);
-  }
-
   /** Follows the facade's root and the browser's back and forward; once per page. */
   function startWebNavigation(): void {
     if (started) return;
@@ -350,7 +341,6 @@ export function createWebNavigator(win: BrowserWindow) {
     getWebNavigation,
     subscribeWebNavigation,
     markDrawn,
-    cameWithRoot,
     heldForLaunch,
     startWebNavigation,
     closeTopmostOverlayOrPlayer,
@@ -368,7 +358,6 @@ export const {
   getWebNavigation,
   subscribeWebNavigation,
   markDrawn,
-  cameWithRoot,
   heldForLaunch,
   startWebNavigation,
   closeTopmostOverlayOrPlayer,
