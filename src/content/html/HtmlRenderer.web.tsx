@@ -229,10 +229,11 @@ function BodyImage({
     };
   }, [src, sized]);
   const natural = given ?? loaded;
-  // Until its size is known, a picture holds a square place.
+  // Until its size is known, a picture holds the place of a full-width 16:9
+  // one (what articles carry), so the text below it seldom moves when it comes.
   const size =
     natural === undefined
-      ? { width: 100, height: 100 }
+      ? { width: maxWidth, height: (maxWidth * 9) / 16 }
       : {
           width: Math.min(natural.width, maxWidth),
           height: (Math.min(natural.width, maxWidth) * natural.height) / natural.width,
