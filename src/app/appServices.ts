@@ -8,6 +8,7 @@ import { configurePush } from '../backend';
 // the features' views into the bundle loaded at start.
 import { currentReplay, toggleReplay } from '../content/programs/replayPlayback';
 import { restoreListenerVolume } from '../player/engine/radioVolume';
+import { PrerollView } from '../player/preroll/lazyPrerollView';
 import { loadStreamEngine, StreamPlayer } from '../player/engine/StreamPlayer';
 import { connectSleepTimer } from '../player/sleepTimer/appSleepTimer';
 import { registerEngineListeners } from '../player/state/engineEventActions';
@@ -85,9 +86,9 @@ function wireEngine(store: AppStore): StopServices {
     onPrevious: () => store.dispatch(switchStation(-1)),
     onNext: () => store.dispatch(switchStation(1)),
   });
-  // The engine's code follows the first screen, so a press finds it there.
+  // The engine's code and the preroll's follow the first screen, so a press finds them there.
   void afterFirstScreen()
-    .then(loadStreamEngine)
+    .then(() => Promise.all([loadStreamEngine(), PrerollView.preload()]))
     .catch((error: unknown) => reportError(error, { where: 'loadStreamEngine' }));
   const stopResuming = onBackOnline(() => store.dispatch(restartDroppedStation()));
   // Space: what the mini player shows, the open replay or else the station, plays or pauses.

@@ -7,7 +7,7 @@ export { StreamPlayer } from './engine/StreamPlayer';
 export { NO_PLAYER_STATE, PlayerState } from './engine/PlayerState';
 export { MiniPlayer } from './miniPlayer/MiniPlayer';
 export { usePagedList, type PagedListOptions } from './pagedList/usePagedList';
-export { PrerollView } from './preroll/PrerollView';
+export { PrerollView } from './preroll/lazyPrerollView';
 export type { PrerollViewProps } from './preroll/PrerollView.types';
 export { PlayerScreenId } from '../shell/navigation';
 export { registerEngineListeners } from './state/engineEventActions';

@@ -22,7 +22,7 @@ import {
   STREAM_DROPPED_TEXT,
 } from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
-import { PrerollView } from '../preroll/PrerollView';
+import { PrerollView } from '../preroll/lazyPrerollView';
 import { useStationStarter } from '../preroll/useStationStarter';
 import { CastButton } from '../../ui/kit/CastButton';
 import { RecentlyPlayed } from '../history/RecentlyPlayed';

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import type { ComponentId } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
 import type { CarouselHandle } from '../../ui/kit/carousel';
-import { PrerollView } from '../preroll/PrerollView';
+import { PrerollView } from '../preroll/lazyPrerollView';
 import { selectCurrentStream } from '../screen/playerSelectors';
 import { useStationStarter } from '../preroll/useStationStarter';
 import { HomeStreamsBottomBar } from './HomeStreamsBottomBar';
