@@ -2,6 +2,8 @@ import { AccountSession } from '../backend';
 import { debugLog } from '../shell/platform/debugLog';
 import { reportError } from '../shell/platform/crashReporting';
 import { AppLink, openLink, parseUrlQuery } from '../shell/links';
+// Straight to the chat's file: the chat's index holds no services.
+import { withChatSync } from '../chat/messages/withChatSync';
 import { getAppStore } from './appStore';
 import { openOutsideLink } from './openOutsideLink';
 
@@ -43,6 +45,5 @@ export async function handleLaunchLink(url: string | null): Promise<void> {
 /** The chat tab may be on screen already: it turns to the conversation of the new login. */
 async function tellChatLoggedIn(): Promise<void> {
   // The chat's sync is loaded here, not with the app's first screen.
-  const { checkIsLoggedIn } = await import('../chat/messages/chatSync');
-  await getAppStore().dispatch(checkIsLoggedIn());
+  await withChatSync((sync) => getAppStore().dispatch(sync.checkIsLoggedIn()));
 }

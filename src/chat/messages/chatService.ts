@@ -8,6 +8,9 @@ import { chatActions } from './chatSlice';
 import { checkIsLoggedIn, refreshMessages } from './chatSync';
 import { UnreadMessageService } from './UnreadMessageService';
 
+// What the chat's screen does through the sync, which comes with these services.
+export { addMessage, checkIsLoggedIn, getMoreMessages, retryMessage } from './chatSync';
+
 export const POLL_INTERVAL_MS = 10_000;
 
 /** Starts the poll and the badge for `store`; returns what stops them. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Message, MESSAGE_STATE } from '../../backend/model';
 import { chatActions } from '../messages/chatSlice';
+import { withChatSync } from '../messages/withChatSync';
 import { copyOfMessage, numberedMessage, renderCountedChat } from '../testing/countedChat';
 import { bubbleCommits, bubbleMounts } from '../testing/profiledBubbles';
 
@@ -77,14 +78,18 @@ describe('the conversation', () => {
   });
 });
 
+/** Lets a send reach the chat's sync, whose code the chat's screen loads on first use. */
+const syncReached = () => act(() => withChatSync(() => undefined));
+
 describe('sending', () => {
   it.each([
     ['an empty field sends nothing', '', 0],
     ['a text becomes a text message', 'Hoi studio', 1],
-  ])('%s', (_case, text, sends) => {
+  ])('%s', async (_case, text, sends) => {
     renderCountedChat([]);
     fireEvent.changeText(screen.getByLabelText('Je bericht'), text);
     fireEvent.press(screen.getByLabelText('Versturen'));
+    await syncReached();
     expect(mockSends).toHaveLength(sends);
     if (sends > 0) expect(mockSends[0]).toMatchObject({ body: text, type: 'text', fromSelf: true });
     expect(screen.getByLabelText('Je bericht').props.value).toBe('');
@@ -103,12 +108,13 @@ describe('the length of a message', () => {
     else expect(screen.getByLabelText(counter)).toBeTruthy();
   });
 
-  it('stops the text at 2000 characters, also a pasted longer one', () => {
+  it('stops the text at 2000 characters, also a pasted longer one', async () => {
     renderCountedChat([]);
     fireEvent.changeText(screen.getByLabelText('Je bericht'), 'b'.repeat(2500));
     expect(screen.getByLabelText('Je bericht').props.value).toHaveLength(2000);
     expect(screen.getByText('2000/2000')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Versturen'));
+    await syncReached();
     expect(mockSends[0]).toMatchObject({ body: 'b'.repeat(2000) });
   });
 });

@@ -20,7 +20,7 @@ import { Touchable } from '../../ui/kit';
 import type { AttachmentChooserProps } from '../attachments/AttachmentChooser.types';
 import { logout } from '../login/loginActions';
 import { ChatContentScreenId } from '../../shell/navigation';
-import { addMessage, checkIsLoggedIn, getMoreMessages, retryMessage } from '../messages/chatSync';
+import { withChatSync } from '../messages/withChatSync';
 import { Message } from '../../backend';
 import { ChatInputBar, type ChatInputBarHandle } from '../views/ChatInputBar';
 import { EmojiBar } from '../views/EmojiBar';
@@ -90,7 +90,7 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
               localMediaPath: media.path,
               duration: media.duration,
             });
-      void dispatch(addMessage(message));
+      void withChatSync((sync) => dispatch(sync.addMessage(message)));
       setPending(undefined);
       scrollToNewest();
       logChatMessageSend();
@@ -116,7 +116,10 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
     [componentId],
   );
 
-  const retry = useCallback((message: Message) => void dispatch(retryMessage(message)), [dispatch]);
+  const retry = useCallback(
+    (message: Message) => void withChatSync((sync) => dispatch(sync.retryMessage(message))),
+    [dispatch],
+  );
 
   const renderItem: ListRenderItem<Message> = useCallback(
     ({ item, index }) => (
@@ -139,7 +142,7 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
         onPress: () => {
           void (async () => {
             await dispatch(logout());
-            await dispatch(checkIsLoggedIn());
+            await withChatSync((sync) => dispatch(sync.checkIsLoggedIn()));
           })();
         },
       },
@@ -179,7 +182,7 @@ export function ChatView({ componentId, scrollRequest }: ChatViewProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={messages}
-        onEndReached={() => void dispatch(getMoreMessages())}
+        onEndReached={() => void withChatSync((sync) => dispatch(sync.getMoreMessages()))}
         onEndReachedThreshold={0.2}
         initialNumToRender={12}
         maxToRenderPerBatch={10}

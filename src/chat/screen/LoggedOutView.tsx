@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { columnStyle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
 import { LoginContent, websitePage } from '../login';
-import { checkIsLoggedIn } from '../messages/chatSync';
+import { withChatSync } from '../messages/withChatSync';
 import { LOGGED_OUT_PICTURE_RATIO } from './loggedOutPicture';
 
 const isVorn = BrandConfig.isVorn();
@@ -59,7 +59,7 @@ export function LoggedOutView() {
             <LoginContent
               onLoginComplete={() => {
                 setLoginActive(false);
-                void dispatch(checkIsLoggedIn());
+                void withChatSync((sync) => dispatch(sync.checkIsLoggedIn()));
               }}
             />
           </View>
