@@ -110,6 +110,38 @@ test.describe('the consent screen drawn by the page', () => {
     });
   }
 
+  for (const visitor of [
+    { kind: 'a first visit', returning: false, when: 'once the page has painted the question' },
+    { kind: 'a returning listener', returning: true, when: 'while the page is still read' },
+  ]) {
+    test(`${visitor.kind} asks for the app's code ${visitor.when}`, async ({ page }) => {
+      if (visitor.returning) {
+        await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+      }
+      await page.goto('/');
+      await expect(
+        visitor.returning
+          ? page.getByRole('tab', { name: 'Home' })
+          : page.getByRole('button', { name: 'Weigeren' }),
+      ).toBeVisible();
+      const times = await page.evaluate(() => {
+        const main = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name));
+        const [navigation] = performance.getEntriesByType(
+          'navigation',
+        ) as PerformanceNavigationTiming[];
+        return {
+          asked: main?.startTime ?? Number.NaN,
+          painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+          parsed: navigation.domInteractive,
+        };
+      });
+      if (visitor.returning) expect(times.asked).toBeLessThan(times.parsed);
+      else expect(times.asked).toBeGreaterThan(times.painted);
+    });
+  }
+
   // Every box of the copy is where the app then draws its own: nothing moves
   // when the app's screen replaces it.
   for (const width of [390, 1280]) {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { loadAppScriptsAfterFirstPaint } from './appScripts';
 import { brandWebExport } from './brandWebPage';
 import { addFirstScreenHints } from './firstScreenHints';
 import { addFirstVisitScreen } from './firstVisitScreen';
@@ -30,6 +31,7 @@ export async function buildWebExport(brand: string, apiUrl: string): Promise<str
   brandWebExport(outDir, brand);
   addFirstScreenHints(outDir, brand);
   await addFirstVisitScreen(outDir, brand);
+  loadAppScriptsAfterFirstPaint(outDir);
   await makeExportInstallable(outDir, brand, apiUrl);
   precompressExport(outDir);
   return outDir;
