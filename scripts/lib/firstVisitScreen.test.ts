@@ -5,8 +5,7 @@ import path from 'node:path';
 import { addFirstVisitScreen, withFirstVisitScreen } from './firstVisitScreen';
 
 const PAGE =
-  '<!doctype html><html><head><style id="expo-reset">body{margin:0}</style>' +
-  '<script src="/app-1.js" defer></script><script src="/app-2.js" defer></script></head>' +
+  '<!doctype html><html><head><style id="expo-reset">body{margin:0}</style></head>' +
   '<body><div id="root"><div class="splash"></div></div></body></html>';
 
 const SCREEN = {
@@ -28,21 +27,12 @@ describe('the consent screen written into the page', () => {
     );
     expect(head).toContain('<style id="app-font-faces">');
     expect(head).toContain('["/a.ttf"]');
-    // The app's scripts are asked for by the page's script, in their order.
-    expect(html).not.toContain('defer');
-    expect(body).toContain('["/app-1.js","/app-2.js"]');
   });
 
-  it.each([
-    ['a rule that would end its style element', PAGE, ['.r-1{content:"</style>"}'], /closes/],
-    [
-      "a page without the app's scripts",
-      PAGE.replace(/<script src[^]*?<\/head>/, '</head>'),
-      SCREEN.rules,
-      /scripts/,
-    ],
-  ])('refuses %s', (_name, page, rules, message) => {
-    expect(() => withFirstVisitScreen(page, { ...SCREEN, rules })).toThrow(message);
+  it('refuses a rule that would end its style element', () => {
+    expect(() =>
+      withFirstVisitScreen(PAGE, { ...SCREEN, rules: ['.r-1{content:"</style>"}'] }),
+    ).toThrow(/closes its element/);
   });
 
   it('leaves the page as it is, and says so, on a machine without chromium', async () => {

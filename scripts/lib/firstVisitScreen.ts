@@ -133,7 +133,7 @@ function staticMarkup(markup: string): string {
  * looks for them, the copy over the splash on a first visit, and a script
  * that takes the copy away as soon as the app has drawn text of its own (its
  * first render may draw an empty frame before the consent screen's bundle
- * has run). The app's scripts move from the head into that script.
+ * has run).
  */
 export function withFirstVisitScreen(html: string, screen: FirstVisitScreen): string {
   const rules = screen.rules.join('\n');
@@ -146,20 +146,12 @@ export function withFirstVisitScreen(html: string, screen: FirstVisitScreen): st
     `#${FIRST_VISIT_ID}{position:fixed;inset:0;display:flex}` +
     `.${RETURNING_CLASS} #${FIRST_VISIT_ID}{display:none}` +
     `html:not(.${RETURNING_CLASS}) #root .splash{visibility:hidden}`;
-  // The app's scripts: asked for once the copy has been painted on a first
-  // visit (the copy needs none of them), at once on a return.
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (scripts.length === 0) throw new Error("index.html has none of the app's scripts");
-  const sources = scripts.map((found) => found[1]);
   const script =
-    `(function(){var d=document,c=d.getElementById(${JSON.stringify(FIRST_VISIT_ID)}),` +
-    `r=d.getElementById("root");` +
-    `function l(){${JSON.stringify(sources)}.forEach(function(h){var e=d.createElement("script");` +
-    `e.src=h;e.async=false;d.body.appendChild(e)})}` +
-    `if(d.documentElement.classList.contains(${JSON.stringify(RETURNING_CLASS)})){c.remove();l();return}` +
+    `(function(){var c=document.getElementById(${JSON.stringify(FIRST_VISIT_ID)}),` +
+    `r=document.getElementById("root");` +
+    `if(document.documentElement.classList.contains(${JSON.stringify(RETURNING_CLASS)})){c.remove();return}` +
     `new MutationObserver(function(m,o){if(r.textContent.trim()!==""){c.remove();o.disconnect()}})` +
-    `.observe(r,{childList:true,subtree:true,characterData:true});` +
-    `if(d.visibilityState==="hidden")l();else requestAnimationFrame(function(){setTimeout(l,0)})})();`;
+    `.observe(r,{childList:true,subtree:true,characterData:true})})();`;
   // The fonts the copy is drawn in, asked for at once on a first visit: in a
   // fast browser they are there for its first paint, so the app's screen in
   // the same fonts draws nothing larger over it.
@@ -174,14 +166,11 @@ export function withFirstVisitScreen(html: string, screen: FirstVisitScreen): st
   const copy =
     `<div id="${FIRST_VISIT_ID}" inert aria-hidden="true">${staticMarkup(screen.markup)}</div>` +
     `<script>${script}</script>`;
-  const withoutScripts = scripts.reduce((page, found) => page.replace(found[0], ''), html);
-  const bodyEnd = withoutScripts.lastIndexOf('</body>');
-  if (bodyEnd < withoutScripts.indexOf('<div id="root">')) {
-    throw new Error('index.html has no body after #root');
-  }
+  const end = html.lastIndexOf('</body>');
+  if (end < html.indexOf('<div id="root">')) throw new Error('index.html has no body after #root');
   return (
-    withoutScripts
-      .slice(0, bodyEnd)
+    html
+      .slice(0, end)
       .replace(
         '<head>',
         `<head><style id="${STYLE_SHEET_ID}">${rules}</style>${screen.styles.join('')}` +
@@ -189,7 +178,7 @@ export function withFirstVisitScreen(html: string, screen: FirstVisitScreen): st
       )
       .replace('</head>', `<script>${preloads}</script></head>`) +
     copy +
-    withoutScripts.slice(bodyEnd)
+    html.slice(end)
   );
 }
 
