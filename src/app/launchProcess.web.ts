@@ -8,6 +8,8 @@ import { startProcess } from './startProcess';
  * positions, and a bundle's top level is the whole bundle (some 20 ms).
  */
 export function launchProcess(): void {
-  queueMicrotask(startProcess);
+  // Each later step of the start in a task of its own: the page stays
+  // responsive between them.
+  queueMicrotask(() => startProcess((step) => setTimeout(step, 0)));
   registerServiceWorker();
 }

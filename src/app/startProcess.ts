@@ -10,13 +10,27 @@ import { installGlobalErrorHandler } from '../shell/platform/crashReporting';
 import { keepSplashScreen } from '../shell/platform/splashScreen';
 import { registerScreens } from './registerScreens';
 
-/** What happens once when the app's process starts, in this order. */
-export function startProcess(): void {
+/** Runs a step of the start after the one before: at once, or in a task of its own. */
+export type NextStep = (step: () => void) => void;
+
+const atOnce: NextStep = (step) => step();
+
+/**
+ * What happens once when the app's process starts, in this order. The app's
+ * views are most of the code that runs at start: their modules run as a step
+ * of their own (they load on first use), and the first render in the next, so
+ * a platform that spreads the steps over tasks (the web's `launchProcess`)
+ * never holds the page up with all of it at once.
+ */
+export function startProcess(next: NextStep = atOnce): void {
   keepSplashScreen();
   installGlobalErrorHandler();
   provideAppStore(withAppServices(createAppStore));
   registerScreens();
   configureDutchDates();
   AppShell.start();
-  registerRootComponent(App);
+  next(() => {
+    void App;
+    next(() => registerRootComponent(App));
+  });
 }
