@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { provideAppStore } from './appStore';
 import { withAppServices } from './appServices';
@@ -20,7 +21,9 @@ const atOnce: NextStep = (step) => step();
  * views are most of the code that runs at start: their modules run as a step
  * of their own (they load on first use), and the first render in the next, so
  * a platform that spreads the steps over tasks (the web's `launchProcess`)
- * never holds the page up with all of it at once.
+ * never holds the page up with all of it at once. The first render is a
+ * transition: React draws it in slices, yielding between them, and puts it on
+ * the screen in one go; the splash stays until then.
  */
 export function startProcess(next: NextStep = atOnce): void {
   keepSplashScreen();
@@ -31,6 +34,6 @@ export function startProcess(next: NextStep = atOnce): void {
   AppShell.start();
   next(() => {
     void App;
-    next(() => registerRootComponent(App));
+    next(() => startTransition(() => registerRootComponent(App)));
   });
 }
