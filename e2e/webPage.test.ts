@@ -54,6 +54,37 @@ async function watchCopy(page: Page): Promise<void> {
 const copyShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __copyShown: boolean }).__copyShown);
 
+// A lazy screen's code is loaded without an error on the way: an uncaught
+// error costs the page its best-practices score, and may be a failed load.
+test.describe('the start logs no error', () => {
+  for (const visitor of [
+    { kind: 'a first visit', returning: false, address: '/', shown: 'button:Weigeren' },
+    { kind: 'a returning listener on home', returning: true, address: '/', shown: 'tab:Home' },
+    {
+      kind: 'a returning listener on the schedule',
+      returning: true,
+      address: '/gids',
+      shown: 'heading:Programmering',
+    },
+  ] as const) {
+    test(visitor.kind, async ({ page }) => {
+      if (visitor.returning) {
+        await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+      }
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.goto(visitor.address);
+      const [role, name] = visitor.shown.split(':') as ['button' | 'tab' | 'heading', string];
+      await expect(page.getByRole(role, { name }).locator('visible=true')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('the consent screen drawn by the page', () => {
   for (const visitor of [
     { kind: 'a first visit', returning: false },

@@ -31,6 +31,9 @@ export function startProcess(next: NextStep = atOnce): void {
   provideAppStore(withAppServices(createAppStore));
   registerScreens();
   configureDutchDates();
+  // Expo's module sets up the loading of split bundles, which the first
+  // screen's preload in AppShell.start needs: it runs now, not with the render.
+  void registerRootComponent;
   AppShell.start();
   next(() => {
     void App;
