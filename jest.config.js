@@ -76,7 +76,7 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
         '^expo-constants$': '<rootDir>/src/backend/api/testing/expoConstantsStub.ts',
-        '\\.png$': '<rootDir>/jest/assetStub.js',
+        '\\.(png|jpg)$': '<rootDir>/jest/assetStub.js',
       },
     },
     {
@@ -103,7 +103,7 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': '<rootDir>/src/backend/api/testing/reactNativeStub.ts',
         '^expo-constants$': '<rootDir>/src/backend/api/testing/expoConstantsStub.ts',
-        '\\.png$': '<rootDir>/jest/assetStub.js',
+        '\\.(png|jpg)$': '<rootDir>/jest/assetStub.js',
       },
     },
   ],
