@@ -86,7 +86,7 @@ const SCREENS: ScreenCase[] = [
       if (article === undefined) return false;
       await visit(page, `/artikel/${article.id}`);
       const name = article.presenters![0].fullName;
-      await page.getByRole('button', { name, exact: true }).locator('visible=true').click();
+      await page.getByRole('link', { name, exact: true }).locator('visible=true').click();
       return true;
     },
   },
