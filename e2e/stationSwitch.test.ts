@@ -161,7 +161,10 @@ test('a station chosen offline shows its own name and "Verbinden" until it plays
 
   await context.setOffline(false);
   await expectPlaying(page, to);
+  // The song comes with the station's next metadata after it plays again.
   await expect
-    .poll(async () => (await mini.textContent())?.includes(await onAirLine(to)))
+    .poll(async () => (await mini.textContent())?.includes(await onAirLine(to)), {
+      timeout: 30_000,
+    })
     .toBe(true);
 });
