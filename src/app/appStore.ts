@@ -1,7 +1,7 @@
 import type { AppStore } from '../state';
 
-// The app's one store, made when something first needs it: the first screen
-// drawn, not the start, so the tab bar is on the page before the store's code runs.
+// The app's one store, made when something first needs it (the first screen
+// drawn inside StoreProvider), not at the start.
 
 let make: (() => AppStore) | undefined;
 let store: AppStore | undefined;
