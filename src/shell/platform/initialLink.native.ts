@@ -1,6 +1,6 @@
-import { getInitialLink as getSystemInitialLink } from './systemLinks';
+import * as Linking from 'expo-linking';
 
 /** The link that launched the app, or null. */
 export function getInitialLink(): Promise<string | null> {
-  return getSystemInitialLink();
+  return Linking.getInitialURL().catch(() => null);
 }

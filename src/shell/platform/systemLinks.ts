@@ -1,12 +1,10 @@
-import * as Linking from 'expo-linking';
-
 import { isSocialAppLink } from './socialAppSchemes';
-import { openWithSystem } from './systemLinkOpener';
+import { canOpenWithSystem, openWithSystem } from './systemLinkOpener';
 import { isWebAddress, webAddressOrNull } from './webAddress';
 
 /** The system's link opener: other apps and the phone's browser, for web addresses only. */
 export async function canOpenSystemLink(url: string): Promise<boolean> {
-  return isWebAddress(url) && Linking.canOpenURL(url.trim()).catch(() => false);
+  return isWebAddress(url) && canOpenWithSystem(url.trim()).catch(() => false);
 }
 
 /** Hands a web address to the system; anything else is dropped with a warning in the log. */
@@ -21,16 +19,11 @@ export async function openSystemLink(url: string): Promise<void> {
  */
 export async function canOpenOwnAppLink(url: string): Promise<boolean> {
   if (!isSocialAppLink(url)) return canOpenSystemLink(url);
-  return Linking.canOpenURL(url.trim()).catch(() => false);
+  return canOpenWithSystem(url.trim()).catch(() => false);
 }
 
 /** Opens a link the app built itself; see `canOpenOwnAppLink`. */
 export async function openOwnAppLink(url: string): Promise<void> {
   if (isSocialAppLink(url)) await openWithSystem(url.trim());
   else await openSystemLink(url);
-}
-
-/** The link that opened the app, or null. */
-export function getInitialLink(): Promise<string | null> {
-  return Linking.getInitialURL().catch(() => null);
 }
