@@ -41,6 +41,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's own code takes the store's pieces from src/state/reduxKit.ts:
+    // the toolkit's module holds all of the toolkit, which the web bundle
+    // loaded at start would carry. Its types are free to use.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/bench/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@reduxjs/toolkit',
+              allowTypeImports: true,
+              message:
+                'Take createAction, createReducer and configureStore from src/state/reduxKit.ts (ARCHITECTURE.md).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'scripts/**',

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore } from '../state/reduxKit';
 
 import type { AppStore, RootState } from '../state';
 import { rootReducer } from './rootReducer';

@@ -1,4 +1,5 @@
-import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import type { Reducer } from '@reduxjs/toolkit';
+import { combineReducers } from '../state/reduxKit';
 
 // Straight to the slice files, not the features' indexes: the store is made
 // at start, and the indexes would bring the features' views into the first bundle.

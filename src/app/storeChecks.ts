@@ -1,4 +1,4 @@
-import { isPlain } from '@reduxjs/toolkit';
+import { isPlain } from '../state/reduxKit';
 
 // Values the store may hold and actions may carry: plain data, or the app's
 // records (instances of its record classes, read-only once made, with their

@@ -1,4 +1,4 @@
-import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
+import { createAction, createReducer, isDraft, original } from '../state/reduxKit';
 
 import type { Homepage } from '../backend';
 import { ComponentConfig } from './ComponentConfig';

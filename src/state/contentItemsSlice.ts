@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from './reduxKit';
 
 /** What the shared list needs of a content record: its id and slug. */
 export interface ContentRecord {

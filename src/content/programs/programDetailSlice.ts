@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '../../state/reduxKit';
 
 import {
   ApiClient,

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '../../state/reduxKit';
 
 import { ApiClient, type Program, showApiErrorAlert } from '../../backend';
 import type { AppThunk } from '../../state';
