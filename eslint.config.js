@@ -41,9 +41,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's own code takes the store's pieces from src/state/reduxKit.ts:
-    // the toolkit's module holds all of the toolkit, which the web bundle
-    // loaded at start would carry. Its types are free to use.
+    // The app's own code takes the store's pieces from src/state/reduxKit.ts
+    // and its binding to React from src/state/storeBinding.tsx: the
+    // libraries' modules hold all of each library, which the web bundle
+    // loaded at start would carry. Their types are free to use.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/bench/**'],
     rules: {
@@ -57,6 +58,12 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message:
                 'Take createAction, createReducer and configureStore from src/state/reduxKit.ts (ARCHITECTURE.md).',
+            },
+            {
+              name: 'react-redux',
+              allowTypeImports: true,
+              message:
+                'Take Provider, useSelector, useDispatch, useStore and shallowEqual from src/state/storeBinding.tsx (ARCHITECTURE.md).',
             },
           ],
         },

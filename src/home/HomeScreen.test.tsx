@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider } from '../state/storeBinding';
 
 import { AlertHelper, ApiClient, Homepage, Stream } from '../backend';
 import * as push from '../backend/push/configurePush';

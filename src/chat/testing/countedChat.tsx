@@ -5,7 +5,7 @@
 import { render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider } from '../../state/storeBinding';
 
 import { createAppStore } from '../../app/createAppStore';
 import { Message } from '../../backend/model';

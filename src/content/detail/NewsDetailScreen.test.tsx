@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider } from '../../state/storeBinding';
 
 import { AgendaItem, AlertHelper, ApiClient, ArticleItem } from '../../backend';
 import { closeScreen } from '../../shell/navigation';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import { AgendaItem, ContentItem, PlaylistItem } from '../../backend';
 import { logDetailPageInfo, useTrackedScreen } from '../../shell/analytics';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import type { ContentItem } from '../../backend';
 import { usePagedList } from '../../player';

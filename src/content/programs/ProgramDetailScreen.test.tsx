@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider } from '../../state/storeBinding';
 
 import { ApiClient, Program, ReplayList } from '../../backend';
 import { createAppStore } from '../../app/createAppStore';

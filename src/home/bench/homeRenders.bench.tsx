@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider } from '../../state/storeBinding';
 
 import { ApiClient, Homepage, Stream } from '../../backend';
 import * as push from '../../backend/push/configurePush';

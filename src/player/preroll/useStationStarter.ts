@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import type { Stream } from '../../backend';
 import type { RootState } from '../../state';

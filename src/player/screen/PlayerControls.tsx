@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import type { Stream } from '../../backend';
 import { logStreamPaused, logStreamUnpaused } from '../../shell/analytics';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import { ApiClient, Song, SongVote, type VoteType } from '../../backend';
 import { logStreamDownvoted, logStreamUpvoted } from '../../shell/analytics';

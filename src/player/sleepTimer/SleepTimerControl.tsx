@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import { BrandConfig, TextStyles } from '../../shell/brand';
 import type { RootState } from '../../state';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '../../state/storeBinding';
 
 import { Stream } from '../../backend';
 import * as analytics from '../../shell/analytics';

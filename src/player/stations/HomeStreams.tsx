@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import type { ComponentId } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';

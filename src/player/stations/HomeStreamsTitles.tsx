@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
+import { shallowEqual } from '../../state/storeBinding';
 
 import { TextStyles } from '../../shell/brand';
 import { useAppSelector } from '../../state';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual, useStore } from '../../state/storeBinding';
 
 import type { Stream } from '../../backend';
 import { BrandConfig } from '../../shell/brand';

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../state/storeBinding';
 
 import type { ContentItem } from '../../backend';
 import { YoutubeEmbed, YoutubePlayerFrame } from '../../content/embeds';

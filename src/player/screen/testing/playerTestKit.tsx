@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider } from '../../../state/storeBinding';
 
 import { Stream } from '../../../backend';
 import { createAppStore } from '../../../app/createAppStore';
