@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { AccountSession, ApiClient, Program } from '../backend';
+import { ApiClient } from '../backend/api/ApiClient';
+import { Program } from '../backend/model/Program';
+import { AccountSession } from '../backend/session/AccountSession';
 import { StreamPlayer } from '../player';
 import { AppShell, CRASH_REPORT_WAIT_MS } from './AppShell';
 import { getAppStore, provideAppStore } from './appStore';

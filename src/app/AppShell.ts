@@ -1,4 +1,4 @@
-import { AccountSession } from '../backend';
+import { AccountSession } from '../backend/session/AccountSession';
 // Straight to the engine wrapper: the player's index would bring its views
 // into the bundle loaded at start.
 import { StreamPlayer } from '../player/engine/StreamPlayer';

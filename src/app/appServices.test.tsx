@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiClient, ApiError, Message, Program, Stream } from '../backend';
+import { ApiClient } from '../backend/api/ApiClient';
+import { ApiError } from '../backend/api/ApiError';
+import { Message } from '../backend/model/Message';
+import { Program } from '../backend/model/Program';
+import { Stream } from '../backend/model/Stream';
 import * as push from '../backend/push/configurePush';
 import { AccountSession } from '../backend/session/AccountSession';
 import { chatActions } from '../chat/messages/chatSlice';

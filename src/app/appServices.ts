@@ -3,7 +3,7 @@
 // store, the media keys, a dropped stream resumed when the network returns,
 // push registration, and the chat's poll with the unread badge. They start
 // once, when the store is made; screens only read the store and dispatch.
-import { configurePush } from '../backend';
+import { configurePush } from '../backend/push/configurePush';
 // Straight to the replay's and the player's files: their indexes would bring
 // the features' views into the bundle loaded at start.
 import { currentReplay, toggleReplay } from '../content/programs/replayPlayback';

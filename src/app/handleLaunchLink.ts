@@ -1,4 +1,4 @@
-import { AccountSession } from '../backend';
+import { AccountSession } from '../backend/session/AccountSession';
 import { debugLog } from '../shell/platform/debugLog';
 import { reportError } from '../shell/platform/crashReporting';
 import { AppLink, openLink, parseUrlQuery } from '../shell/links';

@@ -1,4 +1,4 @@
-import { AccountSession } from '../backend';
+import { AccountSession } from '../backend/session/AccountSession';
 import { setAnalyticsCollectionEnabled } from '../shell/analytics';
 import { CONSENT_ACCEPTED, CONSENT_ASKED } from '../shell/consentKeys';
 import { debugLog } from '../shell/platform/debugLog';

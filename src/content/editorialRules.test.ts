@@ -1,4 +1,4 @@
-import { CampaignItem } from '../backend';
+import { CampaignItem } from '../backend/model/CampaignItem';
 import { pagedEntryCount } from '../backend/api/contentOperations';
 import { callToActionUrl } from './campaign/callToActionUrl';
 import { getStatusIcon, getStatusIconStyle } from './chart/ChartSongRow';

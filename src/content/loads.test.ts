@@ -1,4 +1,8 @@
-import { AlertHelper, ApiClient, ApiError, ArticleItem, CampaignItem } from '../backend';
+import { AlertHelper } from '../backend/api/AlertHelper';
+import { ApiClient } from '../backend/api/ApiClient';
+import { ApiError } from '../backend/api/ApiError';
+import { ArticleItem } from '../backend/model/ArticleItem';
+import { CampaignItem } from '../backend/model/CampaignItem';
 import { getVideos } from '../player/watch/getVideos';
 import { createAppStore } from '../app/createAppStore';
 import { getContentItems } from './news/getContentItems';

@@ -1,4 +1,4 @@
-import type { HomepageSectionName, HomepageSectionRecords } from '../backend';
+import type { HomepageSectionName, HomepageSectionRecords } from '../backend/model/HomepageEntry';
 import type { BrandConfigShape } from '../shell/brand';
 
 /** The names of the home sections: the answer's sections and the two the app fills itself. */

@@ -4,7 +4,10 @@ import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from '../state/storeBinding';
 
-import { AlertHelper, ApiClient, Homepage, Stream } from '../backend';
+import { AlertHelper } from '../backend/api/AlertHelper';
+import { ApiClient } from '../backend/api/ApiClient';
+import { Homepage } from '../backend/model/Homepage';
+import { Stream } from '../backend/model/Stream';
 import * as push from '../backend/push/configurePush';
 import { PlayerState } from '../player/engine/PlayerState';
 import { type EngineListeners, spyOnEngineWiring } from '../player/engine/testing/engineSpies';

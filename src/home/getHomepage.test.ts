@@ -1,6 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { AlertHelper, ApiClient, ApiError, ArticleItem, Homepage } from '../backend';
+import { AlertHelper } from '../backend/api/AlertHelper';
+import { ApiClient } from '../backend/api/ApiClient';
+import { ApiError } from '../backend/api/ApiError';
+import { ArticleItem } from '../backend/model/ArticleItem';
+import { Homepage } from '../backend/model/Homepage';
 import { createAppStore } from '../app/createAppStore';
 import { type AppDispatch } from '../state';
 import { getHomepage } from './getHomepage';

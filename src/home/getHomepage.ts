@@ -1,4 +1,7 @@
-import { ApiClient, EditorialItem, type Homepage, showApiErrorAlert } from '../backend';
+import { showApiErrorAlert } from '../backend/api/AlertHelper';
+import { ApiClient } from '../backend/api/ApiClient';
+import { EditorialItem } from '../backend/model/EditorialItem';
+import type { Homepage } from '../backend/model/Homepage';
 import { type AppThunk, contentItemsRetrieved } from '../state';
 import { homePageRetrieved, refreshing } from './homeSlice';
 

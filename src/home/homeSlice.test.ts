@@ -1,4 +1,4 @@
-import { Homepage } from '../backend';
+import { Homepage } from '../backend/model/Homepage';
 import { createAppStore } from '../app/createAppStore';
 import { componentConfigFor } from './ComponentConfig';
 import type { HomeComponentConfig } from './HomeComponentConfig';

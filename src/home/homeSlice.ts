@@ -1,6 +1,6 @@
 import { createAction, createReducer, isDraft, original } from '../state/reduxKit';
 
-import type { Homepage } from '../backend';
+import type { Homepage } from '../backend/model/Homepage';
 import { ComponentConfig } from './ComponentConfig';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 

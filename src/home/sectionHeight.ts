@@ -1,4 +1,4 @@
-import { Chart } from '../backend';
+import { Chart } from '../backend/model/Chart';
 import type { HomeComponentConfig } from './HomeComponentConfig';
 
 /** Songs of the chart the home section has room for; the rest are a tap away. */

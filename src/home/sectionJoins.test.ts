@@ -1,4 +1,4 @@
-import { Homepage } from '../backend';
+import { Homepage } from '../backend/model/Homepage';
 import { createBrandConfig } from '../shell/brand';
 import { componentConfigFor } from './ComponentConfig';
 import { createHomeReducer, homePageRetrieved } from './homeSlice';

@@ -1,4 +1,6 @@
-import { CampaignItem, type ContentItem, type Program } from '../backend';
+import { CampaignItem } from '../backend/model/CampaignItem';
+import type { ContentItem } from '../backend/model/ContentItem';
+import type { Program } from '../backend/model/Program';
 import { campaignAddress, openCampaign } from '../content';
 import {
   ChartDetailScreenId,

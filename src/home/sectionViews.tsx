@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CampaignItem, Chart, type ContentItem, MusicItem, Program } from '../backend';
+import { CampaignItem } from '../backend/model/CampaignItem';
+import { Chart } from '../backend/model/Chart';
+import type { ContentItem } from '../backend/model/ContentItem';
+import { MusicItem } from '../backend/model/MusicItem';
+import { Program } from '../backend/model/Program';
 import { ChartSongList } from '../content';
 import { HomeStreams } from '../player/stations';
 import type { ComponentId } from '../shell/navigation';

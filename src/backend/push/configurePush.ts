@@ -2,7 +2,7 @@ import { BrandConfig } from '../../shell/brand';
 import { keyValueStorage } from '../../shell/platform/keyValueStorage';
 import { reportError } from '../../shell/platform/crashReporting';
 import { settings } from '../../shell/settings';
-import { ApiClient } from '../api';
+import { ApiClient } from '../api/ApiClient';
 import { AccountSession, PUSH_OS, PUSH_TOKEN, userIdOf } from '../session/AccountSession';
 import { articleUrlOf } from './articleUrlOf';
 import { pushLayer } from './pushLayer';

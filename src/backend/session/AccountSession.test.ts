@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from '../api';
+import { ApiClient } from '../api/ApiClient';
 import { onPushNotification, onPushRegistration } from '../push/configurePush';
 import { AccountSession } from './AccountSession';
 import { resetLoginTokenForTests } from './loginToken';
 import { tokenStorage } from './tokenStorage';
 
-jest.mock('../api', () => ({
-  ...jest.requireActual('../api'),
+jest.mock('../api/ApiClient', () => ({
+  ...jest.requireActual('../api/ApiClient'),
   ApiClient: {
     getNewToken: jest.fn(),
     getUserProfile: jest.fn(),

@@ -1,7 +1,8 @@
 import { BrandConfig } from '../../shell/brand';
 import { dayjs } from '../../shell/dates';
 import { keyValueStorage } from '../../shell/platform/keyValueStorage';
-import { ApiClient, setTokenStore } from '../api';
+import { ApiClient } from '../api/ApiClient';
+import { setTokenStore } from '../api/tokenStore';
 import { loginToken } from './loginToken';
 
 export const LAST_TOKEN_RENEW = 'last_token_renew';

@@ -5,7 +5,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../../backend/api';
+import { ApiClient } from '../../backend/api/ApiClient';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../backend/api/testing/localContentApi';
 import { withLocalContentApi } from '../../backend/api/testing/withLocalContentApi';
 import { AccountSession, PUSH_OS, PUSH_TOKEN } from '../../backend/session/AccountSession';

@@ -3,12 +3,10 @@
 // device's push registration to the user.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  ApiClient,
-  type ApiAnswer,
-  type FacebookLoginResult,
-  showApiErrorAlert,
-} from '../../backend/api';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { FacebookLoginResult } from '../../backend/api/accountOperations';
+import type { ApiAnswer } from '../../backend/api/request';
 import {
   AccountSession,
   PUSH_OS,

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../backend/api';
+import { ApiClient } from '../../backend/api/ApiClient';
 import { AccountSession } from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';

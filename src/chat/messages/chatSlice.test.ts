@@ -5,7 +5,7 @@ import {
   initialChatState,
   serverMessageCount,
 } from './chatSlice';
-import { Message, MESSAGE_STATE } from '../../backend';
+import { Message, MESSAGE_STATE } from '../../backend/model/Message';
 
 const server = (body: string, second = 0) =>
   new Message({

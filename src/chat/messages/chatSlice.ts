@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import type { Message, MessageChanges } from '../../backend/model';
+import type { Message, MessageChanges } from '../../backend/model/Message';
 import { userLoggedIn, userLoggedOut } from '../login/authSlice';
 import { mergeNewestPage } from './mergeNewestPage';
 

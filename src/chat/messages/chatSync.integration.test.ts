@@ -1,7 +1,7 @@
 // The chat's sync and send flow against the local content API: a real store,
 // real HTTP, the server's faults switched on per test.
-import { ApiClient } from '../../backend/api';
-import { Message, MESSAGE_STATE } from '../../backend/model';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Message, MESSAGE_STATE } from '../../backend/model/Message';
 import { AccountSession } from '../../backend/session/AccountSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../backend/api/testing/localContentApi';
 import { type MediaFiles, serveMediaFiles } from '../../backend/api/testing/mediaFiles';

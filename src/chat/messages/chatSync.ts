@@ -1,8 +1,9 @@
 // The chat's deferred actions: the login check, the 10-second poll of the
 // newest page and the unread count, the older pages, and sending a message
 // (its media file first) with a retry for a message the server has not taken.
-import { ApiClient, showApiErrorAlert } from '../../backend/api';
-import { type Message, type MessageChanges, MESSAGE_STATE } from '../../backend/model';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { type Message, type MessageChanges, MESSAGE_STATE } from '../../backend/model/Message';
 import { AccountSession } from '../../backend/session/AccountSession';
 import { BrandConfig } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';

@@ -1,4 +1,4 @@
-import type { Message } from '../../backend/model';
+import type { Message } from '../../backend/model/Message';
 
 /**
  * The conversation after a poll brought `page`, the server's newest messages

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Message, MESSAGE_STATE } from '../../backend/model';
+import { Message, MESSAGE_STATE } from '../../backend/model/Message';
 import { chatActions } from '../messages/chatSlice';
 import { withChatSync } from '../messages/withChatSync';
 import { copyOfMessage, numberedMessage, renderCountedChat } from '../testing/countedChat';

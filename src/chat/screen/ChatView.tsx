@@ -21,7 +21,7 @@ import type { AttachmentChooserProps } from '../attachments/AttachmentChooser.ty
 import { logout } from '../login/loginActions';
 import { ChatContentScreenId } from '../../shell/navigation';
 import { withChatSync } from '../messages/withChatSync';
-import { Message } from '../../backend';
+import { Message } from '../../backend/model/Message';
 import { ChatInputBar, type ChatInputBarHandle } from '../views/ChatInputBar';
 import { EmojiBar } from '../views/EmojiBar';
 import { MessageBubble } from '../views/MessageBubble';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from '../../state/storeBinding';
 
 import { createAppStore } from '../../app/createAppStore';
-import { Message } from '../../backend/model';
+import { Message } from '../../backend/model/Message';
 import { chatActions } from '../messages/chatSlice';
 import { ChatView } from '../screen/ChatView';
 

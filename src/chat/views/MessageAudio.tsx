@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandImages, TextStyles } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
-import { type Message, MESSAGE_STATE } from '../../backend';
+import { type Message, MESSAGE_STATE } from '../../backend/model/Message';
 import { formatDuration } from './formatDuration';
 import { SeekBar } from './SeekBar';
 import { progressText } from './UploadOverlay';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, FONT_BOLD, FONT_REGULAR, TextStyles } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
-import { type Message, MESSAGE_STATE } from '../../backend';
+import { type Message, MESSAGE_STATE } from '../../backend/model/Message';
 import { MessageAudio } from './MessageAudio';
 import { MessageImage } from './MessageImage';
 import { MessageText } from './MessageText';

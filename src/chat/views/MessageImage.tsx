@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Message } from '../../backend';
+import type { Message } from '../../backend/model/Message';
 import { mediaBoxHeight } from './mediaBoxHeight';
 import { UploadOverlay } from './UploadOverlay';
 

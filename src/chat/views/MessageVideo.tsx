@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandImages } from '../../shell/brand';
 import { useMedia } from '../../shell/platform/media';
-import { type Message, MESSAGE_STATE } from '../../backend';
+import { type Message, MESSAGE_STATE } from '../../backend/model/Message';
 import { mediaBoxHeight } from './mediaBoxHeight';
 import { UploadOverlay } from './UploadOverlay';
 

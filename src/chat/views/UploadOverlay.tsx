@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, TextStyles } from '../../shell/brand';
-import { type Message, MESSAGE_STATE } from '../../backend';
+import { type Message, MESSAGE_STATE } from '../../backend/model/Message';
 
 /** The spinner with the upload's progress, or "Uploaden mislukt", over a photo or video. */
 export function UploadOverlay({ message }: { message: Message }) {

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import type { CampaignItem } from '../../backend';
+import type { CampaignItem } from '../../backend/model/CampaignItem';
 
 export interface CampaignDetailState {
   /** Every campaign fetched while the app runs, by id. */

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { AppThunk } from '../../state';
 import { loadRecord } from '../shared/loadRecord';

@@ -1,4 +1,4 @@
-import type { CampaignItem } from '../../backend';
+import type { CampaignItem } from '../../backend/model/CampaignItem';
 import { openLink, WebLink } from '../../shell/links';
 import {
   CampaignDetailScreenId,

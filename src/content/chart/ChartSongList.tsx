@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Song } from '../../backend';
+import type { Song } from '../../backend/model/Song';
 import { logPlaylistPlay } from '../../shell/analytics';
 import { ChartSongRow } from './ChartSongRow';
 import { SpotifyEmbedPlayer } from './SpotifyEmbedPlayer';

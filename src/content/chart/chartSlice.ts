@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import type { Chart } from '../../backend';
+import type { Chart } from '../../backend/model/Chart';
 
 export interface ChartState {
   /** The chart loaded last. */

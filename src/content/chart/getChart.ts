@@ -1,4 +1,5 @@
-import { ApiClient, showApiErrorAlert } from '../../backend';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
 import type { AppThunk } from '../../state';
 import { chartRetrieved } from './chartSlice';
 

@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from '../../state/storeBinding';
 
-import { AgendaItem, AlertHelper, ApiClient, ArticleItem } from '../../backend';
+import { AlertHelper } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { AgendaItem } from '../../backend/model/AgendaItem';
+import { ArticleItem } from '../../backend/model/ArticleItem';
 import { closeScreen } from '../../shell/navigation';
 import { createAppStore } from '../../app/createAppStore';
 import { contentItemsRetrieved } from '../../state';

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from '../../state/storeBinding';
 
-import { AgendaItem, ContentItem, PlaylistItem } from '../../backend';
+import { AgendaItem } from '../../backend/model/AgendaItem';
+import { ContentItem } from '../../backend/model/ContentItem';
+import { PlaylistItem } from '../../backend/model/PlaylistItem';
 import { logDetailPageInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { formatEventDate } from '../../shell/dates';

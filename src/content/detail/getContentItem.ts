@@ -1,4 +1,5 @@
-import { ApiClient, type ContentItemRequest } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { ContentItemRequest } from '../../backend/api/contentOperations';
 import { type AppThunk, contentItemsRetrieved } from '../../state';
 import { loadRecord } from '../shared/loadRecord';
 import type { LoadOutcome } from '../shared/useDetailLoad';

@@ -1,4 +1,5 @@
-import { ApiClient, Program } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Program } from '../../backend/model/Program';
 import { dayjs, formatServerDay } from '../../shell/dates';
 import { NewsDetailScreenId, ProgramDetailScreenId, showOverlay } from '../../shell/navigation';
 import { openInAppBrowser } from '../../shell/platform/inAppBrowser';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { resizeScalerImgUrl } from '../../backend';
+import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { useStore } from '../../state/storeBinding';
 
-import type { ContentItem } from '../../backend';
+import type { ContentItem } from '../../backend/model/ContentItem';
 import { usePagedList } from '../../player';
 import { useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig } from '../../shell/brand';

@@ -1,4 +1,5 @@
-import { ApiClient, showApiErrorAlert } from '../../backend';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
 import { type AppThunk, contentItemsRetrieved } from '../../state';
 import { contentRetrieved, loadingContent } from './newsOverviewSlice';
 

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import type { ContentItem } from '../../backend';
+import type { ContentItem } from '../../backend/model/ContentItem';
 
 export interface NewsOverviewState {
   /** The loaded list of each category, in server order, later pages appended. */

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ApiClient, type Presenter } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { Presenter } from '../../backend/model/Presenter';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import {
   closeScreen,

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from '../../state/storeBinding';
 
-import { ApiClient, Program, ReplayList } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Program } from '../../backend/model/Program';
+import { ReplayList } from '../../backend/model/ReplayList';
 import { createAppStore } from '../../app/createAppStore';
 import { audioOwner, type Sound } from '../../shell/platform/media';
 import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAudioPlayer';

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Presenter, Replay } from '../../backend';
+import type { Presenter } from '../../backend/model/Presenter';
+import type { Replay } from '../../backend/model/Replay';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { BrandConfig, FONT_BLACK, TextStyles } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';

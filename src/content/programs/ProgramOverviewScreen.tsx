@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Program } from '../../backend';
+import type { Program } from '../../backend/model/Program';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { useTrackedScreen } from '../../shell/analytics';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Program } from '../../backend';
+import type { Program } from '../../backend/model/Program';
 import { BrandConfig, BrandImages, FONT_BOLD, TextStyles } from '../../shell/brand';
 import { ProgramDetailScreenId, screenAddress } from '../../shell/navigation';
 import { Touchable } from '../../ui/kit';

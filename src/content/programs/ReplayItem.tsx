@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Replay } from '../../backend';
+import type { Replay } from '../../backend/model/Replay';
 import { BrandConfig, BrandImages, FONT_BLACK, TextStyles } from '../../shell/brand';
 import { Touchable } from '../../ui/kit';
 import { CastButton } from '../../ui/kit/CastButton';

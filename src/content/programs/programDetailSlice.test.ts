@@ -1,4 +1,7 @@
-import { ApiClient, Program, Replay, ReplayList } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Program } from '../../backend/model/Program';
+import { Replay } from '../../backend/model/Replay';
+import { ReplayList } from '../../backend/model/ReplayList';
 import { createAppStore } from '../../app/createAppStore';
 import { dayjs } from '../../shell/dates';
 import { showAlert } from '../../shell/platform/showAlert';

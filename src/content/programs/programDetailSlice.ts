@@ -1,12 +1,10 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import {
-  ApiClient,
-  isNotFoundError,
-  type Program,
-  type Replay,
-  showApiErrorAlert,
-} from '../../backend';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { isNotFoundError } from '../../backend/api/ApiError';
+import type { Program } from '../../backend/model/Program';
+import type { Replay } from '../../backend/model/Replay';
 import type { AppThunk } from '../../state';
 import { dayjs } from '../../shell/dates';
 import { debugLog } from '../../shell/platform/debugLog';

@@ -1,4 +1,5 @@
-import { ApiClient, type Program } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { Program } from '../../backend/model/Program';
 import { BrandConfig } from '../../shell/brand';
 import { dayjs } from '../../shell/dates';
 import { AppLink } from '../../shell/links';

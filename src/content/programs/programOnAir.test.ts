@@ -1,4 +1,4 @@
-import { Program } from '../../backend';
+import { Program } from '../../backend/model/Program';
 import { isOnAirNow } from './programOnAir';
 
 const broadcast = (date: string, start: string, stop: string) =>

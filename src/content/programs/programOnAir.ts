@@ -1,4 +1,4 @@
-import type { Program } from '../../backend';
+import type { Program } from '../../backend/model/Program';
 import { dayjs, formatServerDay } from '../../shell/dates';
 
 const CLOCK = /^(\d{2}):(\d{2})$/;

@@ -1,4 +1,5 @@
-import { ApiClient, Program } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Program } from '../../backend/model/Program';
 import { createAppStore } from '../../app/createAppStore';
 import { dayjs } from '../../shell/dates';
 import { dateSelectionItems } from './dateSelectionItems';

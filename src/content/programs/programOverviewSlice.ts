@@ -1,6 +1,8 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import { ApiClient, type Program, showApiErrorAlert } from '../../backend';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { Program } from '../../backend/model/Program';
 import type { AppThunk } from '../../state';
 import { dayjs } from '../../shell/dates';
 

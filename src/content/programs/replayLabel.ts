@@ -1,4 +1,4 @@
-import type { Replay } from '../../backend';
+import type { Replay } from '../../backend/model/Replay';
 import { uppercaseFirstLetter } from './dateSelectionItems';
 
 const capitalizeWords = (text: string) => text.split(' ').map(uppercaseFirstLetter).join(' ');

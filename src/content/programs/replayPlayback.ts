@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { Replay } from '../../backend';
+import type { Replay } from '../../backend/model/Replay';
 import { BrandConfig } from '../../shell/brand';
 import { reportError } from '../../shell/platform/crashReporting';
 import { type AudioPlayer, audioOwner, loadMedia, type Sound } from '../../shell/platform/media';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../state/storeBinding';
 
-import type { CampaignItem } from '../../backend';
+import type { CampaignItem } from '../../backend/model/CampaignItem';
 import { usePagedList } from '../../player';
 import { useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';

@@ -1,4 +1,4 @@
-import { resizeScalerImgUrl } from '../../backend';
+import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { FittedImage, type FittedImageProps } from '../../ui/kit';
 
 const DEFAULT_RATIO = 9 / 16;

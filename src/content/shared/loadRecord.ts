@@ -1,4 +1,5 @@
-import { isNotFoundError, showApiErrorAlert } from '../../backend';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { isNotFoundError } from '../../backend/api/ApiError';
 import type { LoadOutcome } from './useDetailLoad';
 
 /**

@@ -9,7 +9,9 @@ import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from '../../state/storeBinding';
 
-import { ApiClient, Homepage, Stream } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Homepage } from '../../backend/model/Homepage';
+import { Stream } from '../../backend/model/Stream';
 import * as push from '../../backend/push/configurePush';
 import { PlayerState } from '../../player/engine/PlayerState';
 import { spyOnEngineWiring } from '../../player/engine/testing/engineSpies';

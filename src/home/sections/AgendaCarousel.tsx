@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AgendaItem, type ContentItem } from '../../backend';
+import { AgendaItem } from '../../backend/model/AgendaItem';
+import type { ContentItem } from '../../backend/model/ContentItem';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { formatEventDate as formatDate } from '../../shell/dates';
 import { brandTitle } from '../../ui/frame';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { CampaignItem } from '../../backend';
+import type { CampaignItem } from '../../backend/model/CampaignItem';
 import { Touchable } from '../../ui/kit';
 import { HomeCarousel } from './HomeCarousel';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import type { ContentItem } from '../../backend';
+import type { ContentItem } from '../../backend/model/ContentItem';
 import { NewsCard } from '../../content';
 import { useScreenLayout } from '../../ui/frame';
 

@@ -1,6 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ContentItem, PlaylistItem, resizeScalerImgUrl } from '../../backend';
+import type { ContentItem } from '../../backend/model/ContentItem';
+import { PlaylistItem } from '../../backend/model/PlaylistItem';
+import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';

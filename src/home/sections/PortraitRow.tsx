@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text } from 'react-native';
 
-import { resizeScalerImgUrl } from '../../backend';
+import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ApiClient, PlayedSong } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { PlayedSong } from '../../backend/model/PlayedSong';
 import { PlayerState } from '../engine/PlayerState';
 import { HITS, JAZZ, renderWithStore, SONG } from '../screen/testing/playerTestKit';
 import { streamChanged, trackChanged } from '../state/playerSlice';

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, type PlayedSong } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { PlayedSong } from '../../backend/model/PlayedSong';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { debugLog } from '../../shell/platform/debugLog';
 import { useAppSelector } from '../../state';

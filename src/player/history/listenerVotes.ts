@@ -1,4 +1,4 @@
-import type { VoteType } from '../../backend';
+import type { VoteType } from '../../backend/model/VoteType';
 
 // The listener's votes on songs, for the list of songs played: the player
 // slice holds only the vote on the song on air. In memory, the last 50.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { Replay } from '../../backend';
+import { Replay } from '../../backend/model/Replay';
 import { closeReplay, currentReplay, startReplay } from '../../content/programs/replayPlayback';
 import { PlayerScreenId, ProgramDetailScreenId, pushScreen } from '../../shell/navigation';
 import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAudioPlayer';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Stream } from '../../backend';
+import { Stream } from '../../backend/model/Stream';
 import {
   getTag,
   PREROLL_INTERVAL_MS,

@@ -1,4 +1,4 @@
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import { keyValueStorage } from '../../shell/platform/keyValueStorage';
 import { PLATFORM_KEY } from './platformKey';
 

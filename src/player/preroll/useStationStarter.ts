@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../state/storeBinding';
 
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import type { RootState } from '../../state';
 import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';

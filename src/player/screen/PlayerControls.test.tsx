@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { ApiClient, type ApiAnswer, type SongVote, type Stream } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { ApiAnswer } from '../../backend/api/request';
+import type { SongVote } from '../../backend/model/SongVote';
+import type { Stream } from '../../backend/model/Stream';
 import { PlayerState } from '../engine/PlayerState';
 import { shouldPlayPreroll } from '../preroll/prerollRule';
 import { streamChanged, trackChanged } from '../state/playerSlice';

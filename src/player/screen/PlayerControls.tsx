@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useStore } from '../../state/storeBinding';
 
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import { logStreamPaused, logStreamUnpaused } from '../../shell/analytics';
 import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { type RootState, useAppDispatch, useAppSelector } from '../../state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ContentItem } from '../../backend';
+import { ContentItem } from '../../backend/model/ContentItem';
 
 import { pop } from '../../shell/navigation';
 import { PlayerState } from '../engine/PlayerState';

@@ -8,7 +8,7 @@ import {
   type NavigationState,
 } from 'react-native-tab-view';
 
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import {
   logPlayerListenPressed,
   logPlayerStationsPressed,

@@ -1,4 +1,4 @@
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import { isStreamDropped, NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
 import { findStream } from '../stations/streamsSlice';
 

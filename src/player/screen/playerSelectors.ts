@@ -1,4 +1,4 @@
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import type { RootState } from '../../state';
 import { CONNECTING_TEXT, PlayerState } from '../engine/PlayerState';
 import { isNoSong } from '../state/playerSlice';

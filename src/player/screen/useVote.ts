@@ -1,7 +1,10 @@
 import { useCallback } from 'react';
 import { useStore } from '../../state/storeBinding';
 
-import { ApiClient, Song, SongVote, type VoteType } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { Song } from '../../backend/model/Song';
+import { SongVote } from '../../backend/model/SongVote';
+import type { VoteType } from '../../backend/model/VoteType';
 import { logStreamDownvoted, logStreamUpvoted } from '../../shell/analytics';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { RootState } from '../../state';

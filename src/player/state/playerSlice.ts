@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import type { VoteType } from '../../backend';
+import type { VoteType } from '../../backend/model/VoteType';
 import { NO_PLAYER_STATE } from '../engine/PlayerState';
 
 /** The track on air, as the player shows it. */

@@ -1,4 +1,4 @@
-import { Stream } from '../../backend';
+import { Stream } from '../../backend/model/Stream';
 import { createAppStore } from '../../app/createAppStore';
 import { selectShownArtist, selectShownTitle } from '../screen/playerSelectors';
 import { streamsRetrieved } from '../stations/streamsSlice';

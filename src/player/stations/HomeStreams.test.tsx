@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from '../../state/storeBinding';
 
-import { Stream } from '../../backend';
+import { Stream } from '../../backend/model/Stream';
 import * as analytics from '../../shell/analytics';
 import * as navigation from '../../shell/navigation';
 import { PlayerScreenId } from '../../shell/navigation';

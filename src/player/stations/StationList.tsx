@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { shallowEqual, useStore } from '../../state/storeBinding';
 
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import { BrandConfig } from '../../shell/brand';
 import { type RootState, useAppSelector } from '../../state';
 import { selectCurrentStream } from '../screen/playerSelectors';

@@ -1,4 +1,4 @@
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import { NO_PLAYER_STATE, PlayerState } from '../engine/PlayerState';
 import { StreamPlayer } from '../engine/StreamPlayer';
 import type { PlayerSliceState } from '../state/playerSlice';

@@ -1,4 +1,4 @@
-import { Stream } from '../../backend';
+import { Stream } from '../../backend/model/Stream';
 import { reconcileSlides } from './carouselSlides';
 
 const station = (n: number, nowTitle = `Lied ${n}`, title = `Station ${n}`) =>

@@ -1,4 +1,4 @@
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import { isWebAddress } from '../../shell/platform/webAddress';
 
 /** The programme on air on a station and its presenters, as the station list describes it. */

@@ -1,6 +1,8 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import { ApiClient, ApiError, type Stream } from '../../backend';
+import { ApiClient } from '../../backend/api/ApiClient';
+import { ApiError } from '../../backend/api/ApiError';
+import type { Stream } from '../../backend/model/Stream';
 import { reportError } from '../../shell/platform/crashReporting';
 import { debugLog } from '../../shell/platform/debugLog';
 import type { AppThunk } from '../../state';

@@ -1,4 +1,4 @@
-import type { Stream } from '../../backend';
+import type { Stream } from '../../backend/model/Stream';
 import type { AppThunk } from '../../state';
 import { StreamPlayer } from '../engine/StreamPlayer';
 

@@ -10,7 +10,7 @@ import {
 import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../state/storeBinding';
 
-import type { ContentItem } from '../../backend';
+import type { ContentItem } from '../../backend/model/ContentItem';
 import { YoutubeEmbed, YoutubePlayerFrame } from '../../content/embeds';
 import { useEscapeToClose } from '../../shell/platform/escapeToClose';
 import { isWebAddress } from '../../shell/platform/webAddress';

@@ -1,4 +1,6 @@
-import { ApiClient, type ContentItem, showApiErrorAlert } from '../../backend';
+import { showApiErrorAlert } from '../../backend/api/AlertHelper';
+import { ApiClient } from '../../backend/api/ApiClient';
+import type { ContentItem } from '../../backend/model/ContentItem';
 import type { AppThunk } from '../../state';
 import { playerWatchLoading, videosRetrieved } from './playerWatchSlice';
 

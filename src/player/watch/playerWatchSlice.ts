@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '../../state/reduxKit';
 
-import type { ContentItem } from '../../backend';
+import type { ContentItem } from '../../backend/model/ContentItem';
 
 export interface PlayerWatchState {
   /** Every video record loaded so far, in the server's order. */

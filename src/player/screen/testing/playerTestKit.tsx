@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from '../../../state/storeBinding';
 
-import { Stream } from '../../../backend';
+import { Stream } from '../../../backend/model/Stream';
 import { createAppStore } from '../../../app/createAppStore';
 import {
   type PlayerTrack,

@@ -1,4 +1,0 @@
-export { AccountSession } from './session/AccountSession';
-export { configurePush } from './push/configurePush';
-export * from './api';
-export * from './model';
