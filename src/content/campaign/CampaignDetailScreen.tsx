@@ -6,14 +6,8 @@ import { logCampaignInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { type CampaignDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import {
-  brandTitle,
-  CLOSE_BAR_ROOM,
-  CloseBar,
-  columnStyle,
-  Container,
-  useScreenLayout,
-} from '../../ui/frame';
+import { brandTitle, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
 import { Touchable } from '../../ui/kit';
 import { ScaledPicture } from '../shared/ScaledPicture';
 import { openContentLink, openInBrowser } from '../embeds/openOutside';

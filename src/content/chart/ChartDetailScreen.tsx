@@ -6,14 +6,8 @@ import { logChartInfo, useTrackedScreen } from '../../shell/analytics';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { type ChartDetailScreenId, closeScreen, type ScreenProps } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import {
-  brandTitle,
-  CLOSE_BAR_ROOM,
-  CloseBar,
-  columnStyle,
-  Container,
-  useScreenLayout,
-} from '../../ui/frame';
+import { brandTitle, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { ChartSongList } from './ChartSongList';

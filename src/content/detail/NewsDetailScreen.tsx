@@ -18,15 +18,9 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, findContentItem, useAppSelector } from '../../state';
-import {
-  brandTitle,
-  CLOSE_BAR_ROOM,
-  CloseBar,
-  Container,
-  columnStyle,
-  useScreenLayout,
-} from '../../ui/frame';
-import { Divider } from '../../ui/kit';
+import { brandTitle, Container, columnStyle, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
+import { Divider } from '../../ui/kit/Divider';
 import { CategoryLabel } from '../campaign/CategoryLabel';
 import { openContentLink } from '../embeds/openOutside';
 import { SocialEmbedView } from '../embeds/SocialEmbedView';

@@ -15,7 +15,8 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { type AppStore, useAppSelector } from '../../state';
-import { CLOSE_BAR_ROOM, CloseBar, Container, ScreenTitle, useCardGrid } from '../../ui/frame';
+import { Container, ScreenTitle, useCardGrid } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
 import { getContentItems } from './getContentItems';
 import { NewsCard } from './NewsCard';
 

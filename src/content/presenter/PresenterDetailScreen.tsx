@@ -9,14 +9,8 @@ import {
   type PresenterDetailScreenId,
   type ScreenProps,
 } from '../../shell/navigation';
-import {
-  brandTitle,
-  CLOSE_BAR_ROOM,
-  CloseBar,
-  columnStyle,
-  Container,
-  useScreenLayout,
-} from '../../ui/frame';
+import { brandTitle, columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
 import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { loadRecord } from '../shared/loadRecord';
 import { ScaledPicture } from '../shared/ScaledPicture';

@@ -16,8 +16,9 @@ import {
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
 import { usePageTitle } from '../../shell/platform/usePageTitle';
-import { CLOSE_BAR_ROOM, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
-import { Divider } from '../../ui/kit';
+import { columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
+import { Divider } from '../../ui/kit/Divider';
 import { ScaledPicture } from '../shared/ScaledPicture';
 import { PresenterStrip } from '../detail/PresenterStrip';
 import { openContentLink } from '../embeds/openOutside';

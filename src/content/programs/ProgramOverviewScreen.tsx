@@ -14,8 +14,9 @@ import {
   type ScreenProps,
 } from '../../shell/navigation';
 import { reportError } from '../../shell/platform/crashReporting';
-import { CLOSE_BAR_ROOM, CloseBar, columnStyle, Container, useScreenLayout } from '../../ui/frame';
-import { Divider } from '../../ui/kit';
+import { columnStyle, Container, useScreenLayout } from '../../ui/frame';
+import { CLOSE_BAR_ROOM, CloseBar } from '../../ui/frame/CloseBar';
+import { Divider } from '../../ui/kit/Divider';
 import { SelectField } from '../../ui/kit/SelectField';
 import { dateSelectionItems } from './dateSelectionItems';
 import { getProgramsForDate } from './programOverviewSlice';

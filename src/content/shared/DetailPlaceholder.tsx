@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, FONT_BOLD } from '../../shell/brand';
-import { CloseBar, Container } from '../../ui/frame';
+import { Container } from '../../ui/frame';
+import { CloseBar } from '../../ui/frame/CloseBar';
 import { LoadFailedView } from './LoadFailedView';
 import type { LoadStatus } from './useDetailLoad';
 

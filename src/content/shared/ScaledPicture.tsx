@@ -1,5 +1,5 @@
 import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
-import { FittedImage, type FittedImageProps } from '../../ui/kit';
+import { FittedImage, type FittedImageProps } from '../../ui/kit/FittedImage';
 
 const DEFAULT_RATIO = 9 / 16;
 

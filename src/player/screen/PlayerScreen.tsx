@@ -20,7 +20,7 @@ import { BrandConfig, BrandImages, TextStyles } from '../../shell/brand';
 import { pop, type PlayerScreenId, type ScreenProps } from '../../shell/navigation';
 import { columnStyle, Container, useScreenLayout } from '../../ui/frame';
 import { ScreenFocus } from '../../ui/frame/ScreenFocus';
-import { OutOfReach } from '../../ui/kit';
+import { OutOfReach } from '../../ui/kit/OutOfReach';
 import { StationList } from '../stations/StationList';
 import { PlayerWatch, type PlayerWatchHandle } from '../watch/PlayerWatch';
 import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';

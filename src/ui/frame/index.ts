@@ -1,4 +1,6 @@
-export { CLOSE_BAR_ROOM, CloseBar, type CloseBarProps } from './CloseBar';
+// The frame's pieces the first screens draw or nearly every screen uses; the
+// close bar, which only detail screens draw, is imported from its own file:
+// every piece exported here loads with the first screen.
 export { Container } from './Container';
 export type { ContainerProps } from './Container.types';
 export { brandTitle, ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
