@@ -1,7 +1,7 @@
 import type { AppStore } from '../state';
 
-// The app's one store, made when something first needs it (the first screen
-// drawn inside StoreProvider), not at the start.
+// The app's one store, made on first use: the start makes it in a step of its
+// own before the first render (startProcess.ts); tests make it when they need it.
 
 let make: (() => AppStore) | undefined;
 let store: AppStore | undefined;

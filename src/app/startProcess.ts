@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
-import { provideAppStore } from './appStore';
+import { getAppStore, provideAppStore } from './appStore';
 import { withAppServices } from './appServices';
 import { createAppStore } from './createAppStore';
 import { App } from './App';
@@ -16,27 +16,42 @@ export type NextStep = (step: () => void) => void;
 
 const atOnce: NextStep = (step) => step();
 
+/** Runs `steps` in order, the first at once and each later one through `next`. */
+function runSteps(steps: readonly (() => void)[], next: NextStep): void {
+  const [first, ...rest] = steps;
+  if (first === undefined) return;
+  first();
+  if (rest.length > 0) next(() => runSteps(rest, next));
+}
+
 /**
- * What happens once when the app's process starts, in this order. The app's
- * views are most of the code that runs at start: their modules run as a step
- * of their own (they load on first use), and the first render in the next, so
- * a platform that spreads the steps over tasks (the web's `launchProcess`)
- * never holds the page up with all of it at once. The first render is a
- * transition: React draws it in slices, yielding between them, and puts it on
- * the screen in one go; the splash stays until then.
+ * What happens once when the app's process starts, in this order. Most of the
+ * code that runs at start is the modules' own set-up, run when first used:
+ * each step below is small enough that a platform spreading the steps over
+ * tasks (the web's `launchProcess`) never holds the page up for long. The
+ * store is made (and its services started) before the first render, so no
+ * screen's render waits for it. The first render is a transition: React draws
+ * it in slices, yielding between them, and puts it on the screen in one go;
+ * the splash stays until then.
  */
 export function startProcess(next: NextStep = atOnce): void {
-  keepSplashScreen();
-  installGlobalErrorHandler();
-  provideAppStore(withAppServices(createAppStore));
-  registerScreens();
-  configureDutchDates();
-  // Expo's module sets up the loading of split bundles, which the first
-  // screen's preload in AppShell.start needs: it runs now, not with the render.
-  void registerRootComponent;
-  AppShell.start();
-  next(() => {
-    void App;
-    next(() => startTransition(() => registerRootComponent(App)));
-  });
+  runSteps(
+    [
+      () => {
+        keepSplashScreen();
+        installGlobalErrorHandler();
+        provideAppStore(withAppServices(createAppStore));
+        registerScreens();
+      },
+      configureDutchDates,
+      // Expo's module sets up the loading of split bundles, which the first
+      // screen's preload in AppShell.start needs: it runs before it.
+      () => void registerRootComponent,
+      () => AppShell.start(),
+      () => void getAppStore(),
+      () => void App,
+      () => startTransition(() => registerRootComponent(App)),
+    ],
+    next,
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
@@ -33,8 +33,31 @@ const closeOnEscape = () => alertQueue.current().length === 0 && closeTopmostOve
 /** Screens the listener has had in view; a screen created out of view loads its code later. */
 const seenScreens = new Set<string>();
 
+/**
+ * The navigation as drawn. Until the launch's first screen is on the page its
+ * changes are a transition: React draws that screen, the app's largest render,
+ * in slices that leave the page responsive, and shows it in one go. Later
+ * changes follow the listener's presses at once. (A store read with
+ * useSyncExternalStore is always drawn in one blocking render.)
+ */
 function useWebNavigation() {
-  return useSyncExternalStore(subscribeWebNavigation, getWebNavigation, getWebNavigation);
+  const [navigation, setNavigation] = useState(getWebNavigation);
+  const launched = useRef(false);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = getWebNavigation();
+      if (launched.current) setNavigation(next);
+      else startTransition(() => setNavigation(next));
+    };
+    const stop = subscribeWebNavigation(update);
+    // A change between the first render and this subscription.
+    update();
+    return stop;
+  }, []);
+  useEffect(() => {
+    if (navigation.root !== 'none') launched.current = true;
+  }, [navigation.root]);
+  return navigation;
 }
 
 /** The tab bar is hidden while the selected tab shows a detail screen. */
