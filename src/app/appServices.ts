@@ -6,7 +6,7 @@
 import { configurePush } from '../backend/push/configurePush';
 // Straight to the replay's and the player's files: their indexes would bring
 // the features' views into the bundle loaded at start.
-import { currentReplay, toggleReplay } from '../content/programs/replayPlayback';
+import { currentReplay, toggleReplay } from '../content/programs/replaySession';
 import { restoreListenerVolume } from '../player/engine/radioVolume';
 import { PrerollView } from '../player/preroll/lazyPrerollView';
 import { loadStreamEngine, StreamPlayer } from '../player/engine/StreamPlayer';

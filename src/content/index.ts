@@ -31,5 +31,5 @@ export {
   type ReplaySession,
   toggleReplay,
   useReplaySession,
-} from './programs/replayPlayback';
+} from './programs/replaySession';
 export { PromotionsReducer } from './promotions/promotionsSlice';

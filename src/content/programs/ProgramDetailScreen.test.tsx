@@ -12,7 +12,8 @@ import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAud
 import { ProgramDetailScreen } from './ProgramDetailScreen';
 import { replaysRetrieved } from './programDetailSlice';
 import { replayKey } from './replayLabel';
-import { closeReplay, currentReplay, forgetStartedReplaysForTests } from './replayPlayback';
+import { forgetStartedReplaysForTests } from './replayPlayback';
+import { closeReplay, currentReplay } from './replaySession';
 import {
   KEPT_REPLAYS,
   REPLAY_POSITIONS_KEY,

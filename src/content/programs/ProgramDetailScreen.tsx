@@ -29,7 +29,7 @@ import { getProgram, getReplays } from './programDetailSlice';
 import { isProgramId } from './programLinks';
 import { ReplayItem } from './ReplayItem';
 import { replayKey } from './replayLabel';
-import type { ReplayProgram } from './replayPlayback';
+import type { ReplayProgram } from './replaySession';
 
 type Props = ScreenProps<typeof ProgramDetailScreenId>;
 

@@ -8,17 +8,15 @@ import { CastButton } from '../../ui/kit/CastButton';
 import { PositionSlider } from '../../ui/kit/PositionSlider';
 import { getFormattedDuration } from '../detail/formatDuration';
 import { replayKey, replayLabel } from './replayLabel';
+import { seekReplay, setReplayRate, startReplay } from './replayPlayback';
 import {
   REPLAY_RATES,
   type ReplayProgram,
   type ReplayRate,
   type ReplaySession,
-  seekReplay,
-  setReplayRate,
-  startReplay,
   toggleReplay,
   useReplaySession,
-} from './replayPlayback';
+} from './replaySession';
 
 export interface ReplayItemProps {
   replay: Replay;

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import type { Replay } from '../../backend/model/Replay';
 import { BrandConfig } from '../../shell/brand';
 import { reportError } from '../../shell/platform/crashReporting';
@@ -9,48 +7,29 @@ import { playerElement } from '../../shell/platform/media/playerElement';
 import { showAlert } from '../../shell/platform/showAlert';
 import { replayKey, replayLabel } from './replayLabel';
 import { loadReplayPositions, rememberPosition, storedPosition } from './replayPositions';
+import {
+  currentReplay,
+  publishReplay,
+  type ReplayProgram,
+  type ReplayRate,
+  type ReplaySession,
+  setReplayControls,
+} from './replaySession';
 
 // The replay that plays, for the whole app: it keeps playing when its
 // programme screen closes, shows in the mini player and on the lock screen
 // (the browser's media session, with its position), and ends when a live
 // station starts or the listener closes it. Other sounds pause it. Paused, it
 // keeps the sound and the system's media controls until it is closed, so a
-// press on play there resumes the replay, not the radio.
-
-/** The programme a replay belongs to, as the mini player shows it. */
-export interface ReplayProgram {
-  programId: string;
-  title: string;
-  /** A picture of the programme; empty when it has none. */
-  picture: string;
-}
-
-export interface ReplaySession {
-  /** Tells the broadcast apart (`replayKey`). */
-  key: string;
-  program: ReplayProgram;
-  /** "Maandag 04 Maart 14:00". */
-  label: string;
-  playing: boolean;
-  buffering: boolean;
-  /** Seconds played. */
-  position: number;
-  /** Seconds in all; 0 until known. */
-  duration: number;
-  /** Playback speed: 1, 1.25, 1.5 or 2. */
-  rate: ReplayRate;
-}
-
-/** The speeds a replay plays at. */
-export const REPLAY_RATES = [1, 1.25, 1.5, 2] as const;
-export type ReplayRate = (typeof REPLAY_RATES)[number];
+// press on play there resumes the replay, not the radio. What is open, and the
+// mini player's controls, are `replaySession.ts`: this player loads with the
+// screen that starts a replay.
 
 /** The place is stored at least this often while a replay plays. */
 const SAVE_EVERY_S = 5;
 
 const UPDATE_INTERVAL_MS = 250;
 
-let session: ReplaySession | undefined;
 let player: AudioPlayer | undefined;
 /** Counts the replays started: a load that finishes after a newer start is dropped. */
 let generation = 0;
@@ -59,31 +38,27 @@ let shownError: string | null = null;
 let lastStartedKey: string | undefined;
 const startedThisRun = new Set<string>();
 let savedAt = 0;
-const listeners = new Set<() => void>();
-
-function publish(next: ReplaySession | undefined): void {
-  session = next;
-  for (const listener of [...listeners]) listener();
-}
 
 function update(change: Partial<ReplaySession>): void {
+  const session = currentReplay();
   if (session === undefined) return;
   const next = { ...session, ...change };
   const same = (Object.keys(change) as (keyof ReplaySession)[]).every(
-    (key) => next[key] === session?.[key],
+    (key) => next[key] === session[key],
   );
-  if (!same) publish(next);
+  if (!same) publishReplay(next);
 }
 
 const sound: Sound = {
   kind: 'replay',
   showsInSystemControls: true,
   // A live station ends the replay; any other sound pauses it.
-  interrupt: (next) => (next.kind === 'live' ? closeReplay() : pauseReplay()),
+  interrupt: (next) => (next.kind === 'live' ? endReplay() : pauseReplay()),
 };
 
 /** Stores where the open replay is. */
 function keepPosition(): void {
+  const session = currentReplay();
   if (session === undefined) return;
   savedAt = session.position;
   rememberPosition(session.key, session.position);
@@ -114,16 +89,18 @@ function follow(created: AudioPlayer, mine: number): void {
       showAlert('error', status.error);
     }
     const finished = status.didJustFinish;
+    const session = currentReplay();
     update({
       playing: status.playing && !finished,
       buffering: status.isBuffering || (!status.isLoaded && status.playing),
       position: finished ? 0 : status.currentTime,
       duration: status.duration > 0 ? status.duration : (session?.duration ?? 0),
     });
+    const shown = currentReplay();
     if (finished) {
       void created.seekTo(0);
-      if (session !== undefined) rememberPosition(session.key, 0);
-    } else if (session !== undefined && Math.abs(session.position - savedAt) >= SAVE_EVERY_S) {
+      if (shown !== undefined) rememberPosition(shown.key, 0);
+    } else if (shown !== undefined && Math.abs(shown.position - savedAt) >= SAVE_EVERY_S) {
       keepPosition();
     }
   });
@@ -148,7 +125,7 @@ export function startReplay(replay: Replay, program: ReplayProgram): void {
   const { day, rest } = replayLabel(replay);
   const label = `${day} ${rest}`.trim();
   savedAt = 0;
-  publish({
+  publishReplay({
     key,
     program,
     label,
@@ -188,12 +165,12 @@ export function startReplay(replay: Replay, program: ReplayProgram): void {
         void created.seekTo(resumeAt);
       }
       // Another sound may have started while the player's code loaded.
-      if (audioOwner.current() === sound && session?.playing === true) created.play();
+      if (audioOwner.current() === sound && currentReplay()?.playing === true) created.play();
     },
     (error: unknown) => {
       if (mine !== generation) return;
       reportError(error, { where: 'replayPlayback.start' });
-      closeReplay();
+      endReplay();
     },
   );
 }
@@ -206,22 +183,22 @@ export function pauseReplay(): void {
 
 /** Plays the open replay at another speed; the media session shows it too. */
 export function setReplayRate(rate: ReplayRate): void {
-  if (session === undefined) return;
+  if (currentReplay() === undefined) return;
   update({ rate });
   // The system's media controls read the speed from the player (its position state on the web).
   player?.setPlaybackRate(rate);
 }
 
 export function resumeReplay(): void {
-  if (session === undefined) return;
+  if (currentReplay() === undefined) return;
   audioOwner.start(sound);
   update({ playing: true });
   player?.play();
 }
 
 /** Play or pause the replay that is open. */
-export function toggleReplay(): void {
-  if (session?.playing === true) pauseReplay();
+function togglePlayback(): void {
+  if (currentReplay()?.playing === true) pauseReplay();
   else resumeReplay();
 }
 
@@ -232,31 +209,11 @@ export function seekReplay(seconds: number): void {
 }
 
 /** Ends the replay: its player, its place in the mini player and on the lock screen. */
-export function closeReplay(): void {
+function endReplay(): void {
   generation += 1;
   release();
   audioOwner.stopped(sound);
-  if (session !== undefined) publish(undefined);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** The replay that is open, or undefined. */
-export function currentReplay(): ReplaySession | undefined {
-  return session;
-}
-
-/**
- * A value read from the open replay; the view redraws when it changes.
- * `select` must give the same value for the same session (no new objects).
- */
-export function useReplaySession<T>(select: (open: ReplaySession | undefined) => T): T {
-  return useSyncExternalStore(subscribe, () => select(session));
+  if (currentReplay() !== undefined) publishReplay(undefined);
 }
 
 /** Forgets which replays this run of the app started; for tests of a fresh start. */
@@ -264,3 +221,6 @@ export function forgetStartedReplaysForTests(): void {
   lastStartedKey = undefined;
   startedThisRun.clear();
 }
+
+// The mini player's and the media keys' controls reach this player from now on.
+setReplayControls({ toggle: togglePlayback, close: endReplay });

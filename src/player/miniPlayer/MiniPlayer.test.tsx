@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Replay } from '../../backend/model/Replay';
-import { closeReplay, currentReplay, startReplay } from '../../content/programs/replayPlayback';
+import { startReplay } from '../../content/programs/replayPlayback';
+import { closeReplay, currentReplay } from '../../content/programs/replaySession';
 import { PlayerScreenId, ProgramDetailScreenId, pushScreen } from '../../shell/navigation';
 import type { FakeAudioPlayer } from '../../shell/platform/media/testing/fakeAudioPlayer';
 import { PlayerState } from '../engine/PlayerState';
