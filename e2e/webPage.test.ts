@@ -202,6 +202,129 @@ test.describe('the consent screen drawn by the page', () => {
   }
 });
 
+const FRAME = '.splash-frame';
+const SECTION = '[data-testid="home-section"]';
+
+/** How the element at `selector` is drawn: its box, its colour and the file of its first picture. */
+function drawing(page: Page, selector: string, pictureSelector: string) {
+  return page.evaluate(
+    ({ selector, pictureSelector }) => {
+      const node = document.querySelector(selector);
+      if (node === null) return null;
+      const { x, y, width, height } = node.getBoundingClientRect();
+      const pictured = [...document.querySelectorAll(pictureSelector)]
+        .map((each) => getComputedStyle(each).backgroundImage)
+        .find((image) => image !== 'none');
+      return {
+        box: [x, y, width, height],
+        color: getComputedStyle(node).backgroundColor,
+        picture: pictured?.match(/([^/"]+)"?\)$/)?.[1] ?? null,
+      };
+    },
+    { selector, pictureSelector },
+  );
+}
+
+/** Where the splash's logo and spinner are, and whether each is in front at its centre. */
+const splashParts = (page: Page) =>
+  page.evaluate(() =>
+    ['.splash > svg', '.splash-spinner'].map((selector) => {
+      const node = document.querySelector(selector);
+      if (node === null) return null;
+      const { x, y, width, height } = node.getBoundingClientRect();
+      const front = document.elementFromPoint(x + width / 2, y + height / 2);
+      // The spinner turns: its layout box, not the turned one.
+      const box =
+        node instanceof HTMLElement
+          ? [node.offsetLeft, node.offsetTop, node.offsetWidth, node.offsetHeight]
+          : [x, y, width, height];
+      return { box, inFront: front?.closest(selector) === node };
+    }),
+  );
+
+// A returning listener's home draws its top section's background before the
+// app's code runs, where the app then draws it: the app adds no larger paint.
+test.describe("home's top section drawn by the page", () => {
+  for (const width of [390, 768, 1280]) {
+    test(`at ${width} px it is where the app then draws the section, under the splash`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 823 });
+      await page.addInitScript(() => {
+        window.localStorage.setItem('CONSENT_ASKED', 'true');
+        const marks = { paints: [] as { at: number; url: string }[], sectionAt: Number.NaN };
+        (window as unknown as { __marks: typeof marks }).__marks = marks;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) {
+            marks.paints.push({ at: entry.startTime, url: entry.url });
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        new MutationObserver((_changes, observer) => {
+          if (document.querySelector('[data-testid="home-section"]') === null) return;
+          marks.sectionAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/gids');
+      await expect(page.locator(FRAME)).toBeHidden();
+      const unframed = await splashParts(page);
+      await page.goto('/');
+      await expect(page.locator(FRAME)).toBeVisible();
+      const painted = await drawing(page, FRAME, FRAME);
+      // Nothing to read out or to focus; the splash keeps its place and stays in front.
+      expect(await page.locator(FRAME).getAttribute('aria-hidden')).toBe('true');
+      expect(await page.locator(FRAME).getAttribute('role')).toBeNull();
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      const framed = await splashParts(page);
+      expect(framed).toEqual(unframed);
+      expect(framed.every((part) => part?.inFront === true)).toBe(true);
+      await page.unrouteAll();
+
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(page.locator(FRAME)).toHaveCount(0);
+      // Once the feed's reload spinner has gone, the section stands where the frame stood.
+      await expect
+        .poll(() => drawing(page, SECTION, `${SECTION} [data-testid="section-background"] *`))
+        .toEqual(painted);
+      if (painted?.picture !== null) {
+        // The page's paint of the picture is the largest there was.
+        const marks = await page.evaluate(
+          () =>
+            (window as unknown as { __marks: { paints: { at: number; url: string }[] } }).__marks,
+        );
+        const largest = marks.paints.at(-1);
+        expect(largest?.url.endsWith(`/${painted?.picture}`)).toBe(true);
+        expect(largest?.at).toBeLessThan(
+          await page.evaluate(
+            () => (window as unknown as { __marks: { sectionAt: number } }).__marks.sectionAt,
+          ),
+        );
+      }
+    });
+  }
+
+  for (const visitor of [
+    { kind: 'on a first visit', returning: false, address: () => '/' },
+    { kind: 'on an article', returning: true, address: (slug: string) => `/nieuws/${slug}` },
+    { kind: 'on the schedule', returning: true, address: () => '/gids' },
+    { kind: 'on a programme', returning: true, address: () => '/programmas/1' },
+  ]) {
+    test(`is not drawn ${visitor.kind}`, async ({ page }, info) => {
+      const article = await firstArticle(page, info.project.name);
+      if (visitor.returning) {
+        await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+      }
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(visitor.address(article.slug));
+      await expect(page.locator('.splash')).toHaveCount(1);
+      await expect(page.locator(FRAME)).toBeHidden();
+    });
+  }
+});
+
 test("an article's address carries its preview, and the page is named after it", async ({
   page,
 }, info) => {
@@ -244,8 +367,8 @@ test.describe('an address of a record the server does not have', () => {
 });
 
 test.describe("the first screen's code (and home's background) is asked for with the page, once", () => {
-  /** The brand's background picture, which home's stations stand on. */
-  const HOME_BACKGROUND = { vorn: 'bg_vorn', orvia: 'background' } as const;
+  /** The brand's background picture, which VORN's stations stand on (ORVIA's on a colour). */
+  const HOME_BACKGROUND = { vorn: 'bg_vorn', orvia: undefined } as const;
   const cases = [
     { name: 'a first visit', returning: false, address: () => '/', bundle: 'ConsentScreen' },
     { name: 'home', returning: true, address: () => '/', bundle: 'HomeScreen', picture: true },
@@ -261,6 +384,7 @@ test.describe("the first screen's code (and home's background) is asked for with
   for (const { name, returning, address, bundle, picture = false } of cases) {
     test(name, async ({ page }, info) => {
       const background = HOME_BACKGROUND[info.project.name as Brand];
+      const pictured = picture && background !== undefined;
       const article = await firstArticle(page, info.project.name);
       if (returning) {
         await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
@@ -269,7 +393,7 @@ test.describe("the first screen's code (and home's background) is asked for with
       page.on('request', (request) => {
         const file = new URL(request.url()).pathname.split('/').pop() ?? '';
         if (file.endsWith('.js')) asked.push(file.replace(/-[0-9a-f]+\.js$/, ''));
-        if (file.startsWith(`${background}.`)) asked.push(background);
+        if (background !== undefined && file.startsWith(`${background}.`)) asked.push(background);
       });
       await page.goto(address(article.slug));
       // The hint is in the page's head before the main bundle has run.
@@ -288,10 +412,10 @@ test.describe("the first screen's code (and home's background) is asked for with
       const pictures = (await hinted('image'))
         .filter((file) => file !== '')
         .map((file) => file.split('.')[0]);
-      expect(pictures).toEqual(picture ? [background] : []);
+      expect(pictures).toEqual(pictured ? [background] : []);
       await page.waitForLoadState('networkidle');
       expect(asked.filter((file) => file === bundle)).toEqual([bundle]);
-      if (picture) expect(asked.filter((file) => file === background)).toEqual([background]);
+      if (pictured) expect(asked.filter((file) => file === background)).toEqual([background]);
       // The page then runs as before: a first visit still shows the question.
       if (!returning) await expect(page.getByRole('button', { name: 'Accepteren' })).toBeVisible();
     });

@@ -1,11 +1,13 @@
 // The web export's page before the app's code runs: the brand's colour, its
 // logo and a spinner, drawn by the HTML and CSS alone (`public/index.html` is
-// the template; Expo fills in the language and title). The app's first render
-// replaces the splash inside #root.
+// the template; Expo fills in the language and title), and on a returning
+// listener's home, home's top section under them (`homeFrame.ts`). The app's
+// first render replaces the splash inside #root.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { BRAND_TEXTS, readBuildSettings } from '../../src/shell/buildSettings';
+import { FRAME_MARKUP, homeFrameCss, homeFrameOf, pictureAddress } from './homeFrame';
 
 const SPLASH_MARK = '<!-- splash -->';
 const ARTWORK = path.resolve(__dirname, '..', 'artwork', 'svg');
@@ -25,24 +27,33 @@ function splashLogo(brand: string): string {
   );
 }
 
-/** The exported index.html with the brand's splash and background colour. */
-export function brandIndexHtml(html: string, brand: string): string {
+/**
+ * The exported index.html with the brand's splash and background colour, and
+ * the rules of home's frame in the splash (`frameCss`, from `homeFrameCss`).
+ */
+export function brandIndexHtml(html: string, brand: string, frameCss: string): string {
   if (!html.includes(SPLASH_MARK)) throw new Error('index.html has no splash mark');
   const settings = readBuildSettings({ APP_BRAND: brand });
   const { name } = BRAND_TEXTS[settings.brand];
   const splash =
     `<div class="splash" role="status" aria-label="${name} wordt geladen">` +
-    `${splashLogo(settings.brand)}<div class="splash-spinner"></div></div>`;
+    `${FRAME_MARKUP}${splashLogo(settings.brand)}<div class="splash-spinner"></div></div>`;
   return html
     .replace(SPLASH_MARK, splash)
     .replace(
       '</head>',
-      `<style>:root{--brand-background:${settings.splashBackground}}</style></head>`,
+      `<style>:root{--brand-background:${settings.splashBackground}}${frameCss}</style></head>`,
     );
 }
 
-/** Puts the brand's splash into an export's index.html. */
+/** Puts the brand's splash, with home's frame, into an export's index.html. */
 export function brandWebExport(outDir: string, brand: string): void {
+  const { brand: key } = readBuildSettings({ APP_BRAND: brand });
+  const frame = homeFrameOf(key);
+  const picture = frame.picture && pictureAddress(outDir, key, frame.picture);
   const file = path.join(outDir, 'index.html');
-  fs.writeFileSync(file, brandIndexHtml(fs.readFileSync(file, 'utf8'), brand));
+  fs.writeFileSync(
+    file,
+    brandIndexHtml(fs.readFileSync(file, 'utf8'), brand, homeFrameCss(frame, picture)),
+  );
 }

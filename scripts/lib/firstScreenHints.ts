@@ -4,14 +4,16 @@
 // for one or two more round trips before it can ask for its content. A few
 // lines run as the page is parsed: they pick the bundles of the screen the
 // address and the stored consent answer will show and preload them beside
-// the main bundle, with the picture home draws largest (its stations'
-// background), which it would otherwise ask for only once it is drawn.
+// the main bundle. On the address whose top section the page draws itself
+// (`homeFrame.ts`) they mark the page, so the frame shows, and preload the
+// frame's picture at a high priority: it is the largest thing home paints.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ORVIA_IMAGE_PATHS, VORN_IMAGE_PATHS } from '../../src/shell/brand/imagePaths';
+import { readBuildSettings } from '../../src/shell/buildSettings';
 import { CONSENT_ASKED } from '../../src/shell/consentKeys';
 import { RETURNING_CLASS } from './firstVisitScreen';
+import { FRAME_CLASS, FRAMED_ADDRESS, homeFrameOf, pictureAddress } from './homeFrame';
 
 const BUNDLES = '_expo/static/js/web';
 
@@ -27,21 +29,6 @@ export const FIRST_SCREEN_BUNDLES = {
   other: ['editorialScreens'],
 } as const;
 
-/** The brand pictures (by their name in the picture table) a returning listener's tab draws first. */
-export const FIRST_SCREEN_PICTURES = { '/': ['imageBackground'] } as const;
-
-/** The address of the exported copy of the brand picture `name`; fails when the export has none. */
-function pictureAddress(outDir: string, brand: string, name: 'imageBackground'): string {
-  const source = (brand === 'orvia' ? ORVIA_IMAGE_PATHS : VORN_IMAGE_PATHS)[name];
-  const { dir, name: base, ext } = path.parse(source);
-  const folder = path.posix.join('assets', 'assets', dir);
-  const file = fs
-    .readdirSync(path.join(outDir, folder))
-    .find((entry) => new RegExp(`^${base}\\.[0-9a-f]+\\${ext}$`).test(entry));
-  if (file === undefined) throw new Error(`the web export has no picture ${source}`);
-  return `/${folder}/${file}`;
-}
-
 /** The address of the exported bundle of `name`; fails when the export has none. */
 function bundleAddress(files: readonly string[], name: string): string {
   const file = files.find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry));
@@ -51,11 +38,12 @@ function bundleAddress(files: readonly string[], name: string): string {
 
 /**
  * The inline script that adds the preloads, for an export holding the bundle
- * `files` and the brand pictures at `pictures` (address to picture addresses).
+ * `files`; `frames` are the addresses whose first screen the page draws
+ * itself for a returning listener, with the pictures it draws there.
  */
 export function firstScreenHintScript(
   files: readonly string[],
-  pictures: Readonly<Record<string, readonly string[]>>,
+  frames: Readonly<Record<string, readonly string[]>>,
 ): string {
   const of = (names: readonly string[]) => names.map((name) => bundleAddress(files, name));
   const { consent, returning, tabs, other } = FIRST_SCREEN_BUNDLES;
@@ -64,7 +52,7 @@ export function firstScreenHintScript(
     returning: of(returning),
     tabs: Object.fromEntries(Object.entries(tabs).map(([address, names]) => [address, of(names)])),
     other: of(other),
-    pictures,
+    frames,
   };
   // Storage may be refused (a private window): then the app loads as it would without hints.
   return (
@@ -72,12 +60,13 @@ export function firstScreenHintScript(
     `r=localStorage.getItem(${JSON.stringify(CONSENT_ASKED)})==="true",` +
     `l=!r?b.consent:` +
     `b.returning.concat(b.tabs[location.pathname]||b.other),` +
-    `i=l===b.consent?[]:b.pictures[location.pathname]||[];` +
-    `function a(h,t){var e=document.createElement("link");e.rel="preload";e.as=t;` +
-    `e.fetchPriority="low";e.href=h;document.head.appendChild(e)}` +
+    `f=r?b.frames[location.pathname]:void 0,c=document.documentElement.classList;` +
+    `function a(h,t,p){var e=document.createElement("link");e.rel="preload";e.as=t;` +
+    `e.fetchPriority=p;e.href=h;document.head.appendChild(e)}` +
     // Marks a returning listener's page: the first visit's consent screen drawn by the page stays hidden.
-    `if(r)document.documentElement.classList.add(${JSON.stringify(RETURNING_CLASS)});` +
-    `l.forEach(function(h){a(h,"script")});i.forEach(function(h){a(h,"image")})}catch(e){}})();`
+    `if(r)c.add(${JSON.stringify(RETURNING_CLASS)});` +
+    `if(f){c.add(${JSON.stringify(FRAME_CLASS)});f.forEach(function(h){a(h,"image","high")})}` +
+    `l.forEach(function(h){a(h,"script","low")})}catch(e){}})();`
   );
 }
 
@@ -87,14 +76,13 @@ export function addFirstScreenHints(outDir: string, brand: string): void {
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no head');
   const files = fs.readdirSync(path.join(outDir, BUNDLES));
-  const pictures = Object.fromEntries(
-    Object.entries(FIRST_SCREEN_PICTURES).map(([address, names]) => [
-      address,
-      names.map((name) => pictureAddress(outDir, brand, name)),
-    ]),
-  );
+  const { brand: key } = readBuildSettings({ APP_BRAND: brand });
+  const { picture } = homeFrameOf(key);
+  const frames = {
+    [FRAMED_ADDRESS]: picture === undefined ? [] : [pictureAddress(outDir, key, picture)],
+  };
   fs.writeFileSync(
     file,
-    html.replace('</head>', `<script>${firstScreenHintScript(files, pictures)}</script></head>`),
+    html.replace('</head>', `<script>${firstScreenHintScript(files, frames)}</script></head>`),
   );
 }

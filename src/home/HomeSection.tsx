@@ -73,7 +73,7 @@ export function HomeSection({
 }: HomeSectionProps) {
   if (height <= 0) return null;
   return (
-    <View style={[styles.section, { height, backgroundColor }]}>
+    <View testID="home-section" style={[styles.section, { height, backgroundColor }]}>
       {backgroundImage ? <SectionBackground /> : null}
       {backgroundImage && topTriangleColor !== undefined ? (
         <SectionTriangle shape={1} color={topTriangleColor} position="top" />
