@@ -8,6 +8,7 @@ import { App } from './App';
 import { AppShell } from './AppShell';
 import { configureDutchDates } from '../shell/dates';
 import { installGlobalErrorHandler } from '../shell/platform/crashReporting';
+import { takeOverPreloadedPictures } from '../shell/platform/preloadedPictures';
 import { keepSplashScreen } from '../shell/platform/splashScreen';
 import { registerScreens } from './registerScreens';
 
@@ -48,6 +49,7 @@ export function startProcess(next: NextStep = atOnce): void {
       // screen's preload in AppShell.start needs: it runs before it.
       () => void registerRootComponent,
       () => AppShell.start(),
+      takeOverPreloadedPictures,
       () => void getAppStore(),
       () => void App,
       () => startTransition(() => registerRootComponent(App)),
