@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import nl from 'dayjs/locale/nl';
 
 // Every date the app shows is Dutch. Month names start with a capital; the
@@ -29,7 +28,6 @@ let configured = false;
 /** Gives the date formatting the Dutch locale; done once, at process start. */
 export function configureDutchDates(): void {
   if (configured) return;
-  dayjs.extend(customParseFormat);
   dayjs.locale({ ...nl, months: DUTCH_MONTHS }, undefined, false);
   dayjs.locale('nl');
   configured = true;
@@ -37,10 +35,32 @@ export function configureDutchDates(): void {
 
 configureDutchDates();
 
+const SERVER_DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * A server time (`SERVER_DATE_TIME`, local time), read strictly: every field
+ * in its place and in range, and the time one the clock shows that day (not
+ * in the hour a change to summer time skips). Invalid otherwise.
+ */
+export function readServerDateTime(text: string): dayjs.Dayjs {
+  const match = SERVER_DATE_TIME_TEXT.exec(text);
+  if (match === null) return dayjs(NaN);
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return dayjs(exact ? date : NaN);
+}
+
 /** Reads a server time; undefined when the text is not in the server's pattern. */
 export function parseServerDate(text: string | null | undefined): dayjs.Dayjs | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
-  const date = dayjs(text, SERVER_DATE_TIME, true);
+  const date = readServerDateTime(text);
   return date.isValid() ? date : undefined;
 }
 

@@ -42,6 +42,9 @@ describe('parseDateTime', () => {
     const date = parseDateTime('2024-03-04 14:05:09');
     expect(date.isValid()).toBe(true);
     expect(date.valueOf()).toBe(new Date(2024, 2, 4, 14, 5, 9).getTime());
+    expect(parseDateTime('2024-02-29 23:59:59').format('D MMMM HH:mm:ss')).toBe(
+      '29 Februari 23:59:59',
+    );
   });
 
   it.each<[unknown]>([
@@ -54,6 +57,13 @@ describe('parseDateTime', () => {
     ['2024-02-30 10:00:00'],
     ['2024-03-04 25:00:00'],
     ['04-03-2024 14:05:09'],
+    ['2024-3-04 14:05:09'],
+    [' 2024-03-04 14:05:09'],
+    ['2024-03-04 14:05:09 '],
+    ['2024-03-04 24:00:00'],
+    ['2024-03-04 14:60:00'],
+    ['2024-13-04 14:05:09'],
+    ['2023-02-29 10:00:00'],
   ])('gives an invalid point in time for %j', (value) => {
     expect(parseDateTime(value).isValid()).toBe(false);
   });

@@ -10,7 +10,7 @@
 // undefined, so every date-time field has the same type.
 import type { Dayjs } from 'dayjs';
 
-import { dayjs, SERVER_DATE_TIME } from '../../shell/dates';
+import { dayjs, readServerDateTime } from '../../shell/dates';
 import { ContentModelError } from './ContentModelError';
 import { createScalerImgUrl } from './createScalerImgUrl';
 
@@ -105,7 +105,7 @@ export function wholeNumber(json: JsonObject, key: string): number {
 /** A server time ("YYYY-MM-DD HH:mm:ss", local time), read strictly; invalid otherwise. */
 export function parseDateTime(value: unknown): Dayjs {
   if (typeof value !== 'string') return dayjs(NaN);
-  return dayjs(value, SERVER_DATE_TIME, true);
+  return readServerDateTime(value);
 }
 
 export function dateTime(json: JsonObject, key: string): Dayjs {
