@@ -33,6 +33,20 @@ jest.mock('./sectionViews', () => {
   };
 });
 const { drawn } = jest.requireMock<{ drawn: string[] }>('./sectionViews');
+// The mini player reports when it is drawn, too.
+jest.mock('../player', () => {
+  const actual = jest.requireActual<typeof import('../player')>('../player');
+  const miniPlayerDrawn = { count: 0 };
+  return {
+    ...actual,
+    miniPlayerDrawn,
+    MiniPlayer: (props: Parameters<typeof actual.MiniPlayer>[0]) => {
+      miniPlayerDrawn.count += 1;
+      return actual.MiniPlayer(props);
+    },
+  };
+});
+const { miniPlayerDrawn } = jest.requireMock<{ miniPlayerDrawn: { count: number } }>('../player');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -191,6 +205,18 @@ describe('pull to refresh', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
     expect(drawn).toEqual(['HomeHighlights']);
+  });
+
+  it('shows its indicator without drawing a section or the mini player again', async () => {
+    renderHome();
+    await flush();
+    drawn.length = 0;
+    miniPlayerDrawn.count = 0;
+    homepageAnswer = () => new Promise(() => undefined);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(drawn).toEqual([]);
+    expect(miniPlayerDrawn.count).toBe(0);
   });
 
   it('reloads page and stations, and the indicator goes away after a failed load', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
 import { MiniPlayer } from '../player';
@@ -8,8 +8,9 @@ import type { HomeScreenId, ScreenProps } from '../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../state';
 import { columnStyle, Container, useScreenLayout } from '../ui/frame';
 import { CarouselGestureRoot } from '../ui/kit/carousel';
-import { RefreshControl } from '../ui/kit';
+import { RefreshControl, type RefreshControlProps } from '../ui/kit';
 import type { HomeComponentConfig } from './HomeComponentConfig';
+import { HOME_LIST_WINDOW } from './homeListPacing';
 import { reloadPage, startHomeScreen } from './homeLifecycle';
 import { sectionJoins } from './sectionJoins';
 import { HomeSectionItem } from './HomeSectionItem';
@@ -28,6 +29,20 @@ function itemLayouts(sections: readonly HomeComponentConfig[]) {
   });
 }
 
+const REFRESH_COLORS = [BrandConfig.colorLightest];
+
+/**
+ * The list's pull-to-refresh. It follows the page load itself, so a load
+ * that starts or ends draws the indicator again, not the list around it.
+ * The scroll view hands in its style and, on the web and Android, the list.
+ */
+function HomeRefreshControl(
+  props: Omit<RefreshControlProps, 'refreshing'> & { children?: ReactNode },
+) {
+  const isRefreshing = useAppSelector((state) => state.home.refreshing);
+  return <RefreshControl {...props} refreshing={isRefreshing} />;
+}
+
 /**
  * The root of the home tab: the brand's sections in a fixed order, the
  * stations carousel on top and the mini player beneath.
@@ -38,7 +53,6 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
   // A new feed is drawn in the background, in slices between which the page
   // stays responsive, instead of in one long task.
   const homepage = useDeferredValue(useAppSelector((state) => state.home.homepage));
-  const isRefreshing = useAppSelector((state) => state.home.refreshing);
   const list = useRef<FlatList<HomeComponentConfig>>(null);
 
   useEffect(
@@ -47,7 +61,19 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
     [dispatch],
   );
 
-  const onRefresh = useCallback(() => reloadPage(dispatch), [dispatch]);
+  const refreshControl = useMemo(
+    () => (
+      <HomeRefreshControl
+        onRefresh={() => reloadPage(dispatch)}
+        tintColor={BrandConfig.colorLightest}
+        colors={REFRESH_COLORS}
+      />
+    ),
+    [dispatch],
+  );
+  // The same element while the screen draws again for a new feed: the mini
+  // player follows the player by itself.
+  const miniPlayer = useMemo(() => <MiniPlayer componentId={componentId} />, [componentId]);
   const layouts = useMemo(() => itemLayouts(homepage), [homepage]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<HomeComponentConfig> | null | undefined, index: number) => layouts[index],
@@ -70,6 +96,7 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
 
   // In a wide window the feed is a centred column, drawn as on a phone.
   const layout = useScreenLayout();
+  const contentStyle = useMemo(() => columnStyle(layout), [layout]);
   return (
     <Container
       topBackgroundColor={BrandConfig.colorPrimary}
@@ -79,24 +106,15 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
         <FlatList
           ref={list}
           style={styles.list}
-          contentContainerStyle={columnStyle(layout)}
+          contentContainerStyle={contentStyle}
           data={homepage}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={onRefresh}
-              tintColor={BrandConfig.colorLightest}
-              colors={[BrandConfig.colorLightest]}
-            />
-          }
+          {...HOME_LIST_WINDOW}
+          refreshControl={refreshControl}
         />
-        <MiniPlayer componentId={componentId} />
+        {miniPlayer}
       </CarouselGestureRoot>
     </Container>
   );

@@ -18,6 +18,7 @@ import { spyOnEngineWiring } from '../../player/engine/testing/engineSpies';
 import { STATIONS_RELOAD_MS, startAppServices } from '../../app/appServices';
 import { createAppStore } from '../../app/createAppStore';
 import { HomeScreen } from '../HomeScreen';
+import { homePageRetrieved, refreshing } from '../homeSlice';
 
 /** Commits per Profiler id since the last reset. */
 const mockCommits = new Map<string, number>();
@@ -190,6 +191,20 @@ it('counts the renders of the home screen', async () => {
   await measure('stations reload, new song on another station', () => {
     stations = [stations[0], station(2, 'VORN Hits', 'Nieuwe hit'), ...STATIONS.slice(2)];
     return settle(STATIONS_RELOAD_MS);
+  });
+
+  await measure('home reload: refresh indicator shown', async () => {
+    act(() => {
+      store.dispatch(refreshing(true));
+    });
+    await settle();
+  });
+  await measure('home reload: the same feed again', async () => {
+    act(() => {
+      store.dispatch(homePageRetrieved(new Homepage(HOMEPAGE)));
+      store.dispatch(refreshing(false));
+    });
+    await settle();
   });
 
   const out = process.env.HOME_BENCH_OUT;

@@ -1,8 +1,9 @@
+import type { RefCallback } from 'react';
 import type { View } from 'react-native';
 
-const noRef = (_view: View | null) => undefined;
+const noRef: RefCallback<View> = () => undefined;
 
 /** Phones have no pointer that rests on a part, nor a keyboard focus: never held. */
-export function useListenerHold(): [(view: View | null) => void, boolean] {
+export function useListenerHold(): [RefCallback<View>, boolean] {
   return [noRef, false];
 }

@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type RefCallback, useCallback, useState } from 'react';
 import type { View } from 'react-native';
 
 /**
  * Whether the listener is at a part of the page: the pointer over it, or the
  * keyboard's focus in it. Give the returned ref to the part's outer view.
  */
-export function useListenerHold(): [(view: View | null) => void, boolean] {
-  const [node, setNode] = useState<HTMLElement | null>(null);
+export function useListenerHold(): [RefCallback<View>, boolean] {
   const [pointed, setPointed] = useState(false);
   const [focused, setFocused] = useState(false);
-  const ref = useCallback(
-    (view: View | null) => setNode(view as unknown as HTMLElement | null),
-    [],
-  );
-  useEffect(() => {
+  // The ref itself sets the listeners up and takes them away again. Keeping
+  // the node in state instead made every new part draw itself a second time,
+  // at once and in one piece, right after the render that made it.
+  const ref = useCallback<RefCallback<View>>((view) => {
+    const node = view as unknown as HTMLElement | null;
     if (node === null) return undefined;
     const enter = () => setPointed(true);
     const leave = () => setPointed(false);
@@ -38,6 +37,6 @@ export function useListenerHold(): [(view: View | null) => void, boolean] {
       node.removeEventListener('focusin', focusIn);
       node.removeEventListener('focusout', focusOut);
     };
-  }, [node]);
+  }, []);
   return [ref, pointed || focused];
 }
