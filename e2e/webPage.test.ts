@@ -40,6 +40,26 @@ test('the page shows the brand before its code runs, and gives way to the app', 
   await expect(splash).toHaveCount(0);
 });
 
+// Between the page's splash and home's first screen the page is never blank:
+// the app's first render draws no screen yet (home follows, drawn in slices),
+// and the splash stays over the page until home is drawn.
+test('no blank page between the splash and home', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('CONSENT_ASKED', 'true'));
+  await page.addInitScript(`(() => {
+    window.__blank = 0;
+    const check = () => {
+      const root = document.getElementById('root');
+      if (root === null || document.querySelector('.splash') !== null) return;
+      if (root.textContent.trim() === '') window.__blank += 1;
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  })();`);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('status', { name: /wordt geladen$/ })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __blank: number }).__blank)).toBe(0);
+});
+
 const COPY = '#first-visit';
 const QUESTION = 'We gebruiken cookies';
 

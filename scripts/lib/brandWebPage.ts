@@ -1,8 +1,9 @@
 // The web export's page before the app's code runs: the brand's colour, its
 // logo and a spinner, drawn by the HTML and CSS alone (`public/index.html` is
 // the template; Expo fills in the language and title), and on a returning
-// listener's home, home's top section under them (`homeFrame.ts`). The app's
-// first render replaces the splash inside #root.
+// listener's home, home's top section under them (`homeFrame.ts`). The app
+// lifts the splash out of #root over the page at start and removes it when its
+// first screen is drawn (`src/shell/platform/splashScreen.web.ts`).
 import fs from 'node:fs';
 import path from 'node:path';
 

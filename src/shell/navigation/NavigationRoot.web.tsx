@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
+import { launchScreenDrawn } from '../platform/splashScreen';
 import { trackFocus } from '../platform/focusHistory';
 import { useEscapeKey } from '../platform/useEscapeKey';
 import { markAppeared, markDisappeared } from './appearance';
@@ -216,6 +217,10 @@ export function NavigationRoot() {
     appLaunched.emit();
   }, []);
   useEscapeKey(closeOnEscape);
+  // Before the browser paints the launch's first screen, not a frame later.
+  useLayoutEffect(() => {
+    if (navigation.root !== 'none') launchScreenDrawn();
+  }, [navigation.root]);
 
   const tabs = navigation.root === 'bottomTabs' ? navigation.tabs : undefined;
   const focusedKey =

@@ -8,3 +8,6 @@ export function keepSplashScreen(): void {
 export function hideSplashScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** A phone's splash goes at launch (`hideSplashScreen`). */
+export function launchScreenDrawn(): void {}
