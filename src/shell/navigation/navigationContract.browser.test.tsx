@@ -51,8 +51,14 @@ const web: ContractHarness = {
     // Each case starts from a tab bar made afresh.
     act(() => updateSnapshot({ root: 'none' }));
     await settle();
+    // The launch's first screen is drawn as a transition: a synchronous act
+    // draws it as it ends, and the root is shown once drawn.
+    let shown: Promise<unknown> = Promise.resolve();
+    act(() => {
+      shown = setBottomTabsRoot();
+    });
     await act(async () => {
-      await setBottomTabsRoot();
+      await shown;
     });
     await settle();
   },
