@@ -11,7 +11,6 @@ export {
   READABLE_WIDTH,
   type ScreenLayout,
   screenLayoutFor,
-  useCardGrid,
-  useScreenLayout,
   WIDE_FROM,
-} from './screenLayout';
+} from './layoutFor';
+export { useCardGrid, useScreenLayout } from './screenLayout';

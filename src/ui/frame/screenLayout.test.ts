@@ -1,4 +1,4 @@
-import { screenLayoutFor } from './screenLayout';
+import { screenLayoutFor } from './layoutFor';
 
 describe('screenLayoutFor', () => {
   it.each([

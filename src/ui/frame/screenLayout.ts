@@ -3,16 +3,6 @@ import { useWindowDimensions } from 'react-native';
 
 import { cardGridProps, screenLayoutFor, type ScreenLayout } from './layoutFor';
 
-export {
-  ARTICLE_WIDTH,
-  cardGridProps,
-  columnStyle,
-  READABLE_WIDTH,
-  type ScreenLayout,
-  screenLayoutFor,
-  WIDE_FROM,
-} from './layoutFor';
-
 /** `screenLayoutFor` the window as it is now, drawn again when it is resized. */
 export function useScreenLayout(): ScreenLayout {
   const { width } = useWindowDimensions();
