@@ -46,8 +46,11 @@ test('a vote reaches the server and the chosen thumb stays lit', async ({ page }
   await expect(page.getByRole('button', { name: 'Pauzeren' })).toBeVisible();
   const onAir = await nowPlaying(page, station);
   if (onAir.isAd) {
-    // An ad break is no song: it shows as "Reclame" and takes no votes.
-    await expect(page.getByText('Reclame', { exact: true }).locator('visible=true')).toBeVisible();
+    // An ad break is no song: it shows as "Reclame" and takes no votes (the
+    // player's line comes first; a station in the carousel may be in one too).
+    await expect(
+      page.getByText('Reclame', { exact: true }).locator('visible=true').first(),
+    ).toBeVisible();
     await expect(up).toBeDisabled();
     return;
   }
