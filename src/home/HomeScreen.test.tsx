@@ -196,15 +196,33 @@ describe('tapping a bottom tab', () => {
 });
 
 describe('pull to refresh', () => {
-  it('draws again only the sections whose records changed', async () => {
-    homepageAnswer = () => Promise.resolve(new Homepage({ campaigns: [{ id: '1' }] }));
+  const FEED = {
+    campaigns: [{ id: '1', title: 'Actie' }],
+    highlights: [{ id: '2', title: 'Eerste', publicationDate: '2026-12-01 10:00:00' }],
+  };
+  it.each([
+    ['a section the answer brings again', { highlights: [{ id: '3' }] }, ['HomeHighlights']],
+    // New records with the old content: a feed fetched again without news.
+    ['the same records, made anew', FEED, []],
+    [
+      'one record with a new title',
+      { ...FEED, highlights: [{ ...FEED.highlights[0], title: 'Tweede' }] },
+      ['HomeHighlights'],
+    ],
+    [
+      'one record with a new date',
+      { ...FEED, highlights: [{ ...FEED.highlights[0], publicationDate: '2026-12-02 10:00:00' }] },
+      ['HomeHighlights'],
+    ],
+  ])('after %s, draws again only the sections whose records changed', async (_, next, again) => {
+    homepageAnswer = () => Promise.resolve(new Homepage(FEED));
     renderHome();
     await flush();
     drawn.length = 0;
-    homepageAnswer = () => Promise.resolve(new Homepage({ highlights: [{ id: '2' }] }));
+    homepageAnswer = () => Promise.resolve(new Homepage(next));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
-    expect(drawn).toEqual(['HomeHighlights']);
+    expect(drawn).toEqual(again);
   });
 
   it('shows its indicator without drawing a section or the mini player again', async () => {

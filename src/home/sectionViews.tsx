@@ -133,7 +133,6 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
             cardOf={musicCard}
             onItemPress={presses.article}
             addressOf={sectionAddresses.article}
-            batchSize={6}
           />
         </View>
       );
@@ -160,7 +159,6 @@ export function SectionContent({ entry, componentId }: SectionContentProps) {
             cardOf={programCard}
             onItemPress={presses.program}
             addressOf={sectionAddresses.program}
-            batchSize={4}
           />
         </View>
       );

@@ -19,6 +19,11 @@ export interface NewsCardProps {
   /** The address the card opens: a card is a link to it. */
   href: string | undefined;
   onPress(): void;
+  /**
+   * False for a card far out of view in a row: only its frame is drawn, the
+   * same link with the same name, until the row scrolls near it.
+   */
+  drawn?: boolean;
 }
 
 export const NEWS_CARD_IMAGE_HEIGHT = 200;
@@ -37,6 +42,7 @@ export const NewsCard = memo(function NewsCard({
   containerStyle,
   href,
   onPress,
+  drawn = true,
 }: NewsCardProps) {
   return (
     <Touchable
@@ -46,24 +52,33 @@ export const NewsCard = memo(function NewsCard({
       onPress={onPress}
       style={[styles.card, containerStyle]}
     >
-      <View>
-        <Image
-          source={imageUrl === '' ? undefined : { uri: sizedPicture(imageUrl, imageWidth) }}
-          resizeMode="cover"
-          style={styles.image}
-          accessibilityIgnoresInvertColors
-        />
-        {showLabel && category !== '' ? (
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>{category}</Text>
+      {drawn ? (
+        <>
+          <View>
+            <Image
+              source={imageUrl === '' ? undefined : { uri: sizedPicture(imageUrl, imageWidth) }}
+              resizeMode="cover"
+              style={styles.image}
+              accessibilityIgnoresInvertColors
+            />
+            {showLabel && category !== '' ? (
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{category}</Text>
+              </View>
+            ) : null}
           </View>
-        ) : null}
-      </View>
-      <View style={styles.band}>
-        <Text style={styles.title} numberOfLines={2}>
-          {brandTitle(title, BrandConfig.isVorn())}
-        </Text>
-      </View>
+          <View style={styles.band}>
+            <Text style={styles.title} numberOfLines={2}>
+              {brandTitle(title, BrandConfig.isVorn())}
+            </Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.image} />
+          <View style={styles.band} />
+        </>
+      )}
     </Touchable>
   );
 });

@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import { memo } from 'react';
 
 import type { ContentItem } from '../../backend/model/ContentItem';
 import { NewsCard } from '../../content';
 import { useScreenLayout } from '../../ui/frame';
+import { CardRow, rowCardMargin } from './CardRow';
 
 interface Props {
   items: readonly ContentItem[];
@@ -16,40 +16,58 @@ interface Props {
 
 const keyOf = (item: ContentItem, index: number) => item.id ?? `card-${index}`;
 
+interface RowCardProps extends Omit<Props, 'items' | 'testID'> {
+  item: ContentItem;
+  index: number;
+  width: number;
+  drawn: boolean;
+}
+
+/** One card of the row; drawn again only when its own item, size or state changes. */
+const RowCard = memo(function RowCard({
+  item,
+  index,
+  width,
+  drawn,
+  showLabels,
+  onItemPress,
+  addressOf,
+}: RowCardProps) {
+  return (
+    <NewsCard
+      title={item.title ?? ''}
+      category={item.categoryTranslated ?? ''}
+      imageUrl={item.previewLandscape}
+      imageWidth={width}
+      showLabel={showLabels}
+      containerStyle={[{ width }, rowCardMargin(index)]}
+      href={addressOf(item)}
+      onPress={() => onItemPress(item)}
+      drawn={drawn}
+    />
+  );
+});
+
 /** A horizontal row of news cards, each the window less 40 wide. */
 export function HomeCardRow({ items, showLabels, onItemPress, addressOf, testID }: Props) {
-  const width = useScreenLayout().columnWidth;
-  const cardWidth = width - 40;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ContentItem>) => (
-      <NewsCard
-        title={item.title ?? ''}
-        category={item.categoryTranslated ?? ''}
-        imageUrl={item.previewLandscape}
-        imageWidth={cardWidth}
-        showLabel={showLabels}
-        containerStyle={{ width: cardWidth, marginLeft: index === 0 ? 10 : 5 }}
-        href={addressOf(item)}
-        onPress={() => onItemPress(item)}
-      />
-    ),
-    [cardWidth, showLabels, onItemPress, addressOf],
-  );
+  const cardWidth = useScreenLayout().columnWidth - 40;
   return (
-    <FlatList
+    <CardRow
       testID={testID}
-      horizontal
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
+      items={items}
+      keyOf={keyOf}
+      cardWidth={cardWidth}
+      renderCard={(item, index, drawn) => (
+        <RowCard
+          item={item}
+          index={index}
+          width={cardWidth}
+          drawn={drawn}
+          showLabels={showLabels}
+          onItemPress={onItemPress}
+          addressOf={addressOf}
+        />
+      )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingRight: 10 },
-});

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandConfig, BrandImages } from '../../shell/brand';
@@ -51,6 +51,9 @@ export function HomeCarousel<T>({
     [renderSlide, width],
   );
 
+  const previous = useCallback(() => carousel.current?.previous(), []);
+  const next = useCallback(() => carousel.current?.next(), []);
+
   if (count === 0) return null;
   const arrowTop = (slideHeight - 44) / 2;
   return (
@@ -69,8 +72,8 @@ export function HomeCarousel<T>({
           onSnap={setActive}
           testID={`${label}-slides`}
         />
-        <Arrow side="left" top={arrowTop} onPress={() => carousel.current?.previous()} />
-        <Arrow side="right" top={arrowTop} onPress={() => carousel.current?.next()} />
+        <Arrow side="left" top={arrowTop} onPress={previous} />
+        <Arrow side="right" top={arrowTop} onPress={next} />
       </View>
       <PageControl
         pages={count}
@@ -89,7 +92,7 @@ const ARROWS = {
 } as const;
 
 /** An arrow over the slides' edge: a step back on the left, on on the right. */
-function Arrow({
+const Arrow = memo(function Arrow({
   side,
   top,
   onPress,
@@ -109,7 +112,7 @@ function Arrow({
       <Image source={image} style={styles.arrowImage} />
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../backend/model/ContentItem';
 import { PlaylistItem } from '../../backend/model/PlaylistItem';
@@ -6,6 +7,7 @@ import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardRow, rowCardMargin } from './CardRow';
 
 /** The height of a playlist card and its picture. */
 const PLAYLIST_CARD_HEIGHT = 90;
@@ -18,58 +20,86 @@ interface Props {
   testID?: string;
 }
 
+const keyOf = (item: ContentItem, index: number) => item.id ?? String(index);
+
+interface CardProps extends Omit<Props, 'items' | 'testID'> {
+  item: ContentItem;
+  index: number;
+  width: number;
+  drawn: boolean;
+}
+
+/** One playlist: far out of view only its dark frame, the same link. */
+const PlaylistCard = memo(function PlaylistCard({
+  item,
+  index,
+  width,
+  drawn,
+  onItemPress,
+  addressOf,
+}: CardProps) {
+  const picture = item instanceof PlaylistItem ? item.playlistThumbnail : item.previewLandscape;
+  const title = item.title ?? '';
+  return (
+    <Touchable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      href={addressOf(item)}
+      onPress={() => onItemPress(item)}
+      style={[styles.card, { width }, rowCardMargin(index)]}
+    >
+      {drawn ? (
+        <>
+          <Image
+            source={
+              picture === ''
+                ? undefined
+                : { uri: resizeScalerImgUrl(picture, width, PLAYLIST_CARD_HEIGHT) }
+            }
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.layer}>
+            <Text style={styles.title} numberOfLines={2}>
+              {brandTitle(title, BrandConfig.isVorn())}
+            </Text>
+          </View>
+        </>
+      ) : null}
+    </Touchable>
+  );
+});
+
 /** The playlists as small cards: the thumbnail with the title on a dark layer. */
 export function PlaylistRow({ items, onItemPress, addressOf, testID }: Props) {
-  const width = useScreenLayout().columnWidth;
-  const cardWidth = width / 2 - 20;
+  const cardWidth = useScreenLayout().columnWidth / 2 - 20;
   return (
-    <ScrollView
+    <CardRow
       testID={testID}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {items.map((item, index) => {
-        const picture =
-          item instanceof PlaylistItem ? item.playlistThumbnail : item.previewLandscape;
-        const title = item.title ?? '';
-        return (
-          <Touchable
-            key={item.id ?? String(index)}
-            accessibilityRole="link"
-            accessibilityLabel={title}
-            href={addressOf(item)}
-            onPress={() => onItemPress(item)}
-            style={[styles.card, { width: cardWidth, marginLeft: index === 0 ? 10 : 5 }]}
-          >
-            <Image
-              source={
-                picture === ''
-                  ? undefined
-                  : { uri: resizeScalerImgUrl(picture, cardWidth, PLAYLIST_CARD_HEIGHT) }
-              }
-              resizeMode="cover"
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={styles.layer}>
-              <Text style={styles.title} numberOfLines={2}>
-                {brandTitle(title, BrandConfig.isVorn())}
-              </Text>
-            </View>
-          </Touchable>
-        );
-      })}
-    </ScrollView>
+      items={items}
+      keyOf={keyOf}
+      cardWidth={cardWidth}
+      renderCard={(item, index, drawn) => (
+        <PlaylistCard
+          item={item}
+          index={index}
+          width={cardWidth}
+          drawn={drawn}
+          onItemPress={onItemPress}
+          addressOf={addressOf}
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingRight: 10 },
   card: {
     height: PLAYLIST_CARD_HEIGHT,
     borderRadius: BrandConfig.isVorn() ? 4 : 0,
     overflow: 'hidden',
+    backgroundColor: '#333333',
   },
   picture: { width: '100%', height: PLAYLIST_CARD_HEIGHT, backgroundColor: '#333333' },
   layer: {

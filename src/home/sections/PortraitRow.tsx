@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
-import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardRow, rowCardMargin } from './CardRow';
 
 export interface PortraitCardData {
   key: string;
@@ -19,8 +20,6 @@ interface Props<T> {
   onItemPress(item: T): void;
   /** The address a card opens, which the card links to. */
   addressOf(item: T): string | undefined;
-  /** Cards drawn per batch after the first four. */
-  batchSize: number;
   testID?: string;
 }
 
@@ -28,37 +27,41 @@ export const PORTRAIT_CARD_WIDTH = 240;
 export const PORTRAIT_CARD_HEIGHT = 400;
 const DARKEN = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'] as const;
 
-/** Tall cards in a horizontal row: a picture, darkened below, with the title on it. */
-export function PortraitRow<T>({
-  items,
-  cardOf,
+interface CardProps<T> {
+  item: T;
+  title: string;
+  picture: string;
+  index: number;
+  href: string | undefined;
+  onItemPress(item: T): void;
+  drawn: boolean;
+}
+
+/** One tall card; far out of view only its dark frame, the same link. */
+const PortraitCard = memo(function PortraitCard<T>({
+  item,
+  title,
+  picture,
+  index,
+  href,
   onItemPress,
-  addressOf,
-  batchSize,
-  testID,
-}: Props<T>) {
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => {
-      const card = cardOf(item, index);
-      return (
-        <Touchable
-          accessibilityRole="link"
-          accessibilityLabel={card.title}
-          href={addressOf(item)}
-          onPress={() => onItemPress(item)}
-          style={[styles.card, { marginLeft: index === 0 ? 10 : 5 }]}
-        >
+  drawn,
+}: CardProps<T>) {
+  return (
+    <Touchable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      href={href}
+      onPress={() => onItemPress(item)}
+      style={[styles.card, rowCardMargin(index)]}
+    >
+      {drawn ? (
+        <>
           <Image
             source={
-              card.picture === ''
+              picture === ''
                 ? undefined
-                : {
-                    uri: resizeScalerImgUrl(
-                      card.picture,
-                      PORTRAIT_CARD_WIDTH,
-                      PORTRAIT_CARD_HEIGHT,
-                    ),
-                  }
+                : { uri: resizeScalerImgUrl(picture, PORTRAIT_CARD_WIDTH, PORTRAIT_CARD_HEIGHT) }
             }
             resizeMode="cover"
             style={styles.picture}
@@ -66,30 +69,41 @@ export function PortraitRow<T>({
           />
           <LinearGradient colors={DARKEN} style={styles.shade} pointerEvents="none" />
           <Text style={styles.title} numberOfLines={3}>
-            {brandTitle(card.title, BrandConfig.isVorn())}
+            {brandTitle(title, BrandConfig.isVorn())}
           </Text>
-        </Touchable>
-      );
-    },
-    [cardOf, onItemPress, addressOf],
+        </>
+      ) : null}
+    </Touchable>
   );
+}) as <T>(props: CardProps<T>) => ReactElement;
+
+/** Tall cards in a horizontal row: a picture, darkened below, with the title on it. */
+export function PortraitRow<T>({ items, cardOf, onItemPress, addressOf, testID }: Props<T>) {
   return (
-    <FlatList
+    <CardRow
       testID={testID}
-      horizontal
-      data={items}
-      keyExtractor={(item, index) => cardOf(item, index).key}
-      renderItem={renderItem}
-      initialNumToRender={4}
-      maxToRenderPerBatch={batchSize}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
+      items={items}
+      keyOf={(item, index) => cardOf(item, index).key}
+      cardWidth={PORTRAIT_CARD_WIDTH}
+      renderCard={(item, index, drawn) => {
+        const { title, picture } = cardOf(item, index);
+        return (
+          <PortraitCard
+            item={item}
+            title={title}
+            picture={picture}
+            index={index}
+            href={addressOf(item)}
+            onItemPress={onItemPress}
+            drawn={drawn}
+          />
+        );
+      }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingRight: 10 },
   card: {
     width: PORTRAIT_CARD_WIDTH,
     height: PORTRAIT_CARD_HEIGHT,

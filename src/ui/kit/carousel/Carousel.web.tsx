@@ -1,4 +1,6 @@
 import {
+  memo,
+  type ReactElement,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -159,6 +161,9 @@ export function Carousel<T>({
 
   // Tab reaches every slide; the one that takes the focus comes into the middle.
   const slides = useRef<(View | null)[]>([]);
+  const placeSlide = useCallback((index: number, view: View | null) => {
+    slides.current[index] = view;
+  }, []);
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     if (!node) return undefined;
@@ -259,28 +264,72 @@ export function Carousel<T>({
       style={[styles.scroller, { width, height }]}
       contentContainerStyle={{ paddingHorizontal: side }}
     >
-      {data.map((item, index) => {
-        const scale = index === current ? 1 : neighbourScale;
-        return (
-          <View
-            key={keyExtractor(item, index)}
-            ref={(slide) => {
-              slides.current[index] = slide;
-            }}
-            style={[
-              styles.slide,
-              { width: itemWidth, height, transform: [{ scale }] },
-              // The neighbours stay reachable: they show beside the slide in view.
-              { zIndex: index === current ? 1 : 0 },
-            ]}
-          >
-            {renderItem({ item, index })}
-          </View>
-        );
-      })}
+      {data.map((item, index) => (
+        <Slide
+          key={keyExtractor(item, index)}
+          item={item}
+          index={index}
+          width={itemWidth}
+          height={height}
+          scale={index === current ? 1 : neighbourScale}
+          front={index === current}
+          place={placeSlide}
+          renderItem={renderItem}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+interface SlideProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  height: number;
+  scale: number;
+  front: boolean;
+  /** Hands the carousel each slide's view, to tell which one took the focus. */
+  place(index: number, view: View | null): void;
+  renderItem: CarouselProps<T>['renderItem'];
+}
+
+/**
+ * One slide. It draws again only when it comes into or leaves the middle (or
+ * its item changes): a step of the carousel draws two slides, not all.
+ */
+const Slide = memo(function Slide<T>({
+  item,
+  index,
+  width,
+  height,
+  scale,
+  front,
+  place,
+  renderItem,
+}: SlideProps<T>) {
+  return (
+    <View
+      ref={(view) => place(index, view)}
+      style={[
+        styles.slide,
+        { width, height, transform: [{ scale }] },
+        // The neighbours stay reachable: they show beside the slide in view.
+        { zIndex: front ? 1 : 0 },
+      ]}
+    >
+      <SlideContent item={item} index={index} renderItem={renderItem} />
+    </View>
+  );
+}) as <T>(props: SlideProps<T>) => ReactElement;
+
+/** What a slide shows: not drawn again when the slide only grows or shrinks. */
+const SlideContent = memo(function SlideContent<T>({
+  item,
+  index,
+  renderItem,
+}: Pick<SlideProps<T>, 'item' | 'index' | 'renderItem'>) {
+  return renderItem({ item, index });
+}) as <T>(props: Pick<SlideProps<T>, 'item' | 'index' | 'renderItem'>) => ReactElement;
 
 // Web-only style properties, which React Native's style types do not list.
 const styles = StyleSheet.create({
