@@ -10,6 +10,7 @@ import { columnStyle, Container, useScreenLayout } from '../ui/frame';
 import { CarouselGestureRoot } from '../ui/kit/carousel';
 import { RefreshControl, type RefreshControlProps } from '../ui/kit';
 import type { HomeComponentConfig } from './HomeComponentConfig';
+import { DrawnAfterward } from './DrawnAfterward';
 import { HOME_LIST_WINDOW } from './homeListPacing';
 import { reloadPage, startHomeScreen } from './homeLifecycle';
 import { sectionJoins } from './sectionJoins';
@@ -82,7 +83,7 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeComponentConfig>) => {
       const joins = sectionJoins(homepage, index, BrandConfig);
-      return (
+      const section = (
         <HomeSectionItem
           entry={item}
           componentId={componentId}
@@ -90,8 +91,14 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
           bottomTriangleColor={joins.bottom}
         />
       );
+      // The sections of the first screen come with it; those below it follow.
+      return index < HOME_LIST_WINDOW.initialNumToRender ? (
+        section
+      ) : (
+        <DrawnAfterward height={layouts[index].length}>{section}</DrawnAfterward>
+      );
     },
-    [homepage, componentId],
+    [homepage, componentId, layouts],
   );
 
   // In a wide window the feed is a centred column, drawn as on a phone.
