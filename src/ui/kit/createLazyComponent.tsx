@@ -50,7 +50,9 @@ export function createLazyComponent<P extends object>(
         active = false;
       };
     }, [component]);
-    const Component = component;
+    // The module may have arrived before this component's own notice of it
+    // (a screen's `useLoaded` can hear first): a render after that draws it.
+    const Component = component ?? loaded;
     return Component === undefined ? null : <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
