@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { BrandConfig, BrandImages, FONT_BLACK, FONT_BOLD, FONT_REGULAR } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardPicture } from '../../ui/kit/CardPicture';
 
 export interface ChartSongRowProps {
   orderNum: number;
@@ -44,6 +45,8 @@ export function getStatusIconStyle(status: string | undefined): { tintColor: str
   }
 }
 
+const COVER_SIZE = 80;
+
 const MOVEMENT_LABELS: Readonly<Record<string, string>> = {
   up: 'gestegen',
   down: 'gedaald',
@@ -72,11 +75,11 @@ export const ChartSongRow = memo(function ChartSongRow({
       onPress={onPress}
       style={styles.card}
     >
-      <Image
-        source={imageUrl === '' ? undefined : { uri: imageUrl }}
-        style={styles.cover}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
+      <CardPicture
+        uri={imageUrl === '' ? undefined : imageUrl}
+        width={COVER_SIZE}
+        height={COVER_SIZE}
+        background="#DDDDDD"
       />
       <View style={styles.text}>
         <View style={styles.line}>
@@ -104,7 +107,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  cover: { width: 80, height: 80, backgroundColor: '#DDDDDD' },
   text: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   place: {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardPicture } from '../../ui/kit/CardPicture';
 
 export interface NewsCardProps {
   title: string;
@@ -31,6 +32,7 @@ export const NEWS_CARD_IMAGE_HEIGHT = 200;
 const sizedPicture = (url: string, width: number | undefined) =>
   width === undefined ? url : resizeScalerImgUrl(url, width, NEWS_CARD_IMAGE_HEIGHT);
 const ROUNDED = BrandConfig.isVorn();
+const PICTURE_GREY = '#CCCCCC';
 
 /** A content item as a card: its picture, optionally a label on it, and its title. */
 export const NewsCard = memo(function NewsCard({
@@ -55,11 +57,11 @@ export const NewsCard = memo(function NewsCard({
       {drawn ? (
         <>
           <View>
-            <Image
-              source={imageUrl === '' ? undefined : { uri: sizedPicture(imageUrl, imageWidth) }}
-              resizeMode="cover"
-              style={styles.image}
-              accessibilityIgnoresInvertColors
+            <CardPicture
+              uri={imageUrl === '' ? undefined : sizedPicture(imageUrl, imageWidth)}
+              width="100%"
+              height={NEWS_CARD_IMAGE_HEIGHT}
+              background={PICTURE_GREY}
             />
             {showLabel && category !== '' ? (
               <View style={styles.chip}>
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: ROUNDED ? 4 : 0,
     overflow: 'hidden',
   },
-  image: { width: '100%', height: NEWS_CARD_IMAGE_HEIGHT, backgroundColor: '#CCCCCC' },
+  image: { width: '100%', height: NEWS_CARD_IMAGE_HEIGHT, backgroundColor: PICTURE_GREY },
   chip: {
     position: 'absolute',
     left: 10,

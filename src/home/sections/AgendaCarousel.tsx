@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AgendaItem } from '../../backend/model/AgendaItem';
 import type { ContentItem } from '../../backend/model/ContentItem';
@@ -8,6 +8,7 @@ import { BrandConfig, FONT_BLACK, FONT_BOLD } from '../../shell/brand';
 import { formatEventDate as formatDate } from '../../shell/dates';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardPicture } from '../../ui/kit/CardPicture';
 import { HomeCarousel } from './HomeCarousel';
 
 interface Props {
@@ -41,11 +42,11 @@ export function AgendaCarousel({ items, onItemPress, addressOf }: Props) {
           onPress={() => onItemPress(item)}
           style={{ width, height: AGENDA_SLIDE_HEIGHT }}
         >
-          <Image
-            source={picture === '' ? undefined : { uri: picture }}
-            resizeMode="cover"
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
+          <CardPicture
+            uri={picture === '' ? undefined : picture}
+            width="100%"
+            height="100%"
+            background="#333333"
           />
           <LinearGradient colors={DARKEN} style={styles.shade} pointerEvents="none" />
           <View style={styles.text}>
@@ -71,7 +72,6 @@ export function AgendaCarousel({ items, onItemPress, addressOf }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%', backgroundColor: '#333333' },
   shade: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet } from 'react-native';
 
 import type { CampaignItem } from '../../backend/model/CampaignItem';
 import { Touchable } from '../../ui/kit';
+import { CardPicture } from '../../ui/kit/CardPicture';
 import { HomeCarousel } from './HomeCarousel';
 
 interface Props {
@@ -27,11 +27,11 @@ export function CampaignCarousel({ campaigns, onCampaignPress, addressOf }: Prop
         onPress={() => onCampaignPress(campaign)}
         style={{ width, height: CAMPAIGN_SLIDE_HEIGHT }}
       >
-        <Image
-          source={campaign.headerImage === '' ? undefined : { uri: campaign.headerImage }}
-          resizeMode="cover"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
+        <CardPicture
+          uri={campaign.headerImage === '' ? undefined : campaign.headerImage}
+          width="100%"
+          height="100%"
+          background="#DDDDDD"
         />
       </Touchable>
     ),
@@ -49,7 +49,3 @@ export function CampaignCarousel({ campaigns, onCampaignPress, addressOf }: Prop
     />
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%', backgroundColor: '#DDDDDD' },
-});

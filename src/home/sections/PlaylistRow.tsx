@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../backend/model/ContentItem';
 import { PlaylistItem } from '../../backend/model/PlaylistItem';
@@ -7,10 +7,12 @@ import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle, useScreenLayout } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardPicture } from '../../ui/kit/CardPicture';
 import { CardRow, rowCardMargin } from './CardRow';
 
 /** The height of a playlist card and its picture. */
 const PLAYLIST_CARD_HEIGHT = 90;
+const CARD_DARK = '#333333';
 
 interface Props {
   items: readonly ContentItem[];
@@ -50,15 +52,13 @@ const PlaylistCard = memo(function PlaylistCard({
     >
       {drawn ? (
         <>
-          <Image
-            source={
-              picture === ''
-                ? undefined
-                : { uri: resizeScalerImgUrl(picture, width, PLAYLIST_CARD_HEIGHT) }
+          <CardPicture
+            uri={
+              picture === '' ? undefined : resizeScalerImgUrl(picture, width, PLAYLIST_CARD_HEIGHT)
             }
-            resizeMode="cover"
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
+            width="100%"
+            height={PLAYLIST_CARD_HEIGHT}
+            background={CARD_DARK}
           />
           <View style={styles.layer}>
             <Text style={styles.title} numberOfLines={2}>
@@ -99,9 +99,8 @@ const styles = StyleSheet.create({
     height: PLAYLIST_CARD_HEIGHT,
     borderRadius: BrandConfig.isVorn() ? 4 : 0,
     overflow: 'hidden',
-    backgroundColor: '#333333',
+    backgroundColor: CARD_DARK,
   },
-  picture: { width: '100%', height: PLAYLIST_CARD_HEIGHT, backgroundColor: '#333333' },
   layer: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { resizeScalerImgUrl } from '../../backend/model/createScalerImgUrl';
 import { BrandConfig, FONT_BLACK } from '../../shell/brand';
 import { brandTitle } from '../../ui/frame';
 import { Touchable } from '../../ui/kit';
+import { CardPicture } from '../../ui/kit/CardPicture';
 import { CardRow, rowCardMargin } from './CardRow';
 
 export interface PortraitCardData {
@@ -26,6 +27,7 @@ interface Props<T> {
 export const PORTRAIT_CARD_WIDTH = 240;
 export const PORTRAIT_CARD_HEIGHT = 400;
 const DARKEN = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)'] as const;
+const CARD_DARK = '#222222';
 
 interface CardProps<T> {
   item: T;
@@ -57,15 +59,15 @@ const PortraitCard = memo(function PortraitCard<T>({
     >
       {drawn ? (
         <>
-          <Image
-            source={
+          <CardPicture
+            uri={
               picture === ''
                 ? undefined
-                : { uri: resizeScalerImgUrl(picture, PORTRAIT_CARD_WIDTH, PORTRAIT_CARD_HEIGHT) }
+                : resizeScalerImgUrl(picture, PORTRAIT_CARD_WIDTH, PORTRAIT_CARD_HEIGHT)
             }
-            resizeMode="cover"
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
+            width={PORTRAIT_CARD_WIDTH}
+            height={PORTRAIT_CARD_HEIGHT}
+            background={CARD_DARK}
           />
           <LinearGradient colors={DARKEN} style={styles.shade} pointerEvents="none" />
           <Text style={styles.title} numberOfLines={3}>
@@ -109,9 +111,8 @@ const styles = StyleSheet.create({
     height: PORTRAIT_CARD_HEIGHT,
     borderRadius: BrandConfig.isVorn() ? 4 : 0,
     overflow: 'hidden',
-    backgroundColor: '#222222',
+    backgroundColor: CARD_DARK,
   },
-  picture: { width: PORTRAIT_CARD_WIDTH, height: PORTRAIT_CARD_HEIGHT },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PORTRAIT_CARD_HEIGHT / 2 },
   title: {
     position: 'absolute',
