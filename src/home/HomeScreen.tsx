@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MiniPlayer } from '../player';
 import { useTrackedScreen } from '../shell/analytics';
@@ -76,6 +76,7 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
   // player follows the player by itself.
   const miniPlayer = useMemo(() => <MiniPlayer componentId={componentId} />, [componentId]);
   const layouts = useMemo(() => itemLayouts(homepage), [homepage]);
+  const windowHeight = useWindowDimensions().height;
   const getItemLayout = useCallback(
     (_data: ArrayLike<HomeComponentConfig> | null | undefined, index: number) => layouts[index],
     [layouts],
@@ -91,14 +92,14 @@ export function HomeScreen({ componentId }: ScreenProps<typeof HomeScreenId>) {
           bottomTriangleColor={joins.bottom}
         />
       );
-      // The sections of the first screen come with it; those below it follow.
-      return index < HOME_LIST_WINDOW.initialNumToRender ? (
+      // The sections in the window come with the screen; those below follow.
+      return layouts[index].offset < windowHeight ? (
         section
       ) : (
         <DrawnAfterward height={layouts[index].length}>{section}</DrawnAfterward>
       );
     },
-    [homepage, componentId, layouts],
+    [homepage, componentId, layouts, windowHeight],
   );
 
   // In a wide window the feed is a centred column, drawn as on a phone.
