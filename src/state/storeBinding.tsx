@@ -1,28 +1,12 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type * as ReactRedux from 'react-redux';
 import type { Store } from 'redux';
-
-import { drawStoreChange } from './drawStoreChange';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 // The store's binding to React: a provider and the three hooks screens use,
 // with React Redux's types. React Redux's module also carries `connect` and
-// its subscription tree, which the web bundle loaded at start would carry.
-//
-// A selector's component is drawn again through `drawStoreChange`, not
-// through React's external-store hook: a change read by that hook is always
-// drawn in one piece, and on the web a feed or a station list arriving at
-// start would then hold the page for the whole render. A component draws
-// from the store's state as it is at its render; within one render React may
-// meet two states when the store changes midway, so selectors read records
-// that may have gone (as they already must between answers).
+// its subscription tree, which the web bundle loaded at start would carry;
+// React's external-store hook is all the hooks need.
 
 const StoreContext = createContext<Store | null>(null);
 
@@ -40,70 +24,22 @@ function useStoreDispatch() {
   return useProvidedStore().dispatch;
 }
 
-const same = <T,>(a: T, b: T) => Object.is(a, b);
-
-/**
- * What one component selected last, from which state and with which
- * selector: a new render with the same two gives the same value, and a value
- * equal to the last (by the component's equality) is handed back as the last,
- * so what depends on it does not run again.
- */
-class Selection<S, Selected> {
-  private last: { state: S; selector: (state: S) => Selected; value: Selected } | null = null;
-
-  select(state: S, selector: (state: S) => Selected, equal: (a: Selected, b: Selected) => boolean) {
-    const last = this.last;
-    if (last !== null && last.state === state && last.selector === selector) return last.value;
-    const fresh = selector(state);
-    const value = last !== null && equal(last.value, fresh) ? last.value : fresh;
-    this.last = { state, selector, value };
-    return value;
-  }
-
-  /** Whether `state` gives another value than the last one. */
-  changesOn(state: S, equal: (a: Selected, b: Selected) => boolean): boolean {
-    const last = this.last;
-    if (last === null) return true;
-    if (last.state === state) return false;
-    try {
-      return !equal(last.value, last.selector(state));
-    } catch {
-      // A selector that fails on the new state (its record gone) is run
-      // again in the render, where the parent may no longer draw it.
-      return true;
-    }
-  }
-}
-
 /**
  * The selected value, read again on every change of the store; the component
  * draws again only when it differs (by `equalityFn`, else by identity).
  */
 function useStoreSelector<S, Selected>(
   selector: (state: S) => Selected,
-  equalityFn: (a: Selected, b: Selected) => boolean = same,
+  equalityFn?: (a: Selected, b: Selected) => boolean,
 ): Selected {
   const store = useProvidedStore() as Store<S>;
-  const [, drawAgain] = useReducer((count: number) => count + 1, 0);
-  const [selection] = useState(() => new Selection<S, Selected>());
-  const selected = selection.select(store.getState(), selector, equalityFn);
-
-  const equal = useRef(equalityFn);
-  useLayoutEffect(() => {
-    equal.current = equalityFn;
-  });
-
-  useLayoutEffect(() => {
-    const check = () => {
-      if (selection.changesOn(store.getState(), equal.current)) drawStoreChange(drawAgain);
-    };
-    const unsubscribe = store.subscribe(check);
-    // The store may have changed between the render and this subscription.
-    check();
-    return unsubscribe;
-  }, [store, selection]);
-
-  return selected;
+  return useSyncExternalStoreWithSelector(
+    store.subscribe,
+    store.getState,
+    store.getState,
+    selector,
+    equalityFn,
+  );
 }
 
 /** React Redux's `shallowEqual`: the same keys holding the same values. */
