@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { BrandImages } from '../shell/brand';
 import { useScreenLayout } from '../ui/frame';
+import { SectionTriangle } from './SectionTriangle';
 
 /** Triangles are this share of the window width high. */
 const TRIANGLE_HEIGHT_SHARE = 0.032;
@@ -36,8 +37,8 @@ export function SectionBackground() {
   );
 }
 
-/** A full-width triangle picture, tinted, joining two sections. */
-export function SectionTriangle({
+/** A full-width triangle in a colour, joining two sections. */
+function SectionJoin({
   shape,
   color,
   position,
@@ -48,16 +49,11 @@ export function SectionTriangle({
 }) {
   const width = useScreenLayout().columnWidth;
   return (
-    <Image
-      source={shape === 1 ? BrandImages.imageTriangle1 : BrandImages.imageTriangle2}
-      resizeMode="stretch"
-      testID={`section-triangle-${position}`}
-      style={[
-        styles.triangle,
-        position === 'top' ? styles.top : styles.bottom,
-        { height: Math.ceil(width * TRIANGLE_HEIGHT_SHARE), tintColor: color },
-      ]}
-      accessibilityIgnoresInvertColors
+    <SectionTriangle
+      shape={shape}
+      color={color}
+      position={position}
+      height={Math.ceil(width * TRIANGLE_HEIGHT_SHARE)}
     />
   );
 }
@@ -76,11 +72,11 @@ export function HomeSection({
     <View testID="home-section" style={[styles.section, { height, backgroundColor }]}>
       {backgroundImage ? <SectionBackground /> : null}
       {backgroundImage && topTriangleColor !== undefined ? (
-        <SectionTriangle shape={1} color={topTriangleColor} position="top" />
+        <SectionJoin shape={1} color={topTriangleColor} position="top" />
       ) : null}
       {children}
       {bottomTriangleColor !== undefined ? (
-        <SectionTriangle shape={2} color={bottomTriangleColor} position="bottom" />
+        <SectionJoin shape={2} color={bottomTriangleColor} position="bottom" />
       ) : null}
     </View>
   );
@@ -89,10 +85,4 @@ export function HomeSection({
 const styles = StyleSheet.create({
   section: { overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  triangle: { position: 'absolute', left: 0, right: 0, width: '100%' },
-  // The pictures sit on their bottom edge. At a section's top the join must
-  // hang from the section above, or a sliver of the background picture shows
-  // between that section and the triangle: it is drawn upside down there.
-  top: { top: 0, transform: [{ scaleY: -1 }] },
-  bottom: { bottom: 0 },
 });
