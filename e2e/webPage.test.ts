@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { firstArticle } from './lib/articles';
+import { programWithReplays } from './lib/programs';
 
 // The page as the browser gets it before any code runs: the brand's look,
 // its head tags and robots.txt; the splash gives way to the app; an article's
@@ -541,6 +542,46 @@ test("an article's or programme's top picture is asked for with the page, once, 
       const file = (url: string) => new URL(url).searchParams.get('file');
       const sameFile = pictures.filter((url) => file(url) === file(preloaded[0]));
       expect(sameFile, `${address} at ${width}`).toEqual([preloaded[0]]);
+    }
+  }
+});
+
+test("an article's and a programme's top picture is painted before the renderer of their text, and a programme's replays, are asked for", async ({
+  page,
+}, info) => {
+  const brand = info.project.name;
+  const article = await firstArticle(page, brand);
+  const program = await programWithReplays(page, brand);
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CONSENT_ASKED', 'true');
+    const painted: { url: string; at: number }[] = [];
+    (window as unknown as { __painted: typeof painted }).__painted = painted;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) {
+        painted.push({ url: entry.url, at: entry.startTime });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  for (const [address, later] of [
+    [`/nieuws/${article.slug}`, [/\/HtmlRenderer-[0-9a-f]+\.js$/]],
+    [`/programmas/${program.programId}`, [/\/HtmlRenderer-[0-9a-f]+\.js$/, /\/api\/getReplays\?/]],
+  ] as const) {
+    // Nothing may look into the page while it loads: a script Playwright runs in it counts as a press.
+    await page.goto(address);
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+    const { painted, asked } = await page.evaluate(() => ({
+      painted: (window as unknown as { __painted: { url: string; at: number }[] }).__painted,
+      asked: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, at: entry.startTime })),
+    }));
+    const picture = painted.find((entry) => entry.url.includes('/imageScaled/'));
+    expect(picture, `${address}: its top picture is painted`).toBeDefined();
+    for (const pattern of later) {
+      const request = asked.find((entry) => pattern.test(entry.url));
+      expect(request, `${address}: ${String(pattern)} is asked for`).toBeDefined();
+      expect(request!.at, `${address}: ${String(pattern)}`).toBeGreaterThan(picture!.at);
     }
   }
 });

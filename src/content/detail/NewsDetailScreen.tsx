@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from '../../state/storeBinding';
 
@@ -55,6 +55,14 @@ function Separator() {
   return <Divider style={styles.separator} />;
 }
 
+/**
+ * What stands below the body: drawn once the body's renderer is in, so
+ * nothing in view jumps down when the body draws.
+ */
+function BelowBody({ children }: { children: ReactNode }) {
+  return HtmlContent.useLoaded() ? children : null;
+}
+
 const presenterAddress = (presenter: PresenterLike) =>
   screenAddress(PresenterDetailScreenId, { presenter });
 
@@ -74,7 +82,6 @@ export function NewsDetailScreen({
   );
   const item = found instanceof ContentItem ? found : undefined;
   usePageTitle(item?.title);
-  const bodyShown = HtmlContent.useLoaded();
 
   const load = useCallback(async () => {
     if (itemId !== undefined && itemId !== '') return store.dispatch(getContentItem({ itemId }));
@@ -152,33 +159,30 @@ export function NewsDetailScreen({
           onLinkPress={openContentLink}
           renderFrame={renderFrame}
         />
-        {/* Below the body once its renderer is in, so nothing in view jumps down when it draws. */}
-        {bodyShown ? (
-          <>
-            {item.audioFile !== '' ? (
-              <AudioFilePlayer url={item.audioFile} style={styles.audio} />
-            ) : null}
-            {item.tags.length > 0 ? (
-              <>
-                <Separator />
-                <TagList tags={item.tags} />
-              </>
-            ) : null}
-            {presenters.length > 0 ? (
-              <>
-                <Separator />
-                <Text style={styles.presentersHeading}>Presentatoren</Text>
-                <PresenterStrip
-                  presenters={presenters}
-                  onPress={onPresenterPressed}
-                  addressOf={presenterAddress}
-                />
-              </>
-            ) : null}
-            <Separator />
-            <ShareBlock item={{ title: item.title, shareUrl: item.href ? item.shareUrl : '' }} />
-          </>
-        ) : null}
+        <BelowBody>
+          {item.audioFile !== '' ? (
+            <AudioFilePlayer url={item.audioFile} style={styles.audio} />
+          ) : null}
+          {item.tags.length > 0 ? (
+            <>
+              <Separator />
+              <TagList tags={item.tags} />
+            </>
+          ) : null}
+          {presenters.length > 0 ? (
+            <>
+              <Separator />
+              <Text style={styles.presentersHeading}>Presentatoren</Text>
+              <PresenterStrip
+                presenters={presenters}
+                onPress={onPresenterPressed}
+                addressOf={presenterAddress}
+              />
+            </>
+          ) : null}
+          <Separator />
+          <ShareBlock item={{ title: item.title, shareUrl: item.href ? item.shareUrl : '' }} />
+        </BelowBody>
       </ScrollView>
       <CloseBar onClosePress={goBack} />
     </Container>

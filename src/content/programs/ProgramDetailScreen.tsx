@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Presenter } from '../../backend/model/Presenter';
@@ -23,6 +23,7 @@ import { ScaledPicture } from '../shared/ScaledPicture';
 import { PresenterStrip } from '../detail/PresenterStrip';
 import { openContentLink } from '../embeds/openOutside';
 import { HtmlContent } from '../html/HtmlContent';
+import { afterFirstLook } from '../shared/afterFirstLook';
 import { DetailPlaceholder } from '../shared/DetailPlaceholder';
 import { useDetailLoad } from '../shared/useDetailLoad';
 import { getProgram, getReplays } from './programDetailSlice';
@@ -53,17 +54,28 @@ export function ProgramDetailScreen({ componentId, programId = '', isOverlay }: 
   const layout = useScreenLayout();
   const width = layout.columnWidth;
 
-  // The program and its replays are asked for each time the screen is made,
-  // also when the program is in the slice already (it shows at once).
+  // The program is asked for each time the screen is made, also when it is in
+  // the slice already (it shows at once).
   const load = useCallback(async () => {
     if (programId === '') return false;
     // A name that is no id (a slug the schedule did not know) is no programme the server has.
     if (!isProgramId(programId)) return 'missing';
-    const loaded = dispatch(getProgram(BrandConfig.brandName, programId));
-    void dispatch(getReplays(BrandConfig.brandName, programId));
-    return loaded;
+    return dispatch(getProgram(BrandConfig.brandName, programId));
   }, [dispatch, programId]);
   const { status, retry } = useDetailLoad(load);
+
+  // Its replays, listed at the bottom, once the programme's top is on the screen.
+  const shown = program !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    let active = true;
+    void afterFirstLook().then(() => {
+      if (active) void dispatch(getReplays(BrandConfig.brandName, programId));
+    });
+    return () => {
+      active = false;
+    };
+  }, [shown, dispatch, programId]);
 
   // What the mini player shows of the programme while one of its replays plays.
   const replayProgram = useMemo<ReplayProgram>(
