@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandConfig, BrandImages, FONT_BOLD } from '../../shell/brand';
@@ -39,6 +39,10 @@ export function AudioFilePlayerView({
   );
   useEffect(() => () => audioOwner.stopped(sound), [sound]);
 
+  // A file that fails to load before the listener asks for it (no network, a
+  // broken file) is not said while they read: pressing play loads it again.
+  const asked = useRef(false);
+  const failure = useRef<string | undefined>(undefined);
   useEffect(() => {
     const subscription = player.addListener('playbackStatusUpdate', (update) => {
       if (update.didJustFinish) {
@@ -48,10 +52,11 @@ export function AudioFilePlayerView({
       if (update.error !== null && update.error !== undefined) {
         audioOwner.stopped(sound);
         setPlaying(false);
-        showAlert(
-          'error',
-          update.error === '' ? 'Het fragment kan niet worden afgespeeld.' : update.error,
-        );
+        const message =
+          update.error === '' ? 'Het fragment kan niet worden afgespeeld.' : update.error;
+        if (asked.current) showAlert('error', message);
+        else failure.current = message;
+        asked.current = false;
       }
     });
     return () => subscription.remove();
@@ -62,10 +67,18 @@ export function AudioFilePlayerView({
 
   const toggle = () => {
     if (isPlaying) {
+      asked.current = false;
       player.pause();
       audioOwner.stopped(sound);
       setPlaying(false);
     } else {
+      if (failure.current !== undefined) {
+        // Loaded afresh: the network may be back, or the file mended; a new
+        // failure is said now that the listener asked.
+        failure.current = undefined;
+        player.replace(url);
+      }
+      asked.current = true;
       audioOwner.start(sound);
       if (status.duration > 0 && status.currentTime >= status.duration - 0.25)
         void player.seekTo(0);

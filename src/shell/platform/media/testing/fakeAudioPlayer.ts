@@ -11,6 +11,7 @@ export interface FakeAudioPlayer {
   play: jest.Mock;
   pause: jest.Mock;
   seekTo: jest.Mock;
+  replace: jest.Mock;
   setPlaybackRate: jest.Mock;
   remove: jest.Mock;
   setActiveForLockScreen: jest.Mock;
@@ -45,6 +46,7 @@ export function createFakeAudioPlayer(source: unknown): FakeAudioPlayer {
       player.playing = false;
     }),
     seekTo: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(),
     setPlaybackRate: jest.fn(),
     remove: jest.fn(() => {
       player.removed = true;
